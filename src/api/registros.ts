@@ -1,0 +1,90 @@
+// The server's records as the app reads them. Every field is optional and may
+// arrive with another type: readers go through fallback chains, never trust a shape.
+
+export type Escalar = string | number | boolean | null | undefined;
+
+/** One entry of the family list; the silent family load adds `caderneta` and `temAtraso`. */
+export interface Familiar {
+  cpf?: string;
+  nu_cpf?: string;
+  nome?: string;
+  no_pessoa?: string;
+  no_cidadao?: string;
+  titular?: boolean;
+  idade?: number | string;
+  dt_nascimento?: string;
+  data_nascimento?: string;
+  nascimento?: string;
+  dataNascimento?: string;
+  dtNasc?: string;
+  caderneta?: unknown;
+  temAtraso?: unknown;
+  atraso?: unknown;
+  possuiAtraso?: unknown;
+  [campo: string]: unknown;
+}
+
+/** One future appointment; `nomeFamiliar` is added per member by the appointment load. */
+export interface Agendamento {
+  nomeFamiliar?: string;
+  nome_pessoa?: string;
+  nome?: string;
+  data?: string;
+  hora?: string;
+  unidade?: string;
+  status?: string;
+  [campo: string]: unknown;
+}
+
+/** One notice of the municipality's carousel answer. */
+export interface AvisoServidor {
+  titulo?: string;
+  descricao?: string;
+  icone_expo?: string;
+  [campo: string]: unknown;
+}
+
+/** The citizen's registration record (login answer or details request). */
+export interface Cidadao {
+  nome?: string;
+  [campo: string]: unknown;
+}
+
+export interface Pergunta {
+  id: Escalar;
+  pergunta?: string;
+}
+
+/** Answer to the first-access question request, kept whole. */
+export interface DadosPrimeiroAcesso {
+  perguntas?: Pergunta[];
+  id_cidadao?: Escalar;
+  tokenValidacao?: unknown;
+  [campo: string]: unknown;
+}
+
+/** Answer to the family-link question request; `gabarito` travels back untouched. */
+export interface PerguntasVinculo {
+  perguntas?: Pergunta[];
+  gabarito?: unknown;
+  [campo: string]: unknown;
+}
+
+export interface RespostaLogin {
+  success?: unknown;
+  sucesso?: unknown;
+  token?: unknown;
+  nome?: unknown;
+  cidadao?: Cidadao | null;
+  message?: unknown;
+  error?: unknown;
+  erro?: unknown;
+}
+
+export interface RespostaVersao {
+  versaoAppRecente?: string | number;
+  urlDownload?: string;
+}
+
+/** A loosely shaped record of a module's list (attendances, exams, vaccines, ...). */
+export type Registro = Record<string, unknown>;

@@ -1,0 +1,23 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AnimatedSplashOverlay } from '../components/AnimatedSplashOverlay';
+import { portasReais } from '../platform';
+
+// Before anything is drawn: the system splash stays until the overlay has been laid out.
+portasReais.splash.manterVisivel();
+
+export default function RootLayout() {
+  const esquema = useColorScheme();
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider value={esquema === 'dark' ? DarkTheme : DefaultTheme}>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="explore" />
+        </Stack>
+        <AnimatedSplashOverlay splash={portasReais.splash} />
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

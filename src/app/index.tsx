@@ -1,0 +1,17 @@
+import { useMemo } from 'react';
+import { validarBaseUrl } from '../api/baseUrl';
+import { AppRaiz } from '../components/AppRaiz';
+import { OrigemBloqueada } from '../components/OrigemBloqueada';
+import { filaAlertas, portasReais } from '../platform';
+import { criarContexto } from '../state/criarContexto';
+
+const origem = validarBaseUrl(
+  process.env.EXPO_PUBLIC_API_URL,
+  typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
+);
+
+export default function AppScreen() {
+  const ctx = useMemo(() => (origem.ok ? criarContexto(origem.baseUrl, portasReais) : null), []);
+  if (!origem.ok || !ctx) return <OrigemBloqueada motivo={origem.ok ? '' : origem.motivo} />;
+  return <AppRaiz ctx={ctx} fila={filaAlertas} />;
+}

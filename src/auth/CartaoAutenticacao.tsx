@@ -1,0 +1,101 @@
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { cores, sombraCartao } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { FormularioLogin } from './FormularioLogin';
+import { FormularioPrimeiroAcesso } from './FormularioPrimeiroAcesso';
+import { SeletorMunicipio } from './SeletorMunicipio';
+
+export function CartaoAutenticacao() {
+  const { estado, ctx } = useApp();
+  const { store, ports } = ctx;
+  const primeiroAcesso = estado.modoAutenticacao === 'primeiro_acesso';
+
+  const abrirAjuda = () => {
+    // In the questions step the button opens that step's own help instead of the welcome.
+    if (primeiroAcesso && estado.etapaPerguntas) store.set({ ajudaPerguntasVisivel: true });
+    else store.set({ ajudaVisivel: true });
+  };
+
+  return (
+    <SafeAreaView style={estilos.tela}>
+      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
+          <View style={estilos.cartao}>
+            <Pressable style={estilos.ajuda} onPress={abrirAjuda} accessibilityRole="button">
+              <Text style={estilos.ajudaTexto}>Ajuda ❓</Text>
+            </Pressable>
+            <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+            <Text style={estilos.titulo}>Sanaliv</Text>
+            <Text style={estilos.subtitulo}>Sistema Sanaliv</Text>
+            <Text style={estilos.versao}>{`Versão ${ports.app.versao() || '1.0.0'}`}</Text>
+
+            <SeletorMunicipio />
+
+            <View style={estilos.abas}>
+              <Pressable
+                style={[estilos.aba, !primeiroAcesso && estilos.abaAtiva]}
+                onPress={() => store.set({ modoAutenticacao: 'login', etapaPerguntas: false })}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: !primeiroAcesso }}
+              >
+                <Text style={[estilos.abaTexto, !primeiroAcesso && estilos.abaTextoAtivo]}>Entrar</Text>
+              </Pressable>
+              <Pressable
+                style={[estilos.aba, primeiroAcesso && estilos.abaAtiva]}
+                onPress={() => store.set({ modoAutenticacao: 'primeiro_acesso' })}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: primeiroAcesso }}
+              >
+                <Text style={[estilos.abaTexto, primeiroAcesso && estilos.abaTextoAtivo]}>Primeiro Acesso-Resetar Senha</Text>
+              </Pressable>
+            </View>
+
+            {primeiroAcesso ? <FormularioPrimeiroAcesso /> : <FormularioLogin />}
+
+            <RodapeDesenvolvedor />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PainelAjuda
+        visivel={estado.ajudaVisivel}
+        titulo="👋 Bem-vindo ao Sistema Sanaliv!"
+        texto="Para acessar o aplicativo e consultar suas informações de saúde, selecione seu município, digite seu CPF e senha."
+        botao="ENTENDI / FECHAR"
+        aoFechar={() => store.set({ ajudaVisivel: false })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundo },
+  rolagem: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  cartao: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: cores.branco,
+    borderRadius: 20,
+    padding: 24,
+    ...sombraCartao,
+  },
+  ajuda: {
+    alignSelf: 'flex-end',
+    backgroundColor: cores.azulClaro,
+    borderRadius: 14,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  ajudaTexto: { color: cores.azul, fontSize: 12, fontWeight: '600' },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 4 },
+  titulo: { fontSize: 30, fontWeight: 'bold', color: cores.verde, textAlign: 'center', marginTop: 8 },
+  subtitulo: { fontSize: 15, color: cores.textoSuave, textAlign: 'center', marginTop: 2 },
+  versao: { fontSize: 12, color: cores.cinza, textAlign: 'center', marginTop: 4, marginBottom: 20 },
+  abas: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: cores.cinzaClaro, marginBottom: 16 },
+  aba: { flex: 1, paddingVertical: 10, alignItems: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  abaAtiva: { borderBottomColor: cores.verde },
+  abaTexto: { color: cores.cinza, fontSize: 14, textAlign: 'center' },
+  abaTextoAtivo: { color: cores.verde, fontWeight: 'bold' },
+});

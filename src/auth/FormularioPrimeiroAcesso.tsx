@@ -1,0 +1,4 @@
+// The first-access form has its own module; until it lands this tab shows no form.
+export function FormularioPrimeiroAcesso() {
+  return null;
+}

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cores } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { estilosAuth } from './estilosAuth';
+
+/** The rows unfold inside the card and push it down; they are not a floating menu. */
+export function SeletorMunicipio() {
+  const { estado, ctx } = useApp();
+  const { store } = ctx;
+  return (
+    <View style={estilos.bloco}>
+      <Text style={estilosAuth.rotulo}>Município:</Text>
+      <Pressable
+        style={estilos.caixa}
+        onPress={() => store.set({ listaMunicipiosAberta: !estado.listaMunicipiosAberta })}
+        accessibilityRole="button"
+        accessibilityLabel="Município"
+      >
+        <Text style={[estilos.valor, !estado.municipio && estilos.vazio]}>{estado.municipio || 'Selecione o Município'}</Text>
+        <Text style={estilos.seta}>{estado.listaMunicipiosAberta ? '▲' : '▼'}</Text>
+      </Pressable>
+      {estado.listaMunicipiosAberta ? (
+        <View style={estilos.lista}>
+          {estado.municipios.map((m, i) => (
+            <Pressable
+              key={`${m}-${i}`}
+              style={[estilos.item, m === estado.municipio && estilos.itemAtivo]}
+              onPress={() => store.set({ municipio: m, listaMunicipiosAberta: false })}
+              accessibilityRole="button"
+            >
+              <Text style={estilos.itemTexto}>{m}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { marginBottom: 16 },
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: cores.borda,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  valor: { flex: 1, fontSize: 16, color: cores.texto },
+  vazio: { color: cores.cinza },
+  seta: { color: cores.textoSuave, fontSize: 12 },
+  lista: { borderWidth: 1, borderColor: cores.borda, borderTopWidth: 0, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  item: { paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cores.borda },
+  itemAtivo: { backgroundColor: cores.verdeClaro },
+  itemTexto: { fontSize: 15, color: cores.texto },
+});

@@ -1,0 +1,39 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { FilaAlertas } from '../platform/filaAlertas';
+import { cores } from './tema';
+
+/** Draws the oldest queued alert; on Android the queue stays empty and this draws nothing. */
+export function AlertaModal({ fila }: { fila: FilaAlertas }) {
+  const alerta = useSyncExternalStore(fila.assinar, fila.atual, fila.atual);
+  if (!alerta) return null;
+  const cancelar = alerta.botoes.find((b) => b.papel === 'cancel');
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => fila.pressionar(alerta.id, cancelar ?? {texto: ''})}>
+      <View style={estilos.fundo}>
+        <View style={estilos.caixa} accessibilityRole="alert" accessibilityLabel={alerta.titulo}>
+          <Text style={estilos.titulo}>{alerta.titulo}</Text>
+          {alerta.mensagem ? <Text style={estilos.mensagem}>{alerta.mensagem}</Text> : null}
+          <View style={estilos.botoes}>
+            {alerta.botoes.map((b) => (
+              <Pressable key={b.texto} onPress={() => fila.pressionar(alerta.id, b)} style={estilos.botao} accessibilityRole="button">
+                <Text style={[estilos.botaoTexto, b.papel === 'cancel' && estilos.cancelar]}>{b.texto}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caixa: { backgroundColor: cores.branco, borderRadius: 12, padding: 20, width: '100%', maxWidth: 400 },
+  titulo: { fontSize: 18, fontWeight: 'bold', color: cores.texto, marginBottom: 8 },
+  mensagem: { fontSize: 15, color: cores.texto, lineHeight: 21 },
+  botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
+  botao: { paddingVertical: 8, paddingHorizontal: 12 },
+  botaoTexto: { color: cores.verde, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  cancelar: { color: cores.textoSuave },
+});

@@ -1,0 +1,8 @@
+import * as Linking from 'expo-linking';
+import type { UrlOpener } from './tipos';
+
+export const url: UrlOpener = {
+  abrir: async (endereco) => {
+    await Linking.openURL(endereco);
+  },
+};

@@ -1,0 +1,10 @@
+import type { BackendClient } from '../api/BackendClient';
+import type { Ports } from '../platform/tipos';
+import type { Store } from './store';
+
+/** What every loader and handler works over: the state, the backend and the platform. */
+export interface Contexto {
+  store: Store;
+  api: BackendClient;
+  ports: Ports;
+}
