@@ -1,0 +1,68 @@
+// Shared helpers of the browser journeys: Debian's Chromium found on PATH, never a
+// downloaded browser; screenshots under e2e/output.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const SAIDA = new URL('./output/', import.meta.url).pathname;
+
+function acharChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nome], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium não encontrado no PATH (instale o pacote chromium ou defina CHROMIUM_PATH).');
+}
+
+export const URL_APP = () => {
+  const url = process.env.SANALIV_E2E_URL;
+  if (!url) throw new Error('SANALIV_E2E_URL não definido: rode as jornadas por e2e/run.mjs');
+  return url;
+};
+
+export async function abrirNavegador({ largura = 390, altura = 844 } = {}) {
+  const browser = await chromium.launch({
+    executablePath: acharChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await browser.newPage({ viewport: { width: largura, height: altura } });
+  const errosDaPagina = [];
+  page.on('pageerror', (e) => errosDaPagina.push(e.message));
+  return { browser, page, errosDaPagina };
+}
+
+export async function fotografar(page, nome) {
+  mkdirSync(SAIDA, { recursive: true });
+  const caminho = join(SAIDA, `${nome}.png`);
+  await page.screenshot({ path: caminho, fullPage: true });
+  return caminho;
+}
+
+/** Opens the app and waits for the login card; the splash overlay has faded by then. */
+export async function abrirApp(page) {
+  await page.goto(URL_APP());
+  await page.getByText('ENTRAR', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+}
+
+export async function entrar(page, { cpf, senha, municipio }) {
+  if (municipio) {
+    await page.getByLabel('Município').click();
+    await page.getByRole('button', { name: municipio, exact: true }).click();
+  }
+  await page.getByPlaceholder('CPF', { exact: true }).fill(cpf);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(senha);
+  await page.getByText('ENTRAR', { exact: true }).click();
+}
+
+/** Presses a button of the alert dialog with the given title. */
+export async function responderAlerta(page, titulo, botao) {
+  const alerta = page.getByRole('alert').filter({ hasText: titulo });
+  await alerta.waitFor();
+  await alerta.getByText(botao, { exact: true }).click();
+}
