@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRaiz } from '../components/AppRaiz';
+import { criarContextoTeste } from '../testing/portasFalsas';
+import { ESTADO_INICIAL, type Estado } from './estadoInicial';
+import { handleLogout } from './sessao';
+
+// A session that touched every value of the table.
+function sessaoCheia(): Partial<Estado> {
+  const cheio: Record<string, unknown> = {};
+  for (const [chave, inicial] of Object.entries(ESTADO_INICIAL)) {
+    if (typeof inicial === 'boolean') cheio[chave] = !inicial;
+    else if (typeof inicial === 'string') cheio[chave] = `${inicial}x`;
+    else if (Array.isArray(inicial)) cheio[chave] = [{ algo: 1 }];
+    else cheio[chave] = { algo: 1 };
+  }
+  return { ...cheio, municipio: 'Serra Alta', municipios: ['Quintavera', 'Serra Alta'], logado: true } as Partial<Estado>;
+}
+
+it('logout removes the token and resets every value but the municipality ones', async () => {
+  const ctx = criarContextoTeste(sessaoCheia());
+  ctx.ports.segredos.set('userToken', 'T');
+  await handleLogout(ctx);
+  expect(ctx.ports.segredos.has('userToken')).toBe(false);
+  expect(ctx.store.get()).toEqual({ ...ESTADO_INICIAL, municipio: 'Serra Alta', municipios: ['Quintavera', 'Serra Alta'] });
+});
+
+it('after logout the card opens on the login tab with empty fields', async () => {
+  const ctx = criarContextoTeste({ ...sessaoCheia(), telaAtual: 'nada', cpfLogin: '123', senha: 'x' });
+  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  await act(() => handleLogout(ctx));
+  expect(screen.getByPlaceholderText('CPF').props.value).toBe('');
+  expect(screen.getByPlaceholderText('Senha').props.value).toBe('');
+  expect(screen.getByText('Serra Alta')).toBeTruthy();
+});
+
+it('an unknown screen id shows the guard screen, whose button leads to the dashboard', () => {
+  const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_nao_existe' });
+  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  expect(screen.getByText('Tela ativa desconhecida: "tela_que_nao_existe"')).toBeTruthy();
+  fireEvent.press(screen.getByText('Voltar ao Início'));
+  expect(ctx.store.get().telaAtual).toBe('dashboard');
+});
