@@ -74,7 +74,7 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
       return falhar({ status: resposta.status, corpo, mensagem: `O servidor respondeu com o status ${resposta.status}.` });
     } catch (e) {
       if (controle.signal.aborted) return falhar({ mensagem: `Tempo limite de ${limite} ms excedido.` });
-      return falhar({ mensagem: `Falha de rede: ${e instanceof Error ? e.message : String(e)}` });
+      return falhar({ mensagem: "Falha de rede: não foi possível conectar ao servidor." });
     } finally {
       if (relogio !== undefined) clearTimeout(relogio);
     }

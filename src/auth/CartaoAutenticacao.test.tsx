@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRaiz } from '../components/AppRaiz';
 import { criarContextoTeste, sucesso } from '../testing/portasFalsas';
 
@@ -82,7 +82,9 @@ describe('authentication card', () => {
     fireEvent.changeText(screen.getByPlaceholderText('CPF'), '12345678909');
     fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'x');
     fireEvent.press(screen.getByText('ENTRAR'));
-    expect(await screen.findByText('Tela ativa desconhecida: "aviso_agendamentos_iniciais"')).toBeTruthy();
+    // The post-login screen is drawn by its own module; here only the card's leaving matters.
+    await waitFor(() => expect(screen.queryByText('ENTRAR')).toBeNull());
+    expect(ctx.store.get().telaAtual).toBe('aviso_agendamentos_iniciais');
     expect(ctx.store.get().nomeUsuario).toBe('Ana');
   });
 });

@@ -6,7 +6,13 @@ import { cores, sombraCartao } from '../components/tema';
 import { useApp } from '../state/useApp';
 import { FormularioLogin } from './FormularioLogin';
 import { FormularioPrimeiroAcesso } from './FormularioPrimeiroAcesso';
+import { PainelContaJaCadastrada } from './PainelContaJaCadastrada';
 import { SeletorMunicipio } from './SeletorMunicipio';
+
+const TEXTO_AJUDA_PERGUNTAS =
+  'As perguntas são feitas a partir do seu cadastro na unidade de saúde do município, como data de nascimento, nome da mãe ou unidade onde você é atendido.\n\n' +
+  'Responda como está no seu cadastro e depois crie a sua nova senha.\n\n' +
+  'Se não souber alguma resposta, ou se os seus dados estiverem desatualizados, procure a recepção da sua Unidade Básica de Saúde ou o seu Agente Comunitário de Saúde para conferir o cadastro.';
 
 export function CartaoAutenticacao() {
   const { estado, ctx } = useApp();
@@ -66,6 +72,14 @@ export function CartaoAutenticacao() {
         botao="ENTENDI / FECHAR"
         aoFechar={() => store.set({ ajudaVisivel: false })}
       />
+      <PainelAjuda
+        visivel={estado.ajudaPerguntasVisivel}
+        titulo="Ajuda - Perguntas de Segurança"
+        texto={TEXTO_AJUDA_PERGUNTAS}
+        botao="Entendi"
+        aoFechar={() => store.set({ ajudaPerguntasVisivel: false })}
+      />
+      <PainelContaJaCadastrada />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,91 @@
-// The first-access form has its own module; until it lands this tab shows no form.
-export function FormularioPrimeiroAcesso() {
-  return null;
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FaixaErro } from '../components/FaixaErro';
+import { cores } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { BotaoCarregando } from './BotaoCarregando';
+import { formatarCpfInput } from './cpf';
+import { estilosAuth } from './estilosAuth';
+import { comResposta, perguntasExibidas, respostaDe } from './perguntas';
+import { handleConcluirPrimeiroAcesso, handleIniciarPrimeiroAcesso } from './primeiroAcesso';
+
+function EtapaCpf() {
+  const { estado, ctx } = useApp();
+  return (
+    <View>
+      <TextInput
+        style={estilosAuth.campo}
+        placeholder="Seu CPF"
+        placeholderTextColor={cores.cinza}
+        keyboardType="numeric"
+        maxLength={14}
+        // After "AVANÇAR" this holds the bare digits, shown so until the next keystroke masks them.
+        value={estado.cpfPrimeiroAcesso}
+        onChangeText={(t) => ctx.store.set({ cpfPrimeiroAcesso: formatarCpfInput(t) })}
+        onSubmitEditing={() => void handleIniciarPrimeiroAcesso(ctx, false)}
+        accessibilityLabel="Seu CPF"
+      />
+      <FaixaErro texto={estado.erroPrimeiroAcesso} />
+      <BotaoCarregando
+        texto="AVANÇAR"
+        carregando={estado.carregando}
+        aoPressionar={() => void handleIniciarPrimeiroAcesso(ctx, false)}
+      />
+    </View>
+  );
 }
+
+function EtapaPerguntas() {
+  const { estado, ctx } = useApp();
+  const { store } = ctx;
+  const perguntas = perguntasExibidas(estado.dadosPrimeiroAcesso);
+  return (
+    <View>
+      <Pressable
+        style={estilos.voltar}
+        onPress={() => store.set({ etapaPerguntas: false, respostas: {} })}
+        accessibilityRole="button"
+      >
+        <Text style={estilos.voltarTexto}>← Voltar</Text>
+      </Pressable>
+      {perguntas.map((p, i) => (
+        // The position joins the id in the key: a server may repeat an id.
+        <View key={`${i}-${p.id}`} style={estilos.pergunta}>
+          <Text style={estilosAuth.rotulo}>{p.rotulo}</Text>
+          <TextInput
+            style={estilosAuth.campo}
+            placeholder="Sua resposta"
+            placeholderTextColor={cores.cinza}
+            value={respostaDe(estado.respostas, p.id)}
+            onChangeText={(t) => store.set((atual) => ({ respostas: comResposta(atual.respostas, p.id, t) }))}
+            accessibilityLabel={p.rotulo}
+          />
+        </View>
+      ))}
+      <Text style={estilosAuth.rotulo}>Nova Senha</Text>
+      <TextInput
+        style={estilosAuth.campo}
+        placeholder="Nova Senha"
+        placeholderTextColor={cores.cinza}
+        secureTextEntry
+        value={estado.novaSenha}
+        onChangeText={(t) => store.set({ novaSenha: t })}
+        onSubmitEditing={() => void handleConcluirPrimeiroAcesso(ctx)}
+        accessibilityLabel="Nova Senha"
+      />
+      <FaixaErro texto={estado.erroPrimeiroAcesso} />
+      <BotaoCarregando texto="CONCLUIR" carregando={estado.carregando} aoPressionar={() => void handleConcluirPrimeiroAcesso(ctx)} />
+    </View>
+  );
+}
+
+/** The second tab of the card: the CPF step, then the server's security questions. */
+export function FormularioPrimeiroAcesso() {
+  const { estado } = useApp();
+  return estado.etapaPerguntas ? <EtapaPerguntas /> : <EtapaCpf />;
+}
+
+const estilos = StyleSheet.create({
+  voltar: { alignSelf: 'flex-start', paddingVertical: 6, paddingRight: 12, marginBottom: 8 },
+  voltarTexto: { color: cores.verde, fontWeight: 'bold', fontSize: 15 },
+  pergunta: { marginBottom: 4 },
+});

@@ -1,0 +1,62 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FaixaErro } from '../components/FaixaErro';
+import { cores } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { handleIniciarPrimeiroAcesso } from './primeiroAcesso';
+
+/** Offered when the CPF typed on the first-access tab already has a password. */
+export function PainelContaJaCadastrada() {
+  const { estado, ctx } = useApp();
+  const { store } = ctx;
+  if (!estado.contaJaCadastradaVisivel) return null;
+
+  const irParaLogin = () =>
+    store.set((atual) => ({
+      contaJaCadastradaVisivel: false,
+      modoAutenticacao: 'login',
+      cpfLogin: atual.cpfPrimeiroAcesso,
+      etapaPerguntas: false,
+    }));
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => store.set({ contaJaCadastradaVisivel: false })}>
+      <View style={estilos.fundo}>
+        <View style={estilos.caixa} accessibilityRole="summary">
+          <Text style={estilos.titulo}>⚠️ Conta Já Cadastrada</Text>
+          <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>
+          {/* The panel covers the tab's own banner, so a failed reset shows its words here too. */}
+          <FaixaErro texto={estado.erroPrimeiroAcesso} />
+          <Pressable style={[estilos.botao, estilos.azul]} onPress={irParaLogin} accessibilityRole="button">
+            <Text style={estilos.botaoTexto}>IR PARA O LOGIN</Text>
+          </Pressable>
+          {/* Never disabled: each press asks for the questions once more. */}
+          <Pressable
+            style={[estilos.botao, estilos.vermelho]}
+            onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
+            accessibilityRole="button"
+            accessibilityLabel="RESETAR SENHA"
+            accessibilityState={{ busy: estado.carregando }}
+          >
+            <View style={estilos.linha}>
+              <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>
+              {estado.carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} /> : null}
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caixa: { backgroundColor: cores.branco, borderRadius: 16, padding: 24, width: '100%', maxWidth: 420 },
+  titulo: { fontSize: 18, fontWeight: 'bold', color: cores.vermelhoEscuro, marginBottom: 12, textAlign: 'center' },
+  texto: { fontSize: 15, color: cores.texto, lineHeight: 22, textAlign: 'center', marginBottom: 8 },
+  botao: { marginTop: 12, borderRadius: 10, paddingVertical: 14, alignItems: 'center', minHeight: 50, justifyContent: 'center' },
+  azul: { backgroundColor: cores.azul },
+  vermelho: { backgroundColor: cores.vermelho },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  giro: { marginLeft: 8 },
+  botaoTexto: { color: cores.branco, fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
+});
