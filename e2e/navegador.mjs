@@ -66,3 +66,21 @@ export async function responderAlerta(page, titulo, botao) {
   await alerta.waitFor();
   await alerta.getByText(botao, { exact: true }).click();
 }
+
+/**
+ * From the screens that follow a login to the dashboard: "Continuar" while a screen
+ * offers it, else the fallback's "Voltar ao Início" for a screen not built yet.
+ */
+export async function irParaPainel(page, { limiteMs = 20000 } = {}) {
+  const painel = page.getByText('Menu Principal', { exact: true });
+  const continuar = page.getByText('Continuar', { exact: true });
+  const voltarAoInicio = page.getByText('Voltar ao Início', { exact: true });
+  const fim = Date.now() + limiteMs;
+  while (Date.now() < fim) {
+    if (await painel.isVisible()) return;
+    if (await continuar.isVisible()) await continuar.click();
+    else if (await voltarAoInicio.isVisible()) await voltarAoInicio.click();
+    await page.waitForTimeout(250);
+  }
+  throw new Error('o painel não apareceu depois do login');
+}

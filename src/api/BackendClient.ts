@@ -72,9 +72,9 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
       const corpo = await lerCorpo(resposta);
       if (resposta.status >= 200 && resposta.status < 300) return { ok: true, status: resposta.status, dados: corpo as T };
       return falhar({ status: resposta.status, corpo, mensagem: `O servidor respondeu com o status ${resposta.status}.` });
-    } catch (e) {
+    } catch {
       if (controle.signal.aborted) return falhar({ mensagem: `Tempo limite de ${limite} ms excedido.` });
-      return falhar({ mensagem: "Falha de rede: não foi possível conectar ao servidor." });
+      return falhar({ mensagem: 'Falha de rede: não foi possível conectar ao servidor.' });
     } finally {
       if (relogio !== undefined) clearTimeout(relogio);
     }

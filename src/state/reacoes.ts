@@ -1,3 +1,8 @@
+import { carregarAgendamentosFuturos } from '../family/carregarAgendamentosFuturos';
+import { carregarFamiliaresSilencioso } from '../health/carregarFamiliaresSilencioso';
+import { carregarCarrosselDoBanco } from '../home/carregarCarrosselDoBanco';
+import { carregarNotificacoesMudancas } from '../home/carregarNotificacoesMudancas';
+import { regraEntradaVacinas } from '../health/regraEntrada';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
 
@@ -15,21 +20,25 @@ export const REACOES: readonly Reacao[] = [
   {
     nome: 'sessão aberta',
     observa: (e) => [e.logado],
-    executar: (_ctx, e) => {
+    executar: (ctx, e) => {
       if (!e.logado) return;
+      void carregarFamiliaresSilencioso(ctx);
     },
   },
   {
     nome: 'dados da sessão',
     observa: (e) => [e.municipio, e.logado, e.familiares],
-    executar: (_ctx, e) => {
+    executar: (ctx, e) => {
       if (!e.logado) return;
+      void carregarAgendamentosFuturos(ctx, e.familiares);
+      void carregarNotificacoesMudancas(ctx);
+      void carregarCarrosselDoBanco(ctx);
     },
   },
   {
     nome: 'entrada na caderneta de vacinas',
     observa: (e) => [e.telaAtual, e.familiares, e.subCalendario, e.cpfSelecionado],
-    executar: () => {},
+    executar: regraEntradaVacinas,
   },
 ];
 
