@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import type { AvisoCarrossel } from '../home/avisos';
+import { CarrosselAvisos } from './CarrosselAvisos';
+import { RenderizarIcone } from './RenderizarIcone';
+
+const aviso = (titulo: string, icone = 'calendar-clock'): AvisoCarrossel => ({ titulo, icone, descricao: `Texto de ${titulo}` });
+const TRES = [aviso('Primeiro'), aviso('Segundo'), aviso('Terceiro')];
+
+const avancar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const glifos = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name);
+const larguraDoPontoAtual = () => {
+  const estilos = [screen.getByTestId('ponto-atual').props.style].flat(Infinity);
+  return Object.assign({}, ...estilos).width;
+};
+
+let fades: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fades = jest.spyOn(Animated, 'timing');
+});
+afterEach(() => {
+  fades.mockRestore();
+  jest.useRealTimers();
+});
+const fadesFeitos = () => fades.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+
+describe('notice carousel', () => {
+  it.each([[[]], [null], [undefined]])('draws nothing for %p', (avisos) => {
+    render(<CarrosselAvisos avisos={avisos} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('keeps a single notice, with one dark dot and no timer', async () => {
+    render(<CarrosselAvisos avisos={[aviso('Único')]} />);
+    expect(screen.getByText('Único')).toBeTruthy();
+    expect(screen.getByText('Notificações e Avisos')).toBeTruthy();
+    expect(screen.getAllByTestId(/^ponto/)).toHaveLength(1);
+    expect(larguraDoPontoAtual()).toBe(14);
+    await avancar(30000);
+    expect(screen.getByText('Único')).toBeTruthy();
+    expect(fades).not.toHaveBeenCalled();
+  });
+
+  it('shows the second, third and first notice at 6, 12 and 18 s', async () => {
+    render(<CarrosselAvisos avisos={TRES} />);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+    expect(screen.getByText('Texto de Primeiro')).toBeTruthy();
+    expect(screen.getAllByTestId(/^ponto/)).toHaveLength(3);
+
+    await avancar(5999);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+    expect(fades).not.toHaveBeenCalled();
+    await avancar(401);
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    // Out in 300 ms, the next notice, in again in 300 ms.
+    expect(fadesFeitos()).toEqual([
+      [0, 300],
+      [1, 300],
+    ]);
+    expect(screen.getAllByTestId(/^ponto/).map((p) => p.props.testID)).toEqual(['ponto', 'ponto-atual', 'ponto']);
+
+    await avancar(6000);
+    expect(screen.getByText('Terceiro')).toBeTruthy();
+    await avancar(6000);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+  });
+
+  it('restarts its count only when a new list is handed in, keeping its position', async () => {
+    const { rerender } = render(<CarrosselAvisos avisos={TRES} />);
+    await avancar(6400);
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    // The same list again is no new list: the count goes on.
+    await avancar(3000);
+    rerender(<CarrosselAvisos avisos={TRES} />);
+    await avancar(3000);
+    expect(screen.getByText('Terceiro')).toBeTruthy();
+    // A new list, even an equal one, starts the 6 s again.
+    await avancar(3000);
+    rerender(<CarrosselAvisos avisos={[...TRES]} />);
+    await avancar(3400);
+    expect(screen.getByText('Terceiro')).toBeTruthy();
+    await avancar(3000);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+  });
+
+  it('brings the position back into range when a shorter list arrives', async () => {
+    const { rerender } = render(<CarrosselAvisos avisos={TRES} />);
+    await avancar(12400);
+    expect(screen.getByText('Terceiro')).toBeTruthy();
+    rerender(<CarrosselAvisos avisos={[aviso('A'), aviso('B')]} />);
+    // Position 2 of a two-notice list is position 0.
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getAllByTestId(/^ponto/)).toHaveLength(2);
+    await avancar(6400);
+    expect(screen.getByText('B')).toBeTruthy();
+    rerender(<CarrosselAvisos avisos={[aviso('Só')]} />);
+    expect(screen.getByText('Só')).toBeTruthy();
+    fades.mockClear();
+    await avancar(12400);
+    expect(fades).not.toHaveBeenCalled();
+  });
+
+  it('starts again at the first notice after the list has been empty', async () => {
+    const { rerender } = render(<CarrosselAvisos avisos={TRES} />);
+    await avancar(6400);
+    rerender(<CarrosselAvisos avisos={[]} />);
+    expect(screen.toJSON()).toBeNull();
+    fades.mockClear();
+    await avancar(12400);
+    expect(fades).not.toHaveBeenCalled();
+    rerender(<CarrosselAvisos avisos={TRES} />);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+  });
+
+  it('stops its timer when it disappears', async () => {
+    const { unmount } = render(<CarrosselAvisos avisos={TRES} />);
+    await avancar(3000);
+    unmount();
+    await avancar(12400);
+    expect(fades).not.toHaveBeenCalled();
+  });
+
+  it('draws the glyph beside the title and in the caption row, "information" when empty', () => {
+    const { rerender } = render(<CarrosselAvisos avisos={[aviso('Com', 'calendar-clock')]} />);
+    expect(glifos()).toEqual(['calendar-clock', 'calendar-clock']);
+    rerender(<CarrosselAvisos avisos={[aviso('Sem', '')]} />);
+    expect(glifos()).toEqual(['information', 'information']);
+  });
+});
+
+describe('RenderizarIcone', () => {
+  it.each([
+    ['alert-circle', 'alert-circle'],
+    ['', 'information'],
+    [undefined, 'information'],
+    [null, 'information'],
+    [42, 'information'],
+    ['nao-existe-na-fonte', 'information'],
+    ['constructor', 'information'],
+  ])('%p draws %p at size 26 in dark green', (nome, esperado) => {
+    render(<RenderizarIcone nome={nome} />);
+    const icone = screen.UNSAFE_getByType(MaterialCommunityIcons);
+    expect(icone.props).toMatchObject({ name: esperado, size: 26, color: '#1b5e20' });
+  });
+});

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import type { AvisoCarrossel } from '../home/avisos';
+import { RenderizarIcone } from './RenderizarIcone';
+import { cores } from './tema';
+
+export const PERIODO_ROTACAO_MS = 6000;
+export const DURACAO_FADE_MS = 300;
+
+// The web has no native animation driver.
+const usarDriverNativo = Platform.OS !== 'web';
+
+// Light green dots must still show on the pale green box.
+const VERDE_PONTO = '#a5d6a7';
+
+/**
+ * One notice at a time, moving on every six seconds with a short fade. The timer
+ * restarts only when the list itself is replaced, so the caller hands a list that
+ * keeps its identity while its sources do not change.
+ */
+export function CarrosselAvisos({ avisos }: { avisos: readonly AvisoCarrossel[] | null | undefined }) {
+  // Nothing drawn unmounts the rotating part, so a carousel drawn anew starts at the first notice.
+  if (!Array.isArray(avisos) || avisos.length === 0) return null;
+  return <CarrosselComAvisos lista={avisos} />;
+}
+
+function CarrosselComAvisos({ lista }: { lista: readonly AvisoCarrossel[] }) {
+  const [posicao, setPosicao] = useState(0);
+  const [opacidade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const total = lista.length;
+    if (total <= 1) return;
+    let animacao: Animated.CompositeAnimation | null = null;
+    const relogio = setInterval(() => {
+      animacao = Animated.timing(opacidade, { toValue: 0, duration: DURACAO_FADE_MS, useNativeDriver: usarDriverNativo });
+      animacao.start(({ finished }) => {
+        if (!finished) return;
+        setPosicao((p) => ((p % total) + 1) % total);
+        animacao = Animated.timing(opacidade, { toValue: 1, duration: DURACAO_FADE_MS, useNativeDriver: usarDriverNativo });
+        animacao.start();
+      });
+    }, PERIODO_ROTACAO_MS);
+    return () => {
+      clearInterval(relogio);
+      animacao?.stop();
+      // A fade cut short by a new list must not leave the notice half hidden.
+      opacidade.setValue(1);
+    };
+  }, [lista, opacidade]);
+
+  // A shorter list may arrive while the position points past its end.
+  const indice = posicao % lista.length;
+  const aviso = lista[indice];
+
+  return (
+    <View style={estilos.caixa} accessibilityLabel="Notificações e Avisos">
+      <Animated.View style={[estilos.conteudo, { opacity: opacidade }]}>
+        <View style={estilos.linhaTitulo}>
+          <RenderizarIcone nome={aviso.icone} />
+          <Text style={estilos.titulo}>{aviso.titulo}</Text>
+        </View>
+        {aviso.descricao ? <Text style={estilos.descricao}>{aviso.descricao}</Text> : null}
+      </Animated.View>
+      <View style={estilos.pontos}>
+        {lista.map((_, i) => (
+          <View key={i} testID={i === indice ? 'ponto-atual' : 'ponto'} style={[estilos.ponto, i === indice && estilos.pontoAtual]} />
+        ))}
+      </View>
+      <View style={estilos.legenda}>
+        <RenderizarIcone nome={aviso.icone} />
+        <Text style={estilos.legendaTexto}>Notificações e Avisos</Text>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caixa: {
+    alignSelf: 'stretch',
+    backgroundColor: cores.verdeClaro,
+    borderColor: cores.verdeBorda,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    marginVertical: 12,
+  },
+  conteudo: { minHeight: 55 },
+  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  titulo: { flex: 1, fontSize: 16, fontWeight: 'bold', color: cores.verde },
+  descricao: { fontSize: 14, color: cores.texto, lineHeight: 20 },
+  pontos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5, marginTop: 12 },
+  ponto: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: VERDE_PONTO },
+  pontoAtual: { width: 14, backgroundColor: cores.verdeEscuro },
+  legenda: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  legendaTexto: { fontSize: 13, fontWeight: 'bold', color: cores.verde },
+});

@@ -1,0 +1,97 @@
+import { useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { textoDe } from '../api/presente';
+import { CarrosselAvisos } from '../components/CarrosselAvisos';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { cores, sombraCartao } from '../components/tema';
+import { handleLogout } from '../state/sessao';
+import { useApp } from '../state/useApp';
+import { montarAvisos } from './avisos';
+import { MenuPrincipal } from './MenuPrincipal';
+
+/** The home screen of an open session: greeting, logout, notices and the main menu. */
+export function TelaPainel() {
+  const { estado, ctx } = useApp();
+  const { agendamentosFuturos, avisosCarrossel } = estado;
+  // A list rebuilt at every drawing would restart the carousel's timer at every
+  // unrelated change of state; it changes only with its two sources.
+  const avisos = useMemo(() => montarAvisos(agendamentosFuturos, avisosCarrossel), [agendamentosFuturos, avisosCarrossel]);
+
+  return (
+    <SafeAreaView style={estilos.tela}>
+      <ScrollView contentContainerStyle={estilos.rolagem}>
+        <View style={estilos.cartao}>
+          <Pressable
+            style={estilos.ajuda}
+            onPress={() => ctx.store.set({ ajudaDashboardVisivel: true })}
+            accessibilityRole="button"
+          >
+            <Text style={estilos.ajudaTexto}>Ajuda ?</Text>
+          </Pressable>
+          <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+          <Text style={estilos.sistema}>Sistema Sanaliv</Text>
+
+          <View style={estilos.cabecalho}>
+            <Text style={estilos.saudacao} accessibilityRole="header">{`Olá, ${textoDe([estado.nomeUsuario])}`}</Text>
+            <Pressable style={estilos.sair} onPress={() => void handleLogout(ctx)} accessibilityRole="button">
+              <Text style={estilos.sairTexto}>Sair</Text>
+            </Pressable>
+          </View>
+
+          <CarrosselAvisos avisos={avisos} />
+
+          <Text style={estilos.tituloMenu}>Menu Principal</Text>
+          <MenuPrincipal ctx={ctx} />
+
+          <RodapeDesenvolvedor />
+        </View>
+      </ScrollView>
+      <PainelAjuda
+        apresentacao="sobreposicao"
+        visivel={estado.ajudaDashboardVisivel}
+        titulo="Ajuda - Menu Principal"
+        texto="Selecione uma das opções no menu para consultar suas informações de saúde."
+        botao="ENTENDI / FECHAR"
+        aoFechar={() => ctx.store.set({ ajudaDashboardVisivel: false })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.fundo },
+  rolagem: { flexGrow: 1, alignItems: 'center', padding: 12 },
+  cartao: {
+    width: '100%',
+    maxWidth: 550,
+    backgroundColor: cores.branco,
+    borderRadius: 20,
+    padding: 16,
+    ...sombraCartao,
+  },
+  ajuda: {
+    alignSelf: 'flex-end',
+    backgroundColor: cores.azulClaro,
+    borderRadius: 14,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  ajudaTexto: { color: cores.azul, fontSize: 12, fontWeight: '600' },
+  logo: { width: 65, height: 65, alignSelf: 'center' },
+  sistema: { fontSize: 12, fontWeight: 'bold', color: cores.textoSuave, textAlign: 'center', marginTop: 4 },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: cores.cinzaClaro,
+    paddingBottom: 10,
+    marginTop: 14,
+  },
+  saudacao: { flex: 1, fontSize: 18, fontWeight: 'bold', color: cores.verde },
+  sair: { backgroundColor: cores.vermelho, borderRadius: 8, paddingVertical: 7, paddingHorizontal: 16 },
+  sairTexto: { color: cores.branco, fontWeight: 'bold', fontSize: 14 },
+  tituloMenu: { fontSize: 17, fontWeight: 'bold', color: cores.texto, marginTop: 8, marginBottom: 12 },
+});
