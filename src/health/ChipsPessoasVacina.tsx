@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { Familiar } from '../api/registros';
+import { cpfDoFamiliar } from '../family/pessoas';
+import { useApp } from '../state/useApp';
+import { carregarVacinasCidadao } from './carregarVacinasCidadao';
+import { chipAtivo, ehVoce, textoDoChip } from './pessoasVacina';
+
+export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }) {
+  const { estado, ctx } = useApp();
+  const rolagem = useRef<ScrollView>(null);
+  const posicoes = useRef<number[]>([]);
+  const indiceAtivo = pessoas.findIndex((p, i) => chipAtivo(p, i, estado.cpfSelecionado));
+
+  // A member chosen elsewhere (the alert card) may sit beyond the row's right edge.
+  useEffect(() => {
+    const x = posicoes.current[indiceAtivo];
+    if (indiceAtivo > 0 && x !== undefined) rolagem.current?.scrollTo({ x: Math.max(0, x - 16), animated: false });
+  }, [indiceAtivo]);
+
+  const escolher = (pessoa: Familiar) => {
+    const cpf = cpfDoFamiliar(pessoa);
+    if (!cpf) return;
+    ctx.store.set({ cpfSelecionado: cpf });
+    void carregarVacinasCidadao(ctx, cpf);
+  };
+  return (
+    <ScrollView ref={rolagem} horizontal showsHorizontalScrollIndicator={false} style={estilos.linha} contentContainerStyle={estilos.conteudo}>
+      {pessoas.map((pessoa, i) => {
+        const ativo = chipAtivo(pessoa, i, estado.cpfSelecionado);
+        const texto = textoDoChip(pessoa, ehVoce(pessoa, estado.dadosCidadao, estado.cpfLogin));
+        return (
+          <Pressable
+            key={i}
+            onPress={() => escolher(pessoa)}
+            onLayout={(e) => {
+              posicoes.current[i] = e.nativeEvent.layout.x;
+              if (i === indiceAtivo && i > 0) rolagem.current?.scrollTo({ x: Math.max(0, e.nativeEvent.layout.x - 16), animated: false });
+            }}
+            style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: ativo }}
+          >
+            <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{texto}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: { flexGrow: 0, flexShrink: 0, marginBottom: 12 },
+  conteudo: { gap: 8, paddingVertical: 2 },
+  chip: { borderWidth: 1.5, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
+  chipAtivo: { borderColor: '#4CAF50', backgroundColor: '#E8F5E9' },
+  chipInativo: { borderColor: '#C8E6C9', backgroundColor: '#F1F8E9' },
+  texto: { color: '#2E7D32', fontSize: 14, fontWeight: 'normal' },
+  textoAtivo: { fontWeight: 'bold' },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { textoDe } from '../api/presente';
+import { CORES_DOSE, estadoDose, linhaDataAplicacao } from './estadoDose';
+import { ehRegistro, type DoseVacina, type LinhaVacina } from './registrosVacina';
+
+export function nomeDaVacina(linha: LinhaVacina): string {
+  return textoDe([linha.nome, linha.nomeVacina, linha.imunobiologico], 'Vacina não informada');
+}
+
+function CaixaDose({ dose }: { dose: DoseVacina }) {
+  const estado = estadoDose(dose);
+  const cor = CORES_DOSE[estado];
+  const data = linhaDataAplicacao(dose);
+  return (
+    <View style={[estilos.dose, { borderColor: cor.borda, backgroundColor: cor.fundo }]} testID={`dose-${estado}`}>
+      <Text style={[estilos.doseRotulo, { color: cor.texto }]}>{textoDe([dose.dose])}</Text>
+      <Text style={[estilos.doseStatus, { color: cor.texto }]}>{textoDe([dose.statusTexto])}</Text>
+      {data ? <Text style={[estilos.doseData, { color: cor.texto }]}>{data}</Text> : null}
+    </View>
+  );
+}
+
+/** The vaccines of the chosen calendar, each with its doses as coloured boxes. */
+export function ListaVacinas({ caderneta }: { caderneta: readonly unknown[] }) {
+  const linhas = caderneta.filter(ehRegistro) as LinhaVacina[];
+  if (linhas.length === 0) return <Text style={estilos.vazio}>Nenhuma vacina encontrada para este calendário.</Text>;
+  return (
+    <View>
+      {linhas.map((linha, i) => {
+        const doses = Array.isArray(linha.doses) ? (linha.doses.filter(ehRegistro) as DoseVacina[]) : [];
+        return (
+          <View key={i} style={estilos.vacina}>
+            <Text style={estilos.nome}>{nomeDaVacina(linha)}</Text>
+            {doses.length ? (
+              <View style={estilos.doses}>
+                {doses.map((dose, j) => (
+                  <CaixaDose key={j} dose={dose} />
+                ))}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  vazio: { fontSize: 15, color: '#607D8B', textAlign: 'center', marginVertical: 24 },
+  vacina: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+    backgroundColor: '#FAFAFA',
+  },
+  nome: { fontSize: 15, fontWeight: 'bold', color: '#263238' },
+  doses: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  dose: { borderWidth: 1.5, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 10, minWidth: 96 },
+  doseRotulo: { fontSize: 13, fontWeight: 'bold' },
+  doseStatus: { fontSize: 12, marginTop: 2 },
+  doseData: { fontSize: 12, fontWeight: 'bold', marginTop: 4 },
+});

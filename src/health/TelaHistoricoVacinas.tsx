@@ -1,0 +1,80 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { textoDe } from '../api/presente';
+import { CabecalhoTela } from '../components/CabecalhoTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { cores } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { voltarDoHistoricoVacinas } from './acoesVacinas';
+import { cadernetaTemDoseEmAtraso } from './atraso';
+import { tituloDoCalendario } from './calendarios';
+import { ChipsPessoasVacina } from './ChipsPessoasVacina';
+import { EscolhaCalendario } from './EscolhaCalendario';
+import { estilosTela } from './estilosVacinas';
+import { idadeParaCalendario } from './idade';
+import { ListaVacinas } from './ListaVacinas';
+import { listaDePessoas, pessoaSelecionada } from './pessoasVacina';
+
+const TEXTO_AJUDA =
+  'Aqui você pode acompanhar as doses recomendadas e aplicadas para cada membro da família de acordo com a faixa etária e as diretrizes do Ministério da Saúde. Selecione o cidadão e depois o tipo de caderneta de vacina.';
+
+/** The vaccination card of one person of the family, one calendar at a time. */
+export function TelaHistoricoVacinas() {
+  const { estado, ctx } = useApp();
+  const pessoas = listaDePessoas(estado.familiares, estado.cpfSelecionado);
+  const pessoa = pessoaSelecionada(pessoas, estado.cpfSelecionado);
+  const caderneta = Array.isArray(estado.cadernetaVacinas) ? estado.cadernetaVacinas : [];
+  const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
+
+  return (
+    <SafeAreaView style={estilosTela.tela}>
+      <View style={estilosTela.folha}>
+        {emAtraso ? (
+          <View style={estilos.faixa} accessibilityRole="alert">
+            <Text style={estilos.faixaSinal}>⚠️</Text>
+            <Text style={estilos.faixaTexto}>
+              {`As vacinas de ${textoDe([pessoa.nome], 'deste cidadão')} estão em atraso. Procure a Unidade de Saúde para atualizar seu registro.`}
+            </Text>
+          </View>
+        ) : null}
+        <CabecalhoTela
+          titulo={tituloDoCalendario(estado.subCalendario)}
+          aoAjuda={() => ctx.store.set({ ajudaVacinasVisivel: true })}
+          aoVoltar={() => voltarDoHistoricoVacinas(ctx)}
+        />
+        <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
+        <ChipsPessoasVacina pessoas={pessoas} />
+        <ScrollView style={estilosTela.corpo} contentContainerStyle={estilosTela.rolagem}>
+          {estado.subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
+          <RodapeDesenvolvedor />
+        </ScrollView>
+      </View>
+      <PainelAjuda
+        visivel={estado.ajudaVacinasVisivel}
+        titulo="Ajuda - Calendário de Vacinação"
+        texto={TEXTO_AJUDA}
+        botao="Entendi"
+        animacao="slide"
+        aoFechar={() => ctx.store.set({ ajudaVacinasVisivel: false })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  faixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: cores.vermelhoClaro,
+    borderColor: '#E53935',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
+  faixaSinal: { fontSize: 22 },
+  faixaTexto: { flex: 1, color: cores.vermelho, fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
+  rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 8 },
+});

@@ -1,0 +1,40 @@
+import { textoDe } from '../api/presente';
+import type { Contexto } from '../state/contexto';
+import { aindaNaMesmaSessao, marcarSessao } from './mesmaSessao';
+import { ehRegistro, type LinhaVacina } from './registrosVacina';
+
+const LINHA_ERRO = 'Erro ao buscar vacinas do cidadão:';
+
+/** The card of an answer: only one that says `sucesso` true counts; a card that is not a list is empty. */
+export function cadernetaDaResposta(dados: unknown): LinhaVacina[] {
+  if (!ehRegistro(dados) || dados.sucesso !== true) return [];
+  return Array.isArray(dados.caderneta) ? (dados.caderneta as LinhaVacina[]) : [];
+}
+
+/**
+ * One person's card for the history screen, for the given sub-calendar, else the
+ * chosen one, else none. A failure is logged and leaves the card on show.
+ */
+export async function carregarVacinasCidadao(ctx: Contexto, cpf: string, subCalendario?: string | null): Promise<void> {
+  const { store, api, ports } = ctx;
+  try {
+    // Without a CPF the path would name no person.
+    if (!cpf) return;
+    const marca = await marcarSessao(ctx);
+    const estado = store.get();
+    const sub = textoDe([subCalendario]) || textoDe([estado.subCalendario]);
+    const r = await api.chamar('vacinacao', {
+      municipio: estado.municipio,
+      cpfCaminho: cpf,
+      consulta: sub ? { subCalendario: sub } : undefined,
+    });
+    if (!r.ok) {
+      ports.log.erro(LINHA_ERRO, r.falha.corpo !== undefined ? r.falha.corpo : r.falha.mensagem);
+      return;
+    }
+    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+    store.set({ cadernetaVacinas: cadernetaDaResposta(r.dados) });
+  } catch (e) {
+    ports.log.erro(LINHA_ERRO, e instanceof Error ? e.message : e);
+  }
+}
