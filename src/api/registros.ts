@@ -32,7 +32,7 @@ export interface Agendamento {
   data?: string;
   hora?: string;
   unidade?: string;
-  status?: string;
+  situacao?: string;
   [campo: string]: unknown;
 }
 

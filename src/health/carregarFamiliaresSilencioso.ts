@@ -3,7 +3,7 @@ import type { Familiar } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { cpfDoFamiliar } from '../family/pessoas';
 import { avaliarRespostaVacinacao } from './atraso';
-import { aindaNaMesmaSessao, marcarSessao } from './mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { ehRegistro } from './registrosVacina';
 
 export const CHAVE_MUNICIPIO_SELECIONADO = 'municipioSelecionado';

@@ -1,0 +1,48 @@
+import { FlatList, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CabecalhoTela } from '../components/CabecalhoTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { useApp } from '../state/useApp';
+import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
+import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
+import { estilosFolha } from './estilosFamilia';
+import { SeletorFamiliar } from './SeletorFamiliar';
+import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
+
+const TEXTO_AJUDA =
+  'Nesta tela você acompanha os próximos agendamentos de saúde marcados para você e sua família.\n\n' +
+  '• As cores dos cards destacam o status do agendamento (verde para confirmados/agendados e amarelo para alertas/cancelados).';
+
+/** Module "AGENDAMENTOS FUTUROS": full cards of the person chosen in the chips. */
+export function TelaAgendamentosFuturos() {
+  const { estado, ctx } = useApp();
+  const agendamentos = agendamentosDoCorpo(estado.agendamentosFuturos);
+  return (
+    <SafeAreaView style={estilosFolha.tela}>
+      <View style={estilosFolha.folha}>
+        <CabecalhoTela
+          titulo="Agendamentos Futuros (Família)"
+          aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
+          aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+        />
+        <SeletorFamiliar tela="agendamentos_futuros" />
+        <FlatList
+          data={agendamentos}
+          keyExtractor={(_a, i) => String(i)}
+          renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
+          ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>}
+          ListFooterComponent={<RodapeDesenvolvedor />}
+          contentContainerStyle={estilosFolha.rolagem}
+        />
+        <PainelAjuda
+          titulo="Ajuda - Agendamentos Futuros"
+          texto={TEXTO_AJUDA}
+          botao="Entendi"
+          visivel={estado.ajudaAgendamentosVisivel}
+          aoFechar={() => ctx.store.set({ ajudaAgendamentosVisivel: false })}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}

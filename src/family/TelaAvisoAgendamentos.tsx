@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CabecalhoTela } from '../components/CabecalhoTela';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { cores } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { CartaoAgendamentoCurto } from './CartaoAgendamento';
+import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
+import { estilosFolha } from './estilosFamilia';
+
+export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a família.';
+
+/** The family's future appointments, shown once after every login; it fills as the answers arrive. */
+export function TelaAvisoAgendamentos() {
+  const { estado, ctx } = useApp();
+  const agendamentos = agendamentosDoCorpo(estado.agendamentosFuturos);
+  return (
+    <SafeAreaView style={estilosFolha.tela}>
+      <View style={estilosFolha.folha}>
+        <CabecalhoTela
+          titulo="📅 Agendamentos Futuros (Família)"
+          textoVoltar="Continuar"
+          aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
+        />
+        <ScrollView style={estilos.area} contentContainerStyle={estilosFolha.rolagem}>
+          <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
+          {agendamentos.length === 0 ? (
+            <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>
+          ) : (
+            agendamentos.map((a, i) => <CartaoAgendamentoCurto key={i} agendamento={a} />)
+          )}
+        </ScrollView>
+        <RodapeDesenvolvedor />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  area: { flex: 1 },
+  introducao: { fontSize: 15, color: cores.texto, lineHeight: 22, marginBottom: 16 },
+});

@@ -1,0 +1,42 @@
+import { Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CabecalhoTela } from '../components/CabecalhoTela';
+import { cores } from '../components/tema';
+import { useApp } from '../state/useApp';
+import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
+import { estilosFolha } from './estilosFamilia';
+import { estilosFormulario } from './estilosFormulario';
+import { ListaFamiliares } from './ListaFamiliares';
+import { listaDeFamiliares } from './pessoas';
+import { iniciarVinculoFamiliar } from './vinculo';
+
+/** "Gerenciar Minha Família": link a relative by CPF and questions, or unlink one. */
+export function TelaMinhaFamilia() {
+  const { estado, ctx } = useApp();
+  return (
+    <SafeAreaView style={estilosFolha.tela}>
+      <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
+        <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
+        {estado.vinculoEmPerguntas ? (
+          <EtapaPerguntasVinculo ctx={ctx} payload={estado.perguntasVinculo} respostas={estado.respostasVinculo} />
+        ) : (
+          <>
+            <Text style={estilosFormulario.rotulo}>Adicionar Familiar por CPF:</Text>
+            <TextInput
+              style={estilosFormulario.campo}
+              placeholder="CPF do Familiar"
+              placeholderTextColor={cores.cinza}
+              keyboardType="numeric"
+              value={estado.cpfVinculo}
+              onChangeText={(t) => ctx.store.set({ cpfVinculo: t })}
+            />
+            <Pressable style={estilosFormulario.botao} onPress={() => void iniciarVinculoFamiliar(ctx)} accessibilityRole="button">
+              <Text style={estilosFormulario.botaoTexto}>VERIFICAR FAMILIAR</Text>
+            </Pressable>
+            <ListaFamiliares ctx={ctx} membros={listaDeFamiliares(estado.familiares)} />
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

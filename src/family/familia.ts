@@ -1,0 +1,41 @@
+import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import type { Contexto } from '../state/contexto';
+import { listaDeFamiliares } from './pessoas';
+
+export const TELA_MINHA_FAMILIA = 'minha_familia';
+
+const FALHA_LISTA = 'Não foi possível carregar a lista de familiares.';
+const FALHA_REMOCAO = 'Não foi possível remover o familiar.';
+
+/** Menu entry "MINHA FAMÍLIA": the screen opens only once the list has arrived. */
+export async function carregarTelaFamilia(ctx: Contexto): Promise<void> {
+  const { store, api, ports } = ctx;
+  try {
+    const marca = await marcarSessao(ctx);
+    const r = await api.chamar('familiaListar', { municipio: store.get().municipio });
+    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+    if (!r.ok) return ports.alerta.mostrar('Erro', FALHA_LISTA);
+    store.set({ familiares: listaDeFamiliares(r.dados), telaAtual: TELA_MINHA_FAMILIA });
+  } catch {
+    ports.alerta.mostrar('Erro', FALHA_LISTA);
+  }
+}
+
+/** "Remover": unlinks at once, with no confirmation step, then reloads the list without waiting for it. */
+export async function removerFamiliar(ctx: Contexto, cpf: string): Promise<void> {
+  const { store, api, ports } = ctx;
+  try {
+    // Without a CPF the path would name the removal route itself, not a member.
+    if (!cpf) return ports.alerta.mostrar('Erro', FALHA_REMOCAO);
+    const marca = await marcarSessao(ctx);
+    const r = await api.chamar('familiaRemover', { municipio: store.get().municipio, cpfCaminho: cpf });
+    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+    if (!r.ok) return ports.alerta.mostrar('Erro', FALHA_REMOCAO);
+    ports.alerta.mostrar('Removido', 'Familiar desvinculado.');
+    // A selection left on the unlinked relative would make every module ask the server for someone outside the family.
+    store.set((e) => (e.cpfSelecionado === cpf ? { cpfSelecionado: '' } : {}));
+    void carregarTelaFamilia(ctx);
+  } catch {
+    ports.alerta.mostrar('Erro', FALHA_REMOCAO);
+  }
+}
