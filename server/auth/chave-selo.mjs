@@ -1,0 +1,41 @@
+// The key that seals security-question answers. Without a configured one, each data
+// folder makes its own once, so no two installations share a key and none is built in.
+import { randomBytes } from 'node:crypto';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ARQUIVO_CHAVE = 'chave-selo.key';
+
+/**
+ * @param {string} texto
+ * @returns {Buffer|null}
+ */
+function decodificar(texto) {
+  if (/^[0-9a-f]{64}$/i.test(texto)) return Buffer.from(texto, 'hex');
+  const b = Buffer.from(texto, 'base64');
+  return b.length === 32 ? b : null;
+}
+
+/**
+ * @param {string} configurada value of SANALIV_SEAL_KEY, empty when unset
+ * @param {string} dataDir
+ * @returns {Buffer} 32 bytes
+ */
+export function obterChaveSelo(configurada, dataDir) {
+  if (configurada) {
+    const chave = decodificar(configurada);
+    if (!chave) throw new Error('SANALIV_SEAL_KEY deve ter 32 bytes, em hexadecimal (64 caracteres) ou base64.');
+    return chave;
+  }
+  const caminho = join(dataDir, ARQUIVO_CHAVE);
+  try {
+    // "wx" fails when the file exists, so two servers starting together keep one key.
+    writeFileSync(caminho, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
+  } catch (erro) {
+    if (/** @type {NodeJS.ErrnoException} */ (erro).code !== 'EEXIST') throw erro;
+  }
+  chmodSync(caminho, 0o600);
+  const chave = decodificar(readFileSync(caminho, 'utf8').trim());
+  if (!chave) throw new Error(`O arquivo ${caminho} não contém uma chave válida; apague-o para gerar outra.`);
+  return chave;
+}

@@ -1,0 +1,59 @@
+// Laboratory results as laboratories write them: numbers with units and decimal
+// commas, thousands points, and results in words.
+import { somarDias } from '../dominio/datas.mjs';
+
+/** @typedef {import('./aleatorio.mjs').Sorteio} Sorteio */
+
+/** @param {number} n @param {number} casas */
+const comVirgula = (n, casas) => n.toFixed(casas).replace('.', ',');
+
+/**
+ * @typedef {object} TipoDeExame
+ * @property {string} nome
+ * @property {(s: Sorteio) => string} resultado
+ * @property {'todos'|'adultos'|'criancas'} para
+ */
+
+/** @type {TipoDeExame[]} */
+const CATALOGO = [
+  { nome: 'GLICEMIA DE JEJUM', para: 'adultos', resultado: (s) => (s.chance(0.5) ? `${s.inteiro(78, 128)} mg/dL` : `${comVirgula(s.inteiro(780, 1280) / 10, 1)} mg/dL`) },
+  { nome: 'HEMOGLOBINA GLICADA (HbA1c)', para: 'adultos', resultado: (s) => `${comVirgula(s.inteiro(48, 72) / 10, 1)} %` },
+  { nome: 'COLESTEROL TOTAL', para: 'adultos', resultado: (s) => `${s.inteiro(145, 245)} mg/dL` },
+  { nome: 'TRIGLICERÍDEOS', para: 'adultos', resultado: (s) => `${s.inteiro(70, 230)} mg/dL` },
+  { nome: 'CREATININA', para: 'adultos', resultado: (s) => `${comVirgula(s.inteiro(6, 13) / 10, 1)} mg/dL` },
+  { nome: 'TSH (HORMÔNIO TIREOESTIMULANTE)', para: 'adultos', resultado: (s) => `${comVirgula(s.inteiro(80, 420) / 100, 2)} µUI/mL` },
+  { nome: 'SOROLOGIA PARA HIV', para: 'adultos', resultado: () => 'Não reagente' },
+  { nome: 'VDRL (SÍFILIS)', para: 'adultos', resultado: () => 'Não reagente' },
+  { nome: 'HEMOGRAMA COMPLETO', para: 'todos', resultado: (s) => s.escolher(['Sem alterações significativas', 'Sem alterações significativas', 'Anemia leve (Hb 11,2 g/dL)']) },
+  { nome: 'HEMOGLOBINA', para: 'todos', resultado: (s) => `${comVirgula(s.inteiro(110, 155) / 10, 1)} g/dL` },
+  { nome: 'CONTAGEM DE PLAQUETAS', para: 'todos', resultado: (s) => `${s.inteiro(160, 390)}.000 /mm³` },
+  { nome: 'EXAME DE URINA (EAS)', para: 'todos', resultado: (s) => s.escolher(['Normal', 'Normal', 'Leucócitos aumentados']) },
+  { nome: 'PARASITOLÓGICO DE FEZES', para: 'todos', resultado: (s) => s.escolher(['Negativo', 'Negativo', 'Giardia lamblia: presença de cistos']) },
+  { nome: 'FERRITINA', para: 'criancas', resultado: (s) => `${comVirgula(s.inteiro(150, 900) / 10, 1)} ng/mL` },
+];
+
+/**
+ * @param {string} hoje AAAA-MM-DD
+ * @param {Sorteio} s
+ * @param {boolean} adulto
+ * @returns {Array<{no_proced: string, resultados: Array<{dt_realizacao: string, ds_resultado: string}>}>}
+ */
+export function examesDemo(hoje, s, adulto) {
+  const possiveis = CATALOGO.filter((e) => e.para === 'todos' || e.para === (adulto ? 'adultos' : 'criancas'));
+  // Adults always have a fasting glucose with several dated results, so its chart shows.
+  const escolhidos = adulto ? [possiveis[0], possiveis.find((e) => e.nome === 'HEMOGRAMA COMPLETO')] : [];
+  const quantos = adulto ? s.inteiro(4, 6) : s.inteiro(2, 3);
+  while (escolhidos.length < quantos) {
+    const e = s.escolher(possiveis);
+    if (!escolhidos.includes(e)) escolhidos.push(e);
+  }
+  return escolhidos.map((e, i) => {
+    let dias = s.inteiro(10, 120);
+    const resultados = Array.from({ length: i === 0 && adulto ? 4 : s.inteiro(1, 3) }, () => {
+      const r = { dt_realizacao: somarDias(hoje, -dias), ds_resultado: e.resultado(s) };
+      dias += s.inteiro(60, 180);
+      return r;
+    });
+    return { no_proced: e.nome, resultados };
+  });
+}

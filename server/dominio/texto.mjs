@@ -1,0 +1,24 @@
+// Answers to security questions are compared as a person means them, not as typed:
+// "  MARIA  josé" and "Maria Jose" are the same answer.
+
+/**
+ * NFD, combining marks removed, lower case, outer blanks trimmed, inner blanks collapsed.
+ * @param {unknown} texto
+ * @returns {string}
+ */
+export function dobrarTexto(texto) {
+  return String(texto ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim()
+    .replace(/\s+/g, ' ');
+}
+
+/**
+ * @param {unknown} texto
+ * @returns {string} only the decimal digits
+ */
+export function somenteDigitos(texto) {
+  return String(texto ?? '').replace(/\D/g, '');
+}

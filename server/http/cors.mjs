@@ -1,0 +1,28 @@
+// The web build is served from this same origin and needs no CORS. Other origins (a
+// development server on another port) are let in only when listed in the settings.
+
+const CABECALHOS_PERMITIDOS = 'Authorization, Content-Type, X-Municipio-ID, X-Familiar-CPF';
+const METODOS_PERMITIDOS = 'GET, POST, DELETE, OPTIONS';
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {string[]} origens
+ */
+export function registrarCors(app, origens) {
+  if (origens.length === 0) return;
+  const permitidas = new Set(origens);
+  app.addHook('onRequest', async (request, reply) => {
+    const origem = request.headers.origin;
+    if (typeof origem !== 'string' || !permitidas.has(origem)) return;
+    reply.header('access-control-allow-origin', origem);
+    reply.header('vary', 'Origin');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply
+        .code(204)
+        .header('access-control-allow-methods', METODOS_PERMITIDOS)
+        .header('access-control-allow-headers', CABECALHOS_PERMITIDOS)
+        .header('access-control-max-age', '600');
+      return reply.send();
+    }
+  });
+}

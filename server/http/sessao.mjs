@@ -1,0 +1,81 @@
+// Who is asking and for whom. A token opens only its own municipality, and a CPF named
+// in a family header or a path opens only the holder or a relative linked to the
+// holder's account; anything else is refused before any data is read.
+import { hashDoToken, tokenDoCabecalho } from '../auth/tokens.mjs';
+import { somenteDigitos } from '../dominio/texto.mjs';
+import { ErroHttp } from './erros.mjs';
+
+/**
+ * @typedef {import('../db/cidadaos.mjs').Cidadao} Cidadao
+ * @typedef {import('../db/repositorio.mjs').Repositorio} Repositorio
+ */
+
+/**
+ * @typedef {object} SessaoAberta
+ * @property {Cidadao} cidadao  the account holder
+ * @property {string} municipioId
+ */
+
+/**
+ * The session found for a request, kept beside the request rather than on it.
+ * @type {WeakMap<import('fastify').FastifyRequest, SessaoAberta>}
+ */
+const sessoesPorRequisicao = new WeakMap();
+
+export const TEXTO_SESSAO_INVALIDA = 'Sessão inválida ou expirada. Entre novamente.';
+export const TEXTO_CPF_NAO_VINCULADO = 'Este CPF não é seu nem de um familiar vinculado à sua conta.';
+
+/**
+ * @param {Repositorio} repo
+ * @param {string} texto value of X-Municipio-ID
+ * @returns {string}
+ */
+export function municipioDoCabecalho(repo, texto) {
+  const id = repo.municipios.resolver(texto);
+  if (!id) throw new ErroHttp(400, 'Município não atendido por este servidor.');
+  return id;
+}
+
+/**
+ * @param {Repositorio} repo
+ * @param {() => number} relogio
+ * @returns {(request: import('fastify').FastifyRequest) => Promise<void>}
+ */
+export function criarExigenciaDeSessao(repo, relogio) {
+  return async function exigirSessao(request) {
+    const token = tokenDoCabecalho(request.headers.authorization);
+    if (!token) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
+    const sessao = repo.sessoes.buscar(hashDoToken(token));
+    if (!sessao || sessao.expira_em <= relogio()) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
+    const municipio = repo.municipios.resolver(String(request.headers['x-municipio-id']));
+    if (municipio !== sessao.municipio_id) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
+    const cidadao = repo.cidadaos.porId(sessao.cidadao_id);
+    if (!cidadao) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
+    sessoesPorRequisicao.set(request, { cidadao, municipioId: municipio });
+  };
+}
+
+/**
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {SessaoAberta}
+ */
+export function sessaoDe(request) {
+  const sessao = sessoesPorRequisicao.get(request);
+  if (!sessao) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
+  return sessao;
+}
+
+/**
+ * The person whose data is asked for: the holder when no CPF is named.
+ * @param {Repositorio} repo
+ * @param {SessaoAberta} sessao
+ * @param {unknown} cpfInformado
+ * @returns {Cidadao}
+ */
+export function pessoaAutorizada(repo, sessao, cpfInformado) {
+  const cpf = somenteDigitos(cpfInformado);
+  if (cpf === '' || cpf === sessao.cidadao.cpf) return sessao.cidadao;
+  const outro = cpf.length === 11 ? repo.cidadaos.porCpf(sessao.municipioId, cpf) : undefined;
+  if (outro && repo.cidadaos.vinculado(sessao.cidadao.id, outro.id)) return outro;
+  throw new ErroHttp(403, TEXTO_CPF_NAO_VINCULADO);
+}

@@ -1,0 +1,60 @@
+// Login by CPF and password inside the municipality chosen on the login card. A wrong
+// password and an unknown CPF cost the same scrypt time and get the same answer.
+import { conferirSenha, hashSemDono } from '../auth/senhas.mjs';
+import { hashDoToken, novoToken } from '../auth/tokens.mjs';
+import { hojeIso } from '../dominio/datas.mjs';
+import { fichaDoCidadao } from '../dominio/ficha-cidadao.mjs';
+import { somenteDigitos } from '../dominio/texto.mjs';
+import { ErroHttp } from '../http/erros.mjs';
+import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.mjs';
+import { barrarExcessoDeTentativas } from '../http/limites.mjs';
+import { municipioDoCabecalho } from '../http/sessao.mjs';
+
+/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+
+export const TEXTO_LOGIN_RECUSADO = 'CPF ou senha incorretos.';
+export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na aba "Primeiro Acesso-Resetar Senha".';
+
+const CORPO_LOGIN = {
+  type: 'object',
+  required: ['cpf', 'senha'],
+  properties: {
+    cpf: CPF_EM_TEXTO,
+    senha: { type: 'string', maxLength: 256 },
+  },
+};
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {ContextoRotas} ctx
+ */
+export function rotasAutenticacao(app, { repo, limites, settings, relogio }) {
+  app.post('/api/cidadao/login', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_LOGIN } }, async (request) => {
+    const { cpf: cpfDigitado, senha } = /** @type {{cpf: string, senha: string}} */ (request.body);
+    const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
+    const cpf = somenteDigitos(cpfDigitado);
+    const chaveCpf = `login:${municipioId}:${cpf}`;
+    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+
+    const cidadao = cpf.length === 11 ? repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    const confere = await conferirSenha(senha, cidadao?.senha_hash ?? (await hashSemDono()));
+    if (!cidadao || !cidadao.senha_hash || !confere) {
+      limites.porCpf.contar(chaveCpf);
+      throw new ErroHttp(401, cidadao && !cidadao.senha_hash ? TEXTO_SEM_SENHA : TEXTO_LOGIN_RECUSADO);
+    }
+    limites.porCpf.zerar(chaveCpf);
+
+    const agora = relogio();
+    const token = novoToken();
+    repo.sessoes.apagarVencidas(agora);
+    repo.sessoes.criar({
+      token_hash: hashDoToken(token),
+      cidadao_id: cidadao.id,
+      municipio_id: municipioId,
+      criada_em: agora,
+      expira_em: agora + settings.tokenTtlHours * 3_600_000,
+    });
+    const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
+    return { success: true, sucesso: true, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(agora + settings.tokenTtlHours * 3_600_000).toISOString() };
+  });
+}

@@ -1,0 +1,118 @@
+// The family of an account: the holder and the relatives linked to it. A relative is
+// linked only after the holder answers questions about that relative's registration.
+import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.mjs';
+import { hojeIso } from '../dominio/datas.mjs';
+import { membroNaLista } from '../dominio/ficha-cidadao.mjs';
+import { montarQuestionario } from '../dominio/perguntas.mjs';
+import { somenteDigitos } from '../dominio/texto.mjs';
+import { ErroHttp } from '../http/erros.mjs';
+import { CABECALHOS_DA_SESSAO, PARAMETRO_CPF } from '../http/esquemas.mjs';
+import { barrarExcessoDeTentativas } from '../http/limites.mjs';
+import { pessoaAutorizada, sessaoDe } from '../http/sessao.mjs';
+
+/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+
+export const TEXTO_FAMILIAR_NAO_ENCONTRADO = 'CPF não encontrado na base de saúde do município.';
+export const TEXTO_VINCULO_INVALIDO = 'A verificação expirou ou não é válida. Cancele e verifique o familiar de novo.';
+export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas.';
+
+const CPF_DO_FAMILIAR = { type: 'string', minLength: 1, maxLength: 20, pattern: '^[0-9.\\-\\s]+$' };
+
+const CORPO_PERGUNTAS = { type: 'object', required: ['cpfFamiliar'], properties: { cpfFamiliar: CPF_DO_FAMILIAR } };
+
+const CORPO_VINCULO = {
+  type: 'object',
+  required: ['cpfFamiliar', 'respostas', 'gabarito'],
+  properties: {
+    cpfFamiliar: CPF_DO_FAMILIAR,
+    respostas: {
+      type: 'array',
+      maxItems: 10,
+      items: {
+        type: 'object',
+        required: ['id'],
+        properties: { id: { type: ['string', 'number'], maxLength: 100 }, resposta: { type: 'string', maxLength: 200, default: '' } },
+      },
+    },
+    gabarito: { type: 'string', maxLength: 4096 },
+  },
+};
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {ContextoRotas} ctx
+ */
+export function rotasFamilia(app, { repo, limites, selador, relogio, exigirSessao }) {
+  const base = { preHandler: exigirSessao };
+
+  /**
+   * @param {number} contaId
+   * @param {string} municipioId
+   * @param {string} cpfDigitado
+   */
+  function familiarParaVincular(contaId, municipioId, cpfDigitado) {
+    const cpf = somenteDigitos(cpfDigitado);
+    if (cpf.length !== 11) throw new ErroHttp(400, 'O CPF do familiar deve ter 11 dígitos.');
+    const familiar = repo.cidadaos.porCpf(municipioId, cpf);
+    if (!familiar) throw new ErroHttp(404, TEXTO_FAMILIAR_NAO_ENCONTRADO);
+    if (familiar.id === contaId) throw new ErroHttp(400, 'Este CPF é o seu próprio cadastro.');
+    if (repo.cidadaos.vinculado(contaId, familiar.id)) throw new ErroHttp(400, 'Este familiar já está vinculado à sua conta.');
+    return familiar;
+  }
+
+  app.get('/api/cidadao/familia/listar', { ...base, schema: { headers: CABECALHOS_DA_SESSAO } }, async (request) => {
+    const { cidadao } = sessaoDe(request);
+    const hoje = hojeIso(new Date(relogio()));
+    return repo.cidadaos.familia(cidadao.id).map((m) => membroNaLista(m, hoje));
+  });
+
+  app.post('/api/cidadao/familia/gerar-perguntas', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, body: CORPO_PERGUNTAS } }, async (request) => {
+    const { cidadao, municipioId } = sessaoDe(request);
+    const { cpfFamiliar } = /** @type {{cpfFamiliar: string}} */ (request.body);
+    const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(cpfFamiliar)}`;
+    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+    limites.porCpf.contar(chaveCpf);
+
+    const familiar = familiarParaVincular(cidadao.id, municipioId, cpfFamiliar);
+    const { perguntas, esperadas } = montarQuestionario(familiar, 'familiar');
+    const vinculacao = { cidadaoId: familiar.id, contaId: cidadao.id, municipioId };
+    return { perguntas, gabarito: emitirDesafio(selador, 'vinculo', vinculacao, esperadas, relogio()) };
+  });
+
+  app.post('/api/cidadao/familia/vincular', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, body: CORPO_VINCULO } }, async (request) => {
+    const { cidadao, municipioId } = sessaoDe(request);
+    const corpo = /** @type {{cpfFamiliar: string, respostas: Array<{id: string|number, resposta: string}>, gabarito: string}} */ (request.body);
+    const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(corpo.cpfFamiliar)}`;
+    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+
+    const familiar = familiarParaVincular(cidadao.id, municipioId, corpo.cpfFamiliar);
+    const agora = relogio();
+    const aberto = abrirDesafio(selador, 'vinculo', corpo.gabarito, { cidadaoId: familiar.id, contaId: cidadao.id, municipioId }, agora);
+    if (!aberto.ok) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
+    const uso = repo.selos.uso(aberto.nonce);
+    if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
+
+    const respostas = new Map(corpo.respostas.map((r) => [String(r.id), r.resposta]));
+    if (!respostasConferem(aberto.conteudo, respostas)) {
+      repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
+      limites.porCpf.contar(chaveCpf);
+      throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
+    }
+    const gravou = repo.db.transaction(() => {
+      if (!repo.selos.aceitar(aberto.nonce, aberto.expiraEm)) return false;
+      repo.cidadaos.vincular(cidadao.id, familiar.id, null, new Date(agora).toISOString());
+      repo.selos.apagarVencidos(agora);
+      return true;
+    }).immediate();
+    if (!gravou) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
+    return { sucesso: true, mensagem: 'Familiar vinculado com sucesso!' };
+  });
+
+  app.delete('/api/cidadao/familia/remover/:cpf', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, params: PARAMETRO_CPF } }, async (request) => {
+    const sessao = sessaoDe(request);
+    const pessoa = pessoaAutorizada(repo, sessao, /** @type {{cpf: string}} */ (request.params).cpf);
+    if (pessoa.id === sessao.cidadao.id) throw new ErroHttp(400, 'O titular da conta não pode ser removido da própria família.');
+    repo.cidadaos.desvincular(sessao.cidadao.id, pessoa.id);
+    return { sucesso: true, mensagem: 'Familiar desvinculado.' };
+  });
+}

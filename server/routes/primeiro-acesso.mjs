@@ -1,0 +1,106 @@
+// First access and password reset: questions from the citizen's registration, a sealed
+// tokenValidacao that carries the right answers, and a new password stored as a hash.
+import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.mjs';
+import { gerarHashSenha, TAMANHO_MAXIMO_SENHA, TAMANHO_MINIMO_SENHA } from '../auth/senhas.mjs';
+import { montarQuestionario } from '../dominio/perguntas.mjs';
+import { somenteDigitos } from '../dominio/texto.mjs';
+import { ErroHttp } from '../http/erros.mjs';
+import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.mjs';
+import { barrarExcessoDeTentativas } from '../http/limites.mjs';
+import { municipioDoCabecalho } from '../http/sessao.mjs';
+
+/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+
+export const TEXTO_JA_TEM_SENHA = 'Este CPF já possui uma senha cadastrada. Entre com ela ou escolha resetar a senha.';
+export const TEXTO_CPF_DESCONHECIDO = 'CPF não encontrado na base de saúde do município.';
+export const TEXTO_VALIDACAO_INVALIDA = 'A validação expirou ou não é válida. Volte e gere novas perguntas.';
+export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas. Confira e tente novamente.';
+
+const CORPO_PERGUNTAS = {
+  type: 'object',
+  required: ['cpf'],
+  properties: { cpf: CPF_EM_TEXTO, forcarReset: { type: 'boolean', default: false } },
+};
+
+const CORPO_CONCLUSAO = {
+  type: 'object',
+  required: ['cpf', 'id_cidadao', 'tokenValidacao', 'novaSenha'],
+  properties: {
+    cpf: CPF_EM_TEXTO,
+    id_cidadao: { type: ['integer', 'string'], maxLength: 20 },
+    respostas: {
+      type: 'object',
+      maxProperties: 10,
+      additionalProperties: { type: 'string', maxLength: 200 },
+      default: {},
+    },
+    tokenValidacao: { type: 'string', maxLength: 4096 },
+    novaSenha: { type: 'string', maxLength: 1024 },
+  },
+};
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {ContextoRotas} ctx
+ */
+export function rotasPrimeiroAcesso(app, { repo, limites, selador, relogio }) {
+  app.post('/api/cidadao/gerar-perguntas', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_PERGUNTAS } }, async (request) => {
+    const { cpf: cpfDigitado, forcarReset } = /** @type {{cpf: string, forcarReset: boolean}} */ (request.body);
+    const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
+    const cpf = somenteDigitos(cpfDigitado);
+    const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
+    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+    limites.porCpf.contar(chaveCpf);
+
+    const cidadao = cpf.length === 11 ? repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    if (!cidadao) throw new ErroHttp(404, TEXTO_CPF_DESCONHECIDO);
+    if (cidadao.senha_hash && !forcarReset) throw new ErroHttp(400, TEXTO_JA_TEM_SENHA);
+
+    const { perguntas, esperadas } = montarQuestionario(cidadao, 'proprio');
+    const vinculacao = { cidadaoId: cidadao.id, contaId: cidadao.id, municipioId };
+    return { perguntas, id_cidadao: cidadao.id, tokenValidacao: emitirDesafio(selador, 'primeiro-acesso', vinculacao, esperadas, relogio()) };
+  });
+
+  app.post('/api/cidadao/concluir-primeiro-acesso', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_CONCLUSAO } }, async (request) => {
+    const corpo = /** @type {{cpf: string, id_cidadao: number|string, respostas: Record<string, string>, tokenValidacao: string, novaSenha: string}} */ (
+      request.body
+    );
+    const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
+    const cpf = somenteDigitos(corpo.cpf);
+    const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
+    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+
+    const novaSenha = corpo.novaSenha.trim();
+    if (novaSenha.length < TAMANHO_MINIMO_SENHA) throw new ErroHttp(400, `A nova senha deve ter pelo menos ${TAMANHO_MINIMO_SENHA} caracteres.`);
+    if (novaSenha.length > TAMANHO_MAXIMO_SENHA) throw new ErroHttp(400, `A nova senha deve ter no máximo ${TAMANHO_MAXIMO_SENHA} caracteres.`);
+
+    const cidadao = cpf.length === 11 ? repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    if (!cidadao) throw new ErroHttp(404, TEXTO_CPF_DESCONHECIDO);
+    if (String(corpo.id_cidadao) !== String(cidadao.id)) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
+
+    const agora = relogio();
+    const aberto = abrirDesafio(selador, 'primeiro-acesso', corpo.tokenValidacao, { cidadaoId: cidadao.id, contaId: cidadao.id, municipioId }, agora);
+    if (!aberto.ok) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
+    const uso = repo.selos.uso(aberto.nonce);
+    if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
+
+    if (!respostasConferem(aberto.conteudo, new Map(Object.entries(corpo.respostas)))) {
+      repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
+      limites.porCpf.contar(chaveCpf);
+      throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
+    }
+
+    const hash = await gerarHashSenha(novaSenha);
+    const gravou = repo.db.transaction(() => {
+      if (!repo.selos.aceitar(aberto.nonce, aberto.expiraEm)) return false;
+      repo.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
+      // A new password closes every session opened with the old one.
+      repo.sessoes.revogarDoCidadao(cidadao.id);
+      repo.selos.apagarVencidos(agora);
+      return true;
+    }).immediate();
+    if (!gravou) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
+    limites.porCpf.zerar(chaveCpf);
+    return { sucesso: true, mensagem: 'Senha definida com sucesso! Entre com seu CPF e a nova senha.' };
+  });
+}

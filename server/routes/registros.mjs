@@ -1,0 +1,120 @@
+// The care records of the holder or of a linked relative named in the family header:
+// registration, attendances, exams, future appointments and measurements.
+import { brDeIso, hojeIso, somarMeses } from '../dominio/datas.mjs';
+import { fichaDoCidadao } from '../dominio/ficha-cidadao.mjs';
+import { semVazios } from '../dominio/objetos.mjs';
+import { CABECALHOS_DA_SESSAO_COM_FAMILIAR } from '../http/esquemas.mjs';
+import { pessoaAutorizada, sessaoDe } from '../http/sessao.mjs';
+
+/**
+ * @typedef {import('../app.mjs').ContextoRotas} ContextoRotas
+ * @typedef {import('../db/registros.mjs').Atendimento} Atendimento
+ * @typedef {import('../db/registros.mjs').ResultadoExame} ResultadoExame
+ * @typedef {import('../db/registros.mjs').Agendamento} Agendamento
+ */
+
+/** The attendance screen tells the citizen it shows the last 24 months. */
+const MESES_DE_HISTORICO = 24;
+
+/**
+ * @param {Atendimento} a
+ * @param {string} nomePessoa
+ */
+function atendimentoNaLista(a, nomePessoa) {
+  const data = brDeIso(a.data);
+  return semVazios({
+    co_seq_atendimento: a.id,
+    tipo_registro: a.tipo_registro,
+    situacao: a.situacao,
+    nome_pessoa: nomePessoa,
+    data,
+    data_formatada: data,
+    hora: a.hora,
+    profissional: a.profissional,
+    cbo_nome: a.cbo_nome,
+    conselho_sigla: a.conselho_sigla,
+    conselho_numero: a.conselho_numero,
+    unidade: a.unidade,
+    tipo_atend_profissionais: a.tipo_atend_profissionais,
+    procedimentos: a.procedimentos,
+    pratica_saude: a.pratica_saude,
+    tema_saude: a.tema_saude,
+    desfecho: a.desfecho,
+  });
+}
+
+/**
+ * One card per exam, its results newest first as the query delivers them.
+ * @param {ResultadoExame[]} resultados
+ * @param {string} nomePessoa
+ */
+function examesAgrupados(resultados, nomePessoa) {
+  /** @type {Map<number, {co_seq_exame: number, nome_pessoa: string, no_proced: string, historico_datas: Array<{data_formatada: string, dt_realizacao: string, ds_resultado: string}>}>} */
+  const porExame = new Map();
+  for (const r of resultados) {
+    let exame = porExame.get(r.exame_id);
+    if (!exame) {
+      exame = { co_seq_exame: r.exame_id, nome_pessoa: nomePessoa, no_proced: r.no_proced, historico_datas: [] };
+      porExame.set(r.exame_id, exame);
+    }
+    exame.historico_datas.push({ data_formatada: brDeIso(r.dt_realizacao), dt_realizacao: r.dt_realizacao, ds_resultado: r.ds_resultado });
+  }
+  return [...porExame.values()];
+}
+
+/**
+ * @param {Agendamento} a
+ * @param {string} nomePessoa
+ */
+function agendamentoNaLista(a, nomePessoa) {
+  return semVazios({
+    co_seq_agendamento: a.id,
+    data: brDeIso(a.data),
+    dt_agendamento: a.data,
+    hora: a.hora,
+    situacao: a.situacao,
+    nome_pessoa: nomePessoa,
+    nome: nomePessoa,
+    profissional: a.profissional,
+    especialidade: a.especialidade,
+    unidade: a.unidade,
+    equipe: a.equipe,
+    observacao: a.observacao,
+    procedimento: a.procedimento,
+    titulo: a.procedimento,
+  });
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {ContextoRotas} ctx
+ */
+export function rotasRegistros(app, { repo, relogio, exigirSessao }) {
+  const opcoes = { preHandler: exigirSessao, schema: { headers: CABECALHOS_DA_SESSAO_COM_FAMILIAR } };
+  /** @param {import('fastify').FastifyRequest} request */
+  const pessoaPedida = (request) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
+  const hoje = () => hojeIso(new Date(relogio()));
+
+  app.get('/api/cidadao/detalhes', opcoes, async (request) => fichaDoCidadao(pessoaPedida(request), hoje()));
+
+  app.get('/api/cidadao/historico-atendimentos', opcoes, async (request) => {
+    const pessoa = pessoaPedida(request);
+    const desde = somarMeses(hoje(), -MESES_DE_HISTORICO);
+    return repo.registros.atendimentos(pessoa.id, desde).map((a) => atendimentoNaLista(a, pessoa.nome));
+  });
+
+  app.get('/api/cidadao/historico-exames', opcoes, async (request) => {
+    const pessoa = pessoaPedida(request);
+    return examesAgrupados(repo.registros.resultadosExames(pessoa.id), pessoa.nome);
+  });
+
+  app.get('/api/cidadao/agendamentos-futuros', opcoes, async (request) => {
+    const pessoa = pessoaPedida(request);
+    return repo.registros.agendamentosFuturos(pessoa.id, hoje()).map((a) => agendamentoNaLista(a, pessoa.nome));
+  });
+
+  app.get('/api/medicoes', opcoes, async (request) => {
+    const pessoa = pessoaPedida(request);
+    return repo.registros.medicoes(pessoa.id).map((m) => semVazios({ ...m, nome_pessoa: pessoa.nome }));
+  });
+}

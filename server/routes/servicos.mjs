@@ -1,0 +1,74 @@
+// Municipal services: dashboard notices, change notes, useful contacts and the ombudsman.
+import { hojeIso, instanteLocalIso, isoDeTextoDigitado } from '../dominio/datas.mjs';
+import { semVazios } from '../dominio/objetos.mjs';
+import { ErroHttp } from '../http/erros.mjs';
+import { CABECALHOS_DA_SESSAO } from '../http/esquemas.mjs';
+import { sessaoDe } from '../http/sessao.mjs';
+
+/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+
+export const TIPOS_OUVIDORIA = ['RECLAMAÇÃO', 'ELOGIO', 'SUGESTÃO', 'CRÍTICA', 'INFORMAÇÃO', 'DENÚNCIA'];
+
+const CORPO_OUVIDORIA = {
+  type: 'object',
+  required: ['tp_ouvidoria', 'dt_ocorrencia', 'no_localidade', 'ds_registro_fatos'],
+  properties: {
+    tp_ouvidoria: { type: 'string', maxLength: 40 },
+    dt_ocorrencia: { type: 'string', maxLength: 10 },
+    no_localidade: { type: 'string', maxLength: 300 },
+    ds_registro_fatos: { type: 'string', maxLength: 8000 },
+  },
+};
+
+/**
+ * @param {{tp_ouvidoria: string, dt_ocorrencia: string, no_localidade: string, ds_registro_fatos: string}} corpo
+ * @param {string} hoje AAAA-MM-DD
+ */
+function conferirOuvidoria(corpo, hoje) {
+  if (!TIPOS_OUVIDORIA.includes(corpo.tp_ouvidoria)) throw new ErroHttp(400, `Tipo de ouvidoria inválido. Use: ${TIPOS_OUVIDORIA.join(', ')}.`);
+  if (!corpo.no_localidade.trim() || !corpo.ds_registro_fatos.trim()) {
+    throw new ErroHttp(400, 'Por favor, preencha todos os campos obrigatórios antes de enviar.');
+  }
+  const data = /^\d{2}\/\d{2}\/\d{4}$/.test(corpo.dt_ocorrencia) ? isoDeTextoDigitado(corpo.dt_ocorrencia) : null;
+  if (!data) throw new ErroHttp(400, 'Data da ocorrência inválida. Use o formato DD/MM/AAAA.');
+  if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {ContextoRotas} ctx
+ */
+export function rotasServicos(app, { repo, relogio, exigirSessao }) {
+  const opcoes = { preHandler: exigirSessao, schema: { headers: CABECALHOS_DA_SESSAO } };
+
+  app.get('/api/cidadao/carrossel-avisos', opcoes, async (request) => repo.servicos.avisos(sessaoDe(request).municipioId).map(semVazios));
+
+  app.get('/api/cidadao/notificacoes-mudancas', opcoes, async (request) => {
+    const { municipioId, cidadao } = sessaoDe(request);
+    return repo.servicos.notificacoes(municipioId, cidadao.id);
+  });
+
+  app.get('/api/cidadao/contatos', opcoes, async (request) => repo.servicos.contatos(sessaoDe(request).municipioId).map(semVazios));
+
+  app.get('/api/cidadao/ouvidoria', opcoes, async (request) => {
+    const { cidadao, municipioId } = sessaoDe(request);
+    return repo.ouvidorias.listar(cidadao.id, municipioId).map(semVazios);
+  });
+
+  app.post('/api/cidadao/ouvidoria/criar', { ...opcoes, schema: { ...opcoes.schema, body: CORPO_OUVIDORIA } }, async (request, reply) => {
+    const { cidadao, municipioId } = sessaoDe(request);
+    const corpo = /** @type {{tp_ouvidoria: string, dt_ocorrencia: string, no_localidade: string, ds_registro_fatos: string}} */ (request.body);
+    const agora = new Date(relogio());
+    conferirOuvidoria(corpo, hojeIso(agora));
+    const numero = repo.ouvidorias.criar({
+      cidadao_id: cidadao.id,
+      municipio_id: municipioId,
+      tp_ouvidoria: corpo.tp_ouvidoria,
+      dt_ocorrencia: corpo.dt_ocorrencia,
+      no_localidade: corpo.no_localidade.trim(),
+      ds_registro_fatos: corpo.ds_registro_fatos.trim(),
+      dt_registro: instanteLocalIso(agora),
+    });
+    return reply.code(201).send({ sucesso: true, mensagem: 'Ouvidoria registrada com sucesso!', co_seq_ouvidoria: numero });
+  });
+}

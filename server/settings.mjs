@@ -1,0 +1,71 @@
+// Every knob of the server comes from the environment, so one build runs unchanged on a
+// laptop, in CI and at a municipality; the defaults suit a developer's machine.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const RAIZ = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * @typedef {object} LimiteTentativas
+ * @property {number} maximo   attempts allowed inside one window
+ * @property {number} janelaMs length of the window
+ */
+
+/**
+ * @typedef {object} Settings
+ * @property {number} port
+ * @property {string} host
+ * @property {string} dataDir          folder of the database and of the generated seal key
+ * @property {string} webDir           folder of the web build served on the same origin
+ * @property {string[]} corsOrigins    origins allowed to call the API from a browser; empty = no CORS
+ * @property {string} appLatestVersion answered by GET /api/versao
+ * @property {string} appDownloadUrl   answered by GET /api/versao when not empty
+ * @property {string} sealKey          hex or base64 of 32 bytes; empty = generated into dataDir
+ * @property {number} tokenTtlHours    lifetime of a login token
+ * @property {LimiteTentativas} limitePorCpf
+ * @property {LimiteTentativas} limitePorEndereco
+ * @property {string|false} logLevel   pino level, or false for no log at all
+ * @property {boolean} seedDemo        fill an empty database with the demo data
+ * @property {string|false} trustProxy addresses of reverse proxies whose X-Forwarded-For is believed; false = none
+ */
+
+/**
+ * @param {string|undefined} texto
+ * @param {number} padrao
+ * @param {string} nome
+ */
+function inteiro(texto, padrao, nome) {
+  if (texto === undefined || texto.trim() === '') return padrao;
+  const n = Number(texto);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${nome} deve ser um número não negativo (recebido: ${texto})`);
+  return n;
+}
+
+/**
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Settings}
+ */
+export function readSettings(env = process.env) {
+  const janelaMs = inteiro(env.SANALIV_RATE_LIMIT_WINDOW_MINUTES, 15, 'SANALIV_RATE_LIMIT_WINDOW_MINUTES') * 60_000;
+  const nivel = (env.SANALIV_LOG_LEVEL ?? 'info').trim();
+  return {
+    port: inteiro(env.SANALIV_PORT, 8080, 'SANALIV_PORT'),
+    host: env.SANALIV_HOST?.trim() || '127.0.0.1',
+    dataDir: env.SANALIV_DATA_DIR?.trim() || join(RAIZ, '.data'),
+    webDir: env.SANALIV_WEB_DIR?.trim() || join(RAIZ, 'dist'),
+    corsOrigins: (env.SANALIV_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    appLatestVersion: env.SANALIV_APP_LATEST_VERSION?.trim() || '1.0.0',
+    appDownloadUrl: env.SANALIV_APP_DOWNLOAD_URL?.trim() ?? '',
+    sealKey: env.SANALIV_SEAL_KEY?.trim() ?? '',
+    tokenTtlHours: inteiro(env.SANALIV_TOKEN_TTL_HOURS, 12, 'SANALIV_TOKEN_TTL_HOURS'),
+    limitePorCpf: { maximo: inteiro(env.SANALIV_RATE_LIMIT_CPF_MAX, 10, 'SANALIV_RATE_LIMIT_CPF_MAX'), janelaMs },
+    limitePorEndereco: { maximo: inteiro(env.SANALIV_RATE_LIMIT_IP_MAX, 300, 'SANALIV_RATE_LIMIT_IP_MAX'), janelaMs },
+    logLevel: nivel === '' || nivel === 'off' || nivel === 'silent' ? false : nivel,
+    seedDemo: (env.SANALIV_SEED_DEMO ?? 'true').trim().toLowerCase() !== 'false',
+    // Behind a proxy every client would share the proxy's address and its attempt limit.
+    trustProxy: env.SANALIV_TRUST_PROXY?.trim() || false,
+  };
+}

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { DEMO_LINKABLE } from '../demo/logins.mjs';
+import { OUTRA_CONTA, SEM_SENHA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.mjs';
+
+const LIMITE = 3;
+
+/**
+ * @param {import('../testing/servidor-temporario.mjs').Resposta} r
+ */
+function assertMuitasTentativas(r) {
+  assert.equal(r.status, 429);
+  assert.deepEqual(Object.keys(r.corpo), ['erro']);
+  assert.match(r.corpo.erro, /Aguarde/);
+  assert.ok(Number(r.cabecalhos.get('retry-after')) > 0);
+}
+
+test('login: wrong passwords for one CPF are cut off after the threshold, even the right one, until the window ends', async (t) => {
+  let agora = Date.now();
+  const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 15 * 60_000 } }, { relogio: () => agora });
+  t.after(s.encerrar);
+  const tentar = (senha, cpf = TITULAR.cpf) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf, senha } });
+  for (let i = 0; i < LIMITE; i++) assert.equal((await tentar('errada')).status, 401);
+  assertMuitasTentativas(await tentar('errada'));
+  assertMuitasTentativas(await tentar(TITULAR.senha));
+  assert.equal((await tentar(OUTRA_CONTA.senha, OUTRA_CONTA.cpf)).status, 200, 'other CPFs are not affected');
+  agora += 15 * 60_000;
+  assert.equal((await tentar(TITULAR.senha)).status, 200);
+});
+
+test('login: a success clears the count of earlier mistakes', async (t) => {
+  const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 60_000 } });
+  t.after(s.encerrar);
+  const tentar = (senha) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha } });
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < LIMITE - 1; i++) assert.equal((await tentar('errada')).status, 401);
+    assert.equal((await tentar(TITULAR.senha)).status, 200);
+  }
+});
+
+test('first-access and family-link questions are limited per CPF', async (t) => {
+  const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 60_000 } });
+  t.after(s.encerrar);
+  const token = await s.entrar();
+  const casos = [
+    ['first access', () => s.pedir('POST', '/api/cidadao/gerar-perguntas', { corpo: { cpf: SEM_SENHA.cpf, forcarReset: false } })],
+    ['family link', () => s.pedir('POST', '/api/cidadao/familia/gerar-perguntas', { token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf } })],
+  ];
+  for (const [nome, pedir] of casos) {
+    await t.test(nome, async () => {
+      for (let i = 0; i < LIMITE; i++) assert.equal((await pedir()).status, 200);
+      assertMuitasTentativas(await pedir());
+    });
+  }
+});
+
+test('one client address is limited across CPFs and across the three actions', async (t) => {
+  const s = await servidorTemporario({ limitePorEndereco: { maximo: 5, janelaMs: 60_000 } });
+  t.after(s.encerrar);
+  const token = await s.entrar();
+  const pedidos = [
+    () => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: '11144477735', senha: 'x' } }),
+    () => s.pedir('POST', '/api/cidadao/gerar-perguntas', { corpo: { cpf: SEM_SENHA.cpf } }),
+    () => s.pedir('POST', '/api/cidadao/familia/gerar-perguntas', { token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf } }),
+    () => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: '52998224725', senha: 'x' } }),
+  ];
+  for (const pedir of pedidos) assert.notEqual((await pedir()).status, 429);
+  for (const pedir of pedidos) assertMuitasTentativas(await pedir());
+});

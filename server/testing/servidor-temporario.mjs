@@ -1,0 +1,94 @@
+// A server of its own for each test: a fresh data folder under the system's temporary
+// directory, port 0 on loopback, and helpers to call it as the app does.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../app.mjs';
+import { DEMO_LOGINS } from '../demo/logins.mjs';
+import { readSettings } from '../settings.mjs';
+
+/**
+ * @typedef {object} Resposta
+ * @property {number} status
+ * @property {any} corpo  parsed JSON, or the text when the answer is not JSON
+ * @property {Headers} cabecalhos
+ */
+
+/**
+ * @typedef {object} Pedido
+ * @property {string|null} [token]
+ * @property {string|null} [municipio]  null: no X-Municipio-ID
+ * @property {unknown} [corpo]
+ * @property {Record<string, string>} [cabecalhos]
+ */
+
+export const TITULAR = DEMO_LOGINS[0];
+export const OUTRA_CONTA = DEMO_LOGINS[1];
+export const SEM_SENHA = DEMO_LOGINS[2];
+export const OUTRO_MUNICIPIO = DEMO_LOGINS[3];
+
+/**
+ * @param {Partial<import('../settings.mjs').Settings>} [ajustes]
+ * @param {import('../app.mjs').Extras} [extras]
+ */
+export async function servidorTemporario(ajustes = {}, extras = {}) {
+  const dataDir = ajustes.dataDir ?? mkdtempSync(join(tmpdir(), 'sanaliv-teste-'));
+  const settings = { ...readSettings({}), webDir: join(dataDir, 'sem-build-web'), logLevel: /** @type {false} */ (false), ...ajustes, dataDir };
+  let app = await buildServer(settings, extras);
+  let url = await app.listen({ port: 0, host: '127.0.0.1' });
+
+  /**
+   * @param {string} metodo
+   * @param {string} caminho
+   * @param {Pedido} [pedido]
+   * @returns {Promise<Resposta>}
+   */
+  async function pedir(metodo, caminho, { token, municipio = 'Quintavera', corpo, cabecalhos = {} } = {}) {
+    /** @type {Record<string, string>} */
+    const h = { ...cabecalhos };
+    if (municipio !== null) h['X-Municipio-ID'] = municipio;
+    if (token !== undefined) h.Authorization = `Bearer ${token}`;
+    if (corpo !== undefined) h['Content-Type'] = 'application/json';
+    const r = await fetch(url + caminho, { method: metodo, headers: h, body: corpo === undefined ? undefined : typeof corpo === 'string' ? corpo : JSON.stringify(corpo) });
+    const texto = await r.text();
+    let lido = texto;
+    try {
+      lido = JSON.parse(texto);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: r.status, corpo: lido, cabecalhos: r.headers };
+  }
+
+  /**
+   * @param {{cpf: string, senha: string|null, municipio: string}} [login]
+   * @returns {Promise<string>} the token
+   */
+  async function entrar(login = TITULAR) {
+    const r = await pedir('POST', '/api/cidadao/login', { municipio: login.municipio, corpo: { cpf: login.cpf, senha: login.senha } });
+    if (r.status !== 200) throw new Error(`login de ${login.cpf} falhou: ${r.status} ${JSON.stringify(r.corpo)}`);
+    return r.corpo.token;
+  }
+
+  return {
+    settings,
+    dataDir,
+    get app() {
+      return app;
+    },
+    pedir,
+    entrar,
+    /** Closes the server and builds a new one over the same data folder. */
+    async reiniciar() {
+      await app.close();
+      app = await buildServer(settings, extras);
+      url = await app.listen({ port: 0, host: '127.0.0.1' });
+    },
+    async encerrar() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** @typedef {Awaited<ReturnType<typeof servidorTemporario>>} ServidorTemporario */
