@@ -6,7 +6,7 @@ import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useApp } from '../state/useApp';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
 import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
-import { estilosFolha } from './estilosFamilia';
+import { estilosFolha } from '../components/estilosFolha';
 import { SeletorFamiliar } from './SeletorFamiliar';
 import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
 

@@ -6,7 +6,7 @@ import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
 import { CartaoAgendamentoCurto } from './CartaoAgendamento';
 import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
-import { estilosFolha } from './estilosFamilia';
+import { estilosFolha } from '../components/estilosFolha';
 
 export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a família.';
 

@@ -4,7 +4,7 @@ import { CabecalhoTela } from '../components/CabecalhoTela';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
-import { estilosFolha } from './estilosFamilia';
+import { estilosFolha } from '../components/estilosFolha';
 import { estilosFormulario } from './estilosFormulario';
 import { ListaFamiliares } from './ListaFamiliares';
 import { listaDeFamiliares } from './pessoas';

@@ -6,21 +6,21 @@ import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
 import { verCadernetaDetalhada } from './acoesVacinas';
 import { CartaoStatusVacina } from './CartaoStatusVacina';
-import { estilosTela } from './estilosVacinas';
+import { estilosFolha } from '../components/estilosFolha';
 
 /** The family's vaccination status, shown once after every login. */
 export function TelaAlertaVacinasFamilia() {
   const { estado, ctx } = useApp();
   const membros = Array.isArray(estado.familiares) ? estado.familiares.filter((f) => f && typeof f === 'object') : [];
   return (
-    <SafeAreaView style={estilosTela.tela}>
-      <View style={estilosTela.folha}>
+    <SafeAreaView style={estilosFolha.tela}>
+      <View style={estilosFolha.folha}>
         <CabecalhoTela
           titulo="⚠️ Alerta de Vacinas em Atraso (Família)"
           textoVoltar="Continuar"
           aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
         />
-        <ScrollView style={estilosTela.corpo} contentContainerStyle={estilosTela.rolagem}>
+        <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
           <Text style={estilos.introducao}>
             Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:
           </Text>

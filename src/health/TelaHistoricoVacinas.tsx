@@ -11,7 +11,7 @@ import { cadernetaTemDoseEmAtraso } from './atraso';
 import { tituloDoCalendario } from './calendarios';
 import { ChipsPessoasVacina } from './ChipsPessoasVacina';
 import { EscolhaCalendario } from './EscolhaCalendario';
-import { estilosTela } from './estilosVacinas';
+import { estilosFolha } from '../components/estilosFolha';
 import { idadeParaCalendario } from './idade';
 import { ListaVacinas } from './ListaVacinas';
 import { listaDePessoas, pessoaSelecionada } from './pessoasVacina';
@@ -28,8 +28,8 @@ export function TelaHistoricoVacinas() {
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
 
   return (
-    <SafeAreaView style={estilosTela.tela}>
-      <View style={estilosTela.folha}>
+    <SafeAreaView style={estilosFolha.tela}>
+      <View style={estilosFolha.folha}>
         {emAtraso ? (
           <View style={estilos.faixa} accessibilityRole="alert">
             <Text style={estilos.faixaSinal}>⚠️</Text>
@@ -45,7 +45,7 @@ export function TelaHistoricoVacinas() {
         />
         <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
         <ChipsPessoasVacina pessoas={pessoas} />
-        <ScrollView style={estilosTela.corpo} contentContainerStyle={estilosTela.rolagem}>
+        <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
           {estado.subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
           <RodapeDesenvolvedor />
         </ScrollView>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { cores, sombraCartao } from '../components/tema';
+import { cores, sombraCartao } from './tema';
 
-// The frame of the family module's screens: a white sheet on the app's ground.
+// The frame of the module screens: a white sheet, at most 550 wide, on the app's ground.
 export const estilosFolha = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundo },
   folha: {
@@ -14,6 +14,7 @@ export const estilosFolha = StyleSheet.create({
     paddingTop: 16,
     ...sombraCartao,
   },
+  corpo: { flex: 1 },
   rolagem: { paddingBottom: 24 },
   vazio: { fontSize: 15, color: cores.textoSuave, textAlign: 'center', marginVertical: 24 },
 });
