@@ -1,3 +1,4 @@
+import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PainelAjuda } from '../components/PainelAjuda';
@@ -30,9 +31,7 @@ export function CartaoAutenticacao() {
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
           <View style={estilos.cartao}>
-            <Pressable style={estilos.ajuda} onPress={abrirAjuda} accessibilityRole="button">
-              <Text style={estilos.ajudaTexto}>Ajuda ❓</Text>
-            </Pressable>
+            <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
             <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
             <Text style={estilos.titulo}>Sanaliv</Text>
             <Text style={estilos.subtitulo}>Sistema Sanaliv</Text>
@@ -95,14 +94,6 @@ const estilos = StyleSheet.create({
     padding: 24,
     ...sombraCartao,
   },
-  ajuda: {
-    alignSelf: 'flex-end',
-    backgroundColor: cores.azulClaro,
-    borderRadius: 14,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-  },
-  ajudaTexto: { color: cores.azul, fontSize: 12, fontWeight: '600' },
   logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 4 },
   titulo: { fontSize: 30, fontWeight: 'bold', color: cores.verde, textAlign: 'center', marginTop: 8 },
   subtitulo: { fontSize: 15, color: cores.textoSuave, textAlign: 'center', marginTop: 2 },

@@ -1,3 +1,4 @@
+import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,13 +24,7 @@ export function TelaPainel() {
     <SafeAreaView style={estilos.tela}>
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <View style={estilos.cartao}>
-          <Pressable
-            style={estilos.ajuda}
-            onPress={() => ctx.store.set({ ajudaDashboardVisivel: true })}
-            accessibilityRole="button"
-          >
-            <Text style={estilos.ajudaTexto}>Ajuda ?</Text>
-          </Pressable>
+          <BotaoAjudaCanto texto="Ajuda ?" aoPressionar={() => ctx.store.set({ ajudaDashboardVisivel: true })} />
           <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>
 
@@ -71,14 +66,6 @@ const estilos = StyleSheet.create({
     padding: 16,
     ...sombraCartao,
   },
-  ajuda: {
-    alignSelf: 'flex-end',
-    backgroundColor: cores.azulClaro,
-    borderRadius: 14,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-  },
-  ajudaTexto: { color: cores.azul, fontSize: 12, fontWeight: '600' },
   logo: { width: 65, height: 65, alignSelf: 'center' },
   sistema: { fontSize: 12, fontWeight: 'bold', color: cores.textoSuave, textAlign: 'center', marginTop: 4 },
   cabecalho: {
