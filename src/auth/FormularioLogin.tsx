@@ -3,7 +3,7 @@ import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
 import { BotaoCarregando } from './BotaoCarregando';
-import { formatarCpfInput } from './cpf';
+import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
 import { handleLogin } from './login';
 
@@ -12,16 +12,7 @@ export function FormularioLogin() {
   const { store } = ctx;
   return (
     <View>
-      <TextInput
-        style={estilosAuth.campo}
-        placeholder="CPF"
-        placeholderTextColor={cores.cinza}
-        keyboardType="numeric"
-        maxLength={14}
-        value={estado.cpfLogin}
-        onChangeText={(t) => store.set({ cpfLogin: formatarCpfInput(t) })}
-        accessibilityLabel="CPF"
-      />
+      <CampoCpf rotulo="CPF" valor={estado.cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} />
       <View style={estilos.linhaSenha}>
         <TextInput
           style={[estilosAuth.campo, estilos.campoSenha]}

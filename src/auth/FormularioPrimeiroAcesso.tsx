@@ -3,7 +3,7 @@ import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
 import { BotaoCarregando } from './BotaoCarregando';
-import { formatarCpfInput } from './cpf';
+import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
 import { comResposta, perguntasExibidas, respostaDe } from './perguntas';
 import { handleConcluirPrimeiroAcesso, handleIniciarPrimeiroAcesso } from './primeiroAcesso';
@@ -12,17 +12,12 @@ function EtapaCpf() {
   const { estado, ctx } = useApp();
   return (
     <View>
-      <TextInput
-        style={estilosAuth.campo}
-        placeholder="Seu CPF"
-        placeholderTextColor={cores.cinza}
-        keyboardType="numeric"
-        maxLength={14}
-        // After "AVANÇAR" this holds the bare digits, shown so until the next keystroke masks them.
-        value={estado.cpfPrimeiroAcesso}
-        onChangeText={(t) => ctx.store.set({ cpfPrimeiroAcesso: formatarCpfInput(t) })}
-        onSubmitEditing={() => void handleIniciarPrimeiroAcesso(ctx, false)}
-        accessibilityLabel="Seu CPF"
+      {/* After "AVANÇAR" this holds the bare digits, shown so until the next keystroke masks them. */}
+      <CampoCpf
+        rotulo="Seu CPF"
+        valor={estado.cpfPrimeiroAcesso}
+        aoMudar={(cpf) => ctx.store.set({ cpfPrimeiroAcesso: cpf })}
+        aoEnviar={() => void handleIniciarPrimeiroAcesso(ctx, false)}
       />
       <FaixaErro texto={estado.erroPrimeiroAcesso} />
       <BotaoCarregando

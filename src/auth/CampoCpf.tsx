@@ -1,0 +1,31 @@
+import { TextInput } from 'react-native';
+import { cores } from '../components/tema';
+import { formatarCpfInput } from './cpf';
+import { estilosAuth } from './estilosAuth';
+
+/** A CPF field of the card: numeric keyboard, at most 14 characters, every change masked. */
+export function CampoCpf({
+  rotulo,
+  valor,
+  aoMudar,
+  aoEnviar,
+}: {
+  rotulo: string;
+  valor: string;
+  aoMudar: (mascarado: string) => void;
+  aoEnviar?: () => void;
+}) {
+  return (
+    <TextInput
+      style={estilosAuth.campo}
+      placeholder={rotulo}
+      placeholderTextColor={cores.cinza}
+      keyboardType="numeric"
+      maxLength={14}
+      value={valor}
+      onChangeText={(t) => aoMudar(formatarCpfInput(t))}
+      onSubmitEditing={aoEnviar}
+      accessibilityLabel={rotulo}
+    />
+  );
+}
