@@ -1,6 +1,5 @@
-import { FlatList, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { CabecalhoTela } from '../components/CabecalhoTela';
+import { FlatList, Text } from 'react-native';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useApp } from '../state/useApp';
@@ -19,30 +18,27 @@ export function TelaAgendamentosFuturos() {
   const { estado, ctx } = useApp();
   const agendamentos = agendamentosDoCorpo(estado.agendamentosFuturos);
   return (
-    <SafeAreaView style={estilosFolha.tela}>
-      <View style={estilosFolha.folha}>
-        <CabecalhoTela
-          titulo="Agendamentos Futuros (Família)"
-          aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
-          aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
-        />
-        <SeletorFamiliar tela="agendamentos_futuros" />
-        <FlatList
-          data={agendamentos}
-          keyExtractor={(_a, i) => String(i)}
-          renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
-          ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>}
-          ListFooterComponent={<RodapeDesenvolvedor />}
-          contentContainerStyle={estilosFolha.rolagem}
-        />
-        <PainelAjuda
-          titulo="Ajuda - Agendamentos Futuros"
-          texto={TEXTO_AJUDA}
-          botao="Entendi"
-          visivel={estado.ajudaAgendamentosVisivel}
-          aoFechar={() => ctx.store.set({ ajudaAgendamentosVisivel: false })}
-        />
-      </View>
-    </SafeAreaView>
+    <FolhaTela
+      titulo="Agendamentos Futuros (Família)"
+      aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
+      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+    >
+      <SeletorFamiliar tela="agendamentos_futuros" />
+      <FlatList
+        data={agendamentos}
+        keyExtractor={(_a, i) => String(i)}
+        renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
+        ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>}
+        ListFooterComponent={<RodapeDesenvolvedor />}
+        contentContainerStyle={estilosFolha.rolagem}
+      />
+      <PainelAjuda
+        titulo="Ajuda - Agendamentos Futuros"
+        texto={TEXTO_AJUDA}
+        botao="Entendi"
+        visivel={estado.ajudaAgendamentosVisivel}
+        aoFechar={() => ctx.store.set({ ajudaAgendamentosVisivel: false })}
+      />
+    </FolhaTela>
   );
 }

@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { CabecalhoTela } from '../components/CabecalhoTela';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { FolhaTela } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
@@ -15,28 +14,24 @@ export function TelaAvisoAgendamentos() {
   const { estado, ctx } = useApp();
   const agendamentos = agendamentosDoCorpo(estado.agendamentosFuturos);
   return (
-    <SafeAreaView style={estilosFolha.tela}>
-      <View style={estilosFolha.folha}>
-        <CabecalhoTela
-          titulo="📅 Agendamentos Futuros (Família)"
-          textoVoltar="Continuar"
-          aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
-        />
-        <ScrollView style={estilos.area} contentContainerStyle={estilosFolha.rolagem}>
-          <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
-          {agendamentos.length === 0 ? (
-            <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>
-          ) : (
-            agendamentos.map((a, i) => <CartaoAgendamentoCurto key={i} agendamento={a} />)
-          )}
-        </ScrollView>
+    <FolhaTela
+      titulo="📅 Agendamentos Futuros (Família)"
+      textoVoltar="Continuar"
+      aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
+    >
+      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+        <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
+        {agendamentos.length === 0 ? (
+          <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>
+        ) : (
+          agendamentos.map((a, i) => <CartaoAgendamentoCurto key={i} agendamento={a} />)
+        )}
         <RodapeDesenvolvedor />
-      </View>
-    </SafeAreaView>
+      </ScrollView>
+    </FolhaTela>
   );
 }
 
 const estilos = StyleSheet.create({
-  area: { flex: 1 },
   introducao: { fontSize: 15, color: cores.texto, lineHeight: 22, marginBottom: 16 },
 });

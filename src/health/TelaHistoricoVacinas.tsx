@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { textoDe } from '../api/presente';
-import { CabecalhoTela } from '../components/CabecalhoTela';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
@@ -28,28 +27,27 @@ export function TelaHistoricoVacinas() {
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
 
   return (
-    <SafeAreaView style={estilosFolha.tela}>
-      <View style={estilosFolha.folha}>
-        {emAtraso ? (
+    <FolhaTela
+      topo={
+        emAtraso ? (
           <View style={estilos.faixa} accessibilityRole="alert">
             <Text style={estilos.faixaSinal}>⚠️</Text>
             <Text style={estilos.faixaTexto}>
               {`As vacinas de ${textoDe([pessoa.nome], 'deste cidadão')} estão em atraso. Procure a Unidade de Saúde para atualizar seu registro.`}
             </Text>
           </View>
-        ) : null}
-        <CabecalhoTela
-          titulo={tituloDoCalendario(estado.subCalendario)}
-          aoAjuda={() => ctx.store.set({ ajudaVacinasVisivel: true })}
-          aoVoltar={() => voltarDoHistoricoVacinas(ctx)}
-        />
-        <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
-        <ChipsPessoasVacina pessoas={pessoas} />
-        <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
-          {estado.subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
-          <RodapeDesenvolvedor />
-        </ScrollView>
-      </View>
+        ) : null
+      }
+      titulo={tituloDoCalendario(estado.subCalendario)}
+      aoAjuda={() => ctx.store.set({ ajudaVacinasVisivel: true })}
+      aoVoltar={() => voltarDoHistoricoVacinas(ctx)}
+    >
+      <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
+      <ChipsPessoasVacina pessoas={pessoas} />
+      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+        {estado.subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
+        <RodapeDesenvolvedor />
+      </ScrollView>
       <PainelAjuda
         visivel={estado.ajudaVacinasVisivel}
         titulo="Ajuda - Calendário de Vacinação"
@@ -58,7 +56,7 @@ export function TelaHistoricoVacinas() {
         animacao="slide"
         aoFechar={() => ctx.store.set({ ajudaVacinasVisivel: false })}
       />
-    </SafeAreaView>
+    </FolhaTela>
   );
 }
 
