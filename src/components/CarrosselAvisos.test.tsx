@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import type { AvisoCarrossel } from '../home/avisos';
 import { CarrosselAvisos } from './CarrosselAvisos';
@@ -143,5 +143,17 @@ describe('RenderizarIcone', () => {
     render(<RenderizarIcone nome={nome} />);
     const icone = screen.UNSAFE_getByType(MaterialCommunityIcons);
     expect(icone.props).toMatchObject({ name: esperado, size: 26, color: '#1b5e20' });
+  });
+
+  it('keeps the height of the tallest notice shown, so the menu below does not jump', () => {
+    render(<CarrosselAvisos avisos={TRES} />);
+    const conteudo = () => screen.getByTestId('conteudo-aviso');
+    const alturaMinima = () => Object.assign({}, ...[conteudo().props.style].flat(Infinity)).minHeight;
+    const dispor = (height: number) => fireEvent(conteudo(), 'layout', { nativeEvent: { layout: { height } } });
+    expect(alturaMinima()).toBe(55);
+    dispor(96.4);
+    expect(alturaMinima()).toBe(97);
+    dispor(40);
+    expect(alturaMinima()).toBe(97);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { AvisoCarrossel } from '../home/avisos';
 import { RenderizarIcone } from './RenderizarIcone';
 import { cores } from './tema';
@@ -27,6 +27,13 @@ export function CarrosselAvisos({ avisos }: { avisos: readonly AvisoCarrossel[] 
 function CarrosselComAvisos({ lista }: { lista: readonly AvisoCarrossel[] }) {
   const [posicao, setPosicao] = useState(0);
   const [opacidade] = useState(() => new Animated.Value(1));
+  // The box keeps the height of the tallest notice shown so far, so the menu below
+  // does not move up and down at every rotation.
+  const [alturaMinima, setAlturaMinima] = useState(55);
+  const medir = (e: LayoutChangeEvent) => {
+    const altura = Math.ceil(e.nativeEvent.layout.height);
+    setAlturaMinima((atual) => (altura > atual ? altura : atual));
+  };
 
   useEffect(() => {
     const total = lista.length;
@@ -55,7 +62,7 @@ function CarrosselComAvisos({ lista }: { lista: readonly AvisoCarrossel[] }) {
 
   return (
     <View style={estilos.caixa} accessibilityLabel="Notificações e Avisos">
-      <Animated.View style={[estilos.conteudo, { opacity: opacidade }]}>
+      <Animated.View testID="conteudo-aviso" style={[estilos.conteudo, { minHeight: alturaMinima, opacity: opacidade }]} onLayout={medir}>
         <View style={estilos.linhaTitulo}>
           <RenderizarIcone nome={aviso.icone} />
           <Text style={estilos.titulo}>{aviso.titulo}</Text>
