@@ -88,3 +88,13 @@ export interface RespostaVersao {
 
 /** A loosely shaped record of a module's list (attendances, exams, vaccines, ...). */
 export type Registro = Record<string, unknown>;
+
+/** A JSON object that is not a list: the only shape whose fields can be read. */
+export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** The records of a list body; a body that is not a list holds none, and other entries are dropped. */
+export function listaDeRegistros<T extends object = Registro>(corpo: unknown): T[] {
+  return Array.isArray(corpo) ? (corpo.filter(ehRegistro) as T[]) : [];
+}

@@ -1,4 +1,5 @@
 import { textoDoServidor, type Falha } from '../api/falhas';
+import { ehRegistro } from '../api/registros';
 
 // The first-access tab's words for a failed request. Pure, so every branch is
 // table-tested without a screen.
@@ -34,7 +35,5 @@ export function mensagemFalhaConclusao(falha: Falha): string {
  * success would tell the citizen a password was set when none was.
  */
 export function recusaExplicita(dados: unknown): boolean {
-  if (!dados || typeof dados !== 'object') return false;
-  const r = dados as Record<string, unknown>;
-  return r.sucesso === false || r.success === false;
+  return ehRegistro(dados) && (dados.sucesso === false || dados.success === false);
 }

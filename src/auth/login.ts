@@ -1,6 +1,6 @@
 import { CHAVE_TOKEN } from '../api/BackendClient';
 import { textoDoServidor, textoPresente, type Falha } from '../api/falhas';
-import type { RespostaLogin } from '../api/registros';
+import { ehRegistro, type RespostaLogin } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from './cpf';
 
@@ -27,7 +27,7 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
     const r = await api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf: digitos, senha } });
     if (!r.ok) return store.set({ erroLogin: mensagemFalhaLogin(r.falha) });
 
-    const resposta: RespostaLogin = r.dados && typeof r.dados === 'object' ? r.dados : {};
+    const resposta: RespostaLogin = ehRegistro(r.dados) ? r.dados : {};
     if (resposta.success !== true && resposta.sucesso !== true) {
       return store.set({
         erroLogin: textoDoServidor(resposta, ['message', 'error', 'erro']) || 'CPF ou senha incorretos.',
@@ -35,7 +35,7 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
     }
     const token = textoPresente(resposta.token);
     if (token) await ports.credenciais.gravar(CHAVE_TOKEN, token);
-    const cidadao = resposta.cidadao && typeof resposta.cidadao === 'object' ? resposta.cidadao : null;
+    const cidadao = ehRegistro(resposta.cidadao) ? resposta.cidadao : null;
     store.set({
       nomeUsuario: textoPresente(resposta.nome) || textoPresente(cidadao?.nome) || 'Cidadão',
       dadosCidadao: cidadao,

@@ -1,5 +1,5 @@
 import { textoDe } from '../api/presente';
-import type { DadosPrimeiroAcesso } from '../api/registros';
+import { ehRegistro, type DadosPrimeiroAcesso } from '../api/registros';
 
 // Reading the server's security questions and the answers typed for them. The
 // answer arrives from outside: nothing here trusts its shape.
@@ -26,10 +26,10 @@ export function perguntasExibidas(dados: DadosPrimeiroAcesso | null): PerguntaEx
   if (!Array.isArray(lista)) return [];
   const exibidas: PerguntaExibida[] = [];
   for (const entrada of lista) {
-    if (!entrada || typeof entrada !== 'object') continue;
-    const id = idDaPergunta((entrada as { id?: unknown }).id);
+    if (!ehRegistro(entrada)) continue;
+    const id = idDaPergunta(entrada.id);
     if (id === null) continue;
-    const texto = textoDe([(entrada as { pergunta?: unknown }).pergunta], 'Pergunta sem texto');
+    const texto = textoDe([entrada.pergunta], 'Pergunta sem texto');
     exibidas.push({ id, rotulo: `${exibidas.length + 1}. ${texto}` });
   }
   return exibidas;
@@ -55,5 +55,5 @@ export function comResposta(respostas: Record<string, string>, id: string, texto
 
 /** The answer of the question request as kept in the state: an object, else an empty record. */
 export function dadosDaResposta(dados: unknown): DadosPrimeiroAcesso {
-  return dados && typeof dados === 'object' && !Array.isArray(dados) ? (dados as DadosPrimeiroAcesso) : {};
+  return ehRegistro(dados) ? (dados as DadosPrimeiroAcesso) : {};
 }

@@ -1,5 +1,5 @@
 import type { Resultado } from '../api/falhas';
-import type { Agendamento, Familiar } from '../api/registros';
+import { listaDeRegistros, type Agendamento, type Familiar } from '../api/registros';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from './pessoas';
@@ -13,10 +13,7 @@ export type AlvoAgendamentos = readonly Familiar[] | string | undefined;
 const linhaErroMembro = (cpf: string) => `Erro ao buscar agendamentos para o CPF ${cpf}:`;
 
 /** An answer that is not a list holds no appointments; entries that are not records are dropped. */
-export function agendamentosDoCorpo(corpo: unknown): Agendamento[] {
-  if (!Array.isArray(corpo)) return [];
-  return corpo.filter((r): r is Agendamento => Boolean(r) && typeof r === 'object' && !Array.isArray(r));
-}
+export const agendamentosDoCorpo = (corpo: unknown): Agendamento[] => listaDeRegistros<Agendamento>(corpo);
 
 function pedir(ctx: Contexto, cpf: string): Promise<Resultado> {
   const municipio = ctx.store.get().municipio || 'quintavera';

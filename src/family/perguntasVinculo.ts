@@ -1,5 +1,5 @@
 import { textoDe } from '../api/presente';
-import type { Escalar, PerguntasVinculo } from '../api/registros';
+import { ehRegistro, listaDeRegistros, type Escalar, type PerguntasVinculo } from '../api/registros';
 
 // The questions of the family link as the step shows them, and the answers the
 // link request carries, built in question order.
@@ -23,11 +23,9 @@ export function chaveDaPergunta(id: unknown): string {
 
 /** The questions in order, or null when the payload holds no question list. */
 export function perguntasDoPayload(payload: PerguntasVinculo | null | undefined): PerguntaVinculo[] | null {
-  const lista = payload && typeof payload === 'object' ? payload.perguntas : undefined;
+  const lista = ehRegistro(payload) ? payload.perguntas : undefined;
   if (!Array.isArray(lista)) return null;
-  return lista
-    .filter((q) => Boolean(q) && typeof q === 'object')
-    .map((q, i) => ({ id: q.id, chave: chaveDaPergunta(q.id), rotulo: `${i + 1}. ${textoDe([q.pergunta])}` }));
+  return listaDeRegistros<{ id?: Escalar; pergunta?: unknown }>(lista).map((q, i) => ({ id: q.id, chave: chaveDaPergunta(q.id), rotulo: `${i + 1}. ${textoDe([q.pergunta])}` }));
 }
 
 /** One answer per question, as typed (not trimmed); a question left blank is sent as the empty text. */

@@ -1,5 +1,5 @@
 import { textoDe } from '../api/presente';
-import type { Familiar } from '../api/registros';
+import { listaDeRegistros, type Familiar } from '../api/registros';
 
 // The three orders in which a member's CPF is read, and the name orders, each
 // named for the screens that use it.
@@ -28,5 +28,4 @@ export const nomeParaAgendamentos = (f: Familiar | undefined): string => textoDe
 export const ehTitular = (f: Familiar | undefined): boolean => f?.titular === true;
 
 /** A list body that is not an array is an empty family for every reader. */
-export const listaDeFamiliares = (corpo: unknown): Familiar[] =>
-  Array.isArray(corpo) ? corpo.filter((f): f is Familiar => Boolean(f) && typeof f === 'object') : [];
+export const listaDeFamiliares = (corpo: unknown): Familiar[] => listaDeRegistros<Familiar>(corpo);

@@ -1,5 +1,5 @@
 import { textoDoServidor } from '../api/falhas';
-import type { PerguntasVinculo } from '../api/registros';
+import { ehRegistro, type PerguntasVinculo } from '../api/registros';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 import { carregarTelaFamilia } from './familia';
@@ -26,7 +26,7 @@ export async function iniciarVinculoFamiliar(ctx: Contexto): Promise<void> {
     });
     if (!(await aindaNaMesmaSessao(ctx, marca))) return;
     if (!r.ok) return ports.alerta.mostrar('Erro', mensagemRecusa(r.falha.corpo, FALHA_PERGUNTAS));
-    const payload = r.dados && typeof r.dados === 'object' && !Array.isArray(r.dados) ? r.dados : {};
+    const payload = ehRegistro(r.dados) ? r.dados : {};
     store.set({ perguntasVinculo: payload, vinculoEmPerguntas: true });
   } catch {
     ports.alerta.mostrar('Erro', FALHA_PERGUNTAS);

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { textoDe } from '../api/presente';
 import { CORES_DOSE, estadoDose, linhaDataAplicacao } from './estadoDose';
-import { ehRegistro, type DoseVacina, type LinhaVacina } from './registrosVacina';
+import { ehRegistro } from '../api/registros';
+import type { DoseVacina, LinhaVacina } from './registrosVacina';
 
 export function nomeDaVacina(linha: LinhaVacina): string {
   return textoDe([linha.nome, linha.nomeVacina, linha.imunobiologico], 'Vacina não informada');

@@ -3,6 +3,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
+import { listaDeFamiliares } from '../family/pessoas';
 import { verCadernetaDetalhada } from './acoesVacinas';
 import { CartaoStatusVacina } from './CartaoStatusVacina';
 import { estilosFolha } from '../components/estilosFolha';
@@ -10,7 +11,7 @@ import { estilosFolha } from '../components/estilosFolha';
 /** The family's vaccination status, shown once after every login. */
 export function TelaAlertaVacinasFamilia() {
   const { estado, ctx } = useApp();
-  const membros = Array.isArray(estado.familiares) ? estado.familiares.filter((f) => f && typeof f === 'object') : [];
+  const membros = listaDeFamiliares(estado.familiares);
   return (
     <FolhaTela
       titulo="⚠️ Alerta de Vacinas em Atraso (Família)"

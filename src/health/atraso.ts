@@ -1,6 +1,7 @@
 import { primeiroPresente } from '../api/presente';
 import type { Familiar } from '../api/registros';
-import { ehRegistro, type DoseVacina, type LinhaVacina } from './registrosVacina';
+import { ehRegistro } from '../api/registros';
+import type { DoseVacina, LinhaVacina } from './registrosVacina';
 
 // Whether a vaccination card shows a dose in delay: the loader's rule over the
 // server's answer, the alert card's test over a stored member, and the banner's

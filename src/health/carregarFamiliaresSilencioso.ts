@@ -4,7 +4,7 @@ import type { Contexto } from '../state/contexto';
 import { cpfDoFamiliar } from '../family/pessoas';
 import { avaliarRespostaVacinacao } from './atraso';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
-import { ehRegistro } from './registrosVacina';
+import { ehRegistro } from '../api/registros';
 
 export const CHAVE_MUNICIPIO_SELECIONADO = 'municipioSelecionado';
 export const TEMPO_LIMITE_VACINAS_FAMILIA_MS = 8000;

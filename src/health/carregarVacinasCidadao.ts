@@ -1,7 +1,8 @@
 import { textoDe } from '../api/presente';
 import type { Contexto } from '../state/contexto';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
-import { ehRegistro, type LinhaVacina } from './registrosVacina';
+import { ehRegistro } from '../api/registros';
+import type { LinhaVacina } from './registrosVacina';
 
 const LINHA_ERRO = 'Erro ao buscar vacinas do cidadão:';
 

@@ -1,6 +1,7 @@
 import type { Cidadao, Familiar } from '../api/registros';
 import { textoDe } from '../api/presente';
-import { cpfDoFamiliar, nomeOuCidadao } from '../family/pessoas';
+import { digitosCpf } from '../auth/cpf';
+import { cpfDoFamiliar, listaDeFamiliares, nomeOuCidadao } from '../family/pessoas';
 import { calcularIdadeDetalhada, nascimentoDoHistorico } from './idade';
 
 // The persons of the vaccination history: the family, or a stand-by person while
@@ -11,7 +12,7 @@ export function pessoaEmEspera(cpfSelecionado: string): Familiar {
 }
 
 export function listaDePessoas(familiares: unknown, cpfSelecionado: string): Familiar[] {
-  const lista = Array.isArray(familiares) ? familiares.filter((f): f is Familiar => Boolean(f) && typeof f === 'object') : [];
+  const lista = listaDeFamiliares(familiares);
   return lista.length ? lista : [pessoaEmEspera(cpfSelecionado)];
 }
 
@@ -29,18 +30,16 @@ export function chipAtivo(pessoa: Familiar, indice: number, cpfSelecionado: stri
   return cpfDoFamiliar(pessoa) === cpfSelecionado;
 }
 
-const digitos = (texto: string) => texto.replace(/[^0-9]/g, '');
-
 /**
  * The citizen's own entry. The login form keeps its CPF masked, so both sides
  * are compared by their digits; otherwise the fallback could never match.
  */
 export function ehVoce(pessoa: Familiar, dadosCidadao: Cidadao | null, cpfLogin: string): boolean {
   if (pessoa.titular) return true;
-  const cpf = digitos(cpfDoFamiliar(pessoa));
+  const cpf = digitosCpf(cpfDoFamiliar(pessoa));
   if (!cpf) return false;
   const proprio = textoDe([dadosCidadao?.cpf]) || cpfLogin;
-  return digitos(proprio) === cpf;
+  return digitosCpf(proprio) === cpf;
 }
 
 export function textoDoChip(pessoa: Familiar, voce: boolean, hoje: Date = new Date()): string {

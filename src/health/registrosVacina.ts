@@ -43,8 +43,3 @@ export interface RespostaVacinacao {
   status?: unknown;
   [campo: string]: unknown;
 }
-
-/** A JSON object that is not a list: the only shape whose fields can be read. */
-export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}

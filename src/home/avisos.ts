@@ -1,5 +1,5 @@
 import { textoDe } from '../api/presente';
-import type { Agendamento, AvisoServidor } from '../api/registros';
+import { listaDeRegistros, type Agendamento, type AvisoServidor } from '../api/registros';
 
 /** What the carousel shows for one notice. */
 export interface AvisoCarrossel {
@@ -17,10 +17,7 @@ const NAO_INFORMADO = 'Não informado';
 // An entry that is not a record, or a record without a single field, says
 // nothing and would only draw a notice of empty labels.
 function registrosNaoVazios<T extends object>(lista: unknown): T[] {
-  if (!Array.isArray(lista)) return [];
-  return lista.filter(
-    (item): item is T => Boolean(item) && typeof item === 'object' && !Array.isArray(item) && Object.keys(item).length > 0,
-  );
+  return listaDeRegistros<T>(lista).filter((item) => Object.keys(item).length > 0);
 }
 
 export function avisoDeAgendamento(a: Agendamento): AvisoCarrossel {
