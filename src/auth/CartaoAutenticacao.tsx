@@ -1,6 +1,6 @@
-import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { JanelaModal } from '../components/JanelaModal';
 import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
@@ -19,38 +20,32 @@ export function PainelContaJaCadastrada() {
     }));
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => store.set({ contaJaCadastradaVisivel: false })}>
-      <View style={estilos.fundo}>
-        <View style={estilos.caixa} accessibilityRole="summary">
-          <Text style={estilos.titulo}>⚠️ Conta Já Cadastrada</Text>
-          <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>
-          {/* The panel covers the tab's own banner, so a failed reset shows its words here too. */}
-          <FaixaErro texto={estado.erroPrimeiroAcesso} />
-          <Pressable style={[estilos.botao, estilos.azul]} onPress={irParaLogin} accessibilityRole="button">
-            <Text style={estilos.botaoTexto}>IR PARA O LOGIN</Text>
-          </Pressable>
-          {/* Never disabled: each press asks for the questions once more. */}
-          <Pressable
-            style={[estilos.botao, estilos.vermelho]}
-            onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
-            accessibilityRole="button"
-            accessibilityLabel="RESETAR SENHA"
-            accessibilityState={{ busy: estado.carregando }}
-          >
-            <View style={estilos.linha}>
-              <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>
-              {estado.carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} /> : null}
-            </View>
-          </Pressable>
+    <JanelaModal aoFechar={() => store.set({ contaJaCadastradaVisivel: false })}>
+      <Text style={estilos.titulo}>⚠️ Conta Já Cadastrada</Text>
+      <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>
+      {/* The panel covers the tab's own banner, so a failed reset shows its words here too. */}
+      <FaixaErro texto={estado.erroPrimeiroAcesso} />
+      <Pressable style={[estilos.botao, estilos.azul]} onPress={irParaLogin} accessibilityRole="button">
+        <Text style={estilos.botaoTexto}>IR PARA O LOGIN</Text>
+      </Pressable>
+      {/* Never disabled: each press asks for the questions once more. */}
+      <Pressable
+        style={[estilos.botao, estilos.vermelho]}
+        onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
+        accessibilityRole="button"
+        accessibilityLabel="RESETAR SENHA"
+        accessibilityState={{ busy: estado.carregando }}
+      >
+        <View style={estilos.linha}>
+          <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>
+          {estado.carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} /> : null}
         </View>
-      </View>
-    </Modal>
+      </Pressable>
+    </JanelaModal>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: cores.branco, borderRadius: 16, padding: 24, width: '100%', maxWidth: 420 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: cores.vermelhoEscuro, marginBottom: 12, textAlign: 'center' },
   texto: { fontSize: 15, color: cores.texto, lineHeight: 22, textAlign: 'center', marginBottom: 8 },
   botao: { marginTop: 12, borderRadius: 10, paddingVertical: 14, alignItems: 'center', minHeight: 50, justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FilaAlertas } from '../platform/filaAlertas';
+import { JanelaModal } from './JanelaModal';
 import { cores } from './tema';
 
 /** Draws the oldest queued alert; on Android the queue stays empty and this draws nothing. */
@@ -9,27 +10,26 @@ export function AlertaModal({ fila }: { fila: FilaAlertas }) {
   if (!alerta) return null;
   const cancelar = alerta.botoes.find((b) => b.papel === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => fila.pressionar(alerta.id, cancelar ?? {texto: ''})}>
-      <View style={estilos.fundo}>
-        <View style={estilos.caixa} accessibilityRole="alert" accessibilityLabel={alerta.titulo}>
-          <Text style={estilos.titulo}>{alerta.titulo}</Text>
-          {alerta.mensagem ? <Text style={estilos.mensagem}>{alerta.mensagem}</Text> : null}
-          <View style={estilos.botoes}>
-            {alerta.botoes.map((b) => (
-              <Pressable key={b.texto} onPress={() => fila.pressionar(alerta.id, b)} style={estilos.botao} accessibilityRole="button">
-                <Text style={[estilos.botaoTexto, b.papel === 'cancel' && estilos.cancelar]}>{b.texto}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <JanelaModal
+      aoFechar={() => fila.pressionar(alerta.id, cancelar ?? { texto: '' })}
+      larguraMaxima={400}
+      papel="alert"
+      rotulo={alerta.titulo}
+    >
+      <Text style={estilos.titulo}>{alerta.titulo}</Text>
+      {alerta.mensagem ? <Text style={estilos.mensagem}>{alerta.mensagem}</Text> : null}
+      <View style={estilos.botoes}>
+        {alerta.botoes.map((b) => (
+          <Pressable key={b.texto} onPress={() => fila.pressionar(alerta.id, b)} style={estilos.botao} accessibilityRole="button">
+            <Text style={[estilos.botaoTexto, b.papel === 'cancel' && estilos.cancelar]}>{b.texto}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </JanelaModal>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: cores.branco, borderRadius: 12, padding: 20, width: '100%', maxWidth: 400 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: cores.texto, marginBottom: 8 },
   mensagem: { fontSize: 15, color: cores.texto, lineHeight: 21 },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { estilosJanela, JanelaModal } from './JanelaModal';
 import { cores } from './tema';
 
 export interface PainelAjudaProps {
@@ -14,16 +15,16 @@ export interface PainelAjudaProps {
   alturaMaximaTexto?: number;
 }
 
-function Caixa({ titulo, texto, botao, aoFechar, alturaMaximaTexto }: PainelAjudaProps) {
+function Conteudo({ titulo, texto, botao, aoFechar, alturaMaximaTexto }: PainelAjudaProps) {
   const corpo = <Text style={estilos.texto}>{texto}</Text>;
   return (
-    <View style={estilos.caixa} accessibilityRole="summary">
+    <>
       <Text style={estilos.titulo}>{titulo}</Text>
       {alturaMaximaTexto ? <ScrollView style={{ maxHeight: alturaMaximaTexto }}>{corpo}</ScrollView> : corpo}
       <Pressable style={estilos.botao} onPress={aoFechar} accessibilityRole="button">
         <Text style={estilos.botaoTexto}>{botao}</Text>
       </Pressable>
-    </View>
+    </>
   );
 }
 
@@ -31,36 +32,23 @@ export function PainelAjuda(props: PainelAjudaProps) {
   if (!props.visivel) return null;
   if (props.apresentacao === 'sobreposicao') {
     return (
-      <View style={[StyleSheet.absoluteFill, estilos.fundo]}>
-        <Caixa {...props} />
+      <View style={[StyleSheet.absoluteFill, estilosJanela.fundo, estilos.sobreposicao]}>
+        <View style={[estilosJanela.caixa, estilos.caixa]} accessibilityRole="summary">
+          <Conteudo {...props} />
+        </View>
       </View>
     );
   }
   return (
-    <Modal transparent animationType={props.animacao ?? 'fade'} visible onRequestClose={props.aoFechar}>
-      <View style={[estilos.fundo, estilos.cheio]}>
-        <Caixa {...props} />
-      </View>
-    </Modal>
+    <JanelaModal animacao={props.animacao} aoFechar={props.aoFechar}>
+      <Conteudo {...props} />
+    </JanelaModal>
   );
 }
 
 const estilos = StyleSheet.create({
-  cheio: { flex: 1 },
-  fundo: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    zIndex: 100,
-  },
-  caixa: {
-    backgroundColor: cores.branco,
-    borderRadius: 16,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
+  sobreposicao: { zIndex: 100 },
+  caixa: { maxWidth: 420 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: cores.verde, marginBottom: 12, textAlign: 'center' },
   texto: { fontSize: 15, color: cores.texto, lineHeight: 22 },
   botao: {

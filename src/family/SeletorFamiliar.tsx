@@ -51,8 +51,8 @@ const estilos = StyleSheet.create({
   rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 8 },
   linha: { gap: 8, paddingVertical: 2 },
   chip: { borderWidth: 1, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
-  chipAtivo: { backgroundColor: '#2e7d32', borderColor: '#2e7d32' },
-  chipInativo: { backgroundColor: '#e8f5e9', borderColor: '#c8e6c9' },
-  texto: { color: '#2e7d32', fontSize: 14, fontWeight: '600' },
+  chipAtivo: { backgroundColor: cores.verde, borderColor: cores.verde },
+  chipInativo: { backgroundColor: cores.verdeClaro, borderColor: cores.verdeBorda },
+  texto: { color: cores.verde, fontSize: 14, fontWeight: '600' },
   textoAtivo: { color: cores.branco },
 });

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
@@ -6,7 +7,6 @@ import { useApp } from '../state/useApp';
 import { listaDeFamiliares } from '../family/pessoas';
 import { verCadernetaDetalhada } from './acoesVacinas';
 import { CartaoStatusVacina } from './CartaoStatusVacina';
-import { estilosFolha } from '../components/estilosFolha';
 
 /** The family's vaccination status, shown once after every login. */
 export function TelaAlertaVacinasFamilia() {

@@ -1,8 +1,8 @@
-import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textoDe } from '../api/presente';
+import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { CarrosselAvisos } from '../components/CarrosselAvisos';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
