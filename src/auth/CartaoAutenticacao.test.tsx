@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppRaiz } from '../components/AppRaiz';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { criarContextoTeste, sucesso } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 
 function desenhar(estado = {}, versao = '2.3.4') {
   const ctx = criarContextoTeste(estado, versao);
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   return ctx;
 }
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRaiz } from '../components/AppRaiz';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 
 const TITULO = '⚠️ Conta Já Cadastrada';
 
 function desenhar(estado: Partial<Estado> = {}) {
   const ctx = criarContextoTeste({ modoAutenticacao: 'primeiro_acesso', cpfPrimeiroAcesso: '123.456.789-09', ...estado });
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   return ctx;
 }
 

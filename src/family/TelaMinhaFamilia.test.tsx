@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppRaiz } from '../components/AppRaiz';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, sucesso } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 
 function desenhar(estado: Partial<Estado> = {}) {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'minha_familia', ...estado });
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   return ctx;
 }
 

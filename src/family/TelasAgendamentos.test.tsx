@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AppRaiz } from '../components/AppRaiz';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 
 /** Draws the screen and lets the loads that the reactions start settle. */
 async function desenhar(estado: Partial<Estado> = {}) {
   const ctx = criarContextoTeste({ logado: true, ...estado });
   ctx.ports.segredos.set('userToken', 'tk');
   ctx.api.responder('agendamentosFuturos', sucesso([]));
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   await act(esperarMicrotarefas);
   // The reaction's load has emptied the list by now: the case's own list goes back in.
   if (estado.agendamentosFuturos) act(() => ctx.store.set({ agendamentosFuturos: estado.agendamentosFuturos }));
   return ctx;
 }
 
-const pedidosDeAgendamento = (ctx: ContextoTeste) => ctx.api.chamadas.filter((c) => c.nome === 'agendamentosFuturos');
+const pedidosDeAgendamento = (ctx: ContextoTeste) => ctx.api.chamadasDe('agendamentosFuturos');
 
 const REGISTRO = {
   data: '10/05/2030',

@@ -1,8 +1,9 @@
+import type { NomeEndpoint } from '../api/endpoints';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { cancelarVinculo, concluirVinculoFamiliar, iniciarVinculoFamiliar, responderPergunta } from './vinculo';
 
 const alertas = (ctx: ContextoTeste) => ctx.ports.alerta.todos().map((a) => [a.titulo, a.mensagem]);
-const corpos = (ctx: ContextoTeste, nome: string) => ctx.api.chamadas.filter((c) => c.nome === nome).map((c) => c.req.corpo);
+const corpos = (ctx: ContextoTeste, nome: NomeEndpoint) => ctx.api.chamadasDe(nome).map((c) => c.req.corpo);
 
 const GABARITO = { selo: 'abc.def', itens: [1, { x: null }] };
 const PAYLOAD = {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AppRaiz } from '../components/AppRaiz';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, sucesso } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 
 function desenhar(estado: Partial<Estado> = {}) {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'alerta_vacinas_familia', ...estado });
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   return ctx;
 }
 
@@ -62,7 +62,7 @@ describe('family vaccine alert', () => {
     fireEvent.press(screen.getAllByText('Ver Caderneta Detalhada')[1]);
     expect(ctx.store.get()).toMatchObject({ cpfSelecionado: '222', subCalendario: calendario, telaAtual: 'historico_vacinas' });
     expect(await screen.findByText('Vacina X')).toBeTruthy();
-    const vacinas = ctx.api.chamadas.filter((c) => c.nome === 'vacinacao');
+    const vacinas = ctx.api.chamadasDe('vacinacao');
     expect(vacinas[0].req).toMatchObject({ cpfCaminho: '222', consulta: { subCalendario: calendario } });
   });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Requisicao } from '../api/BackendClient';
-import { AppRaiz } from '../components/AppRaiz';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 import { abrirHistoricoVacinas } from './acoesVacinas';
 
 const ANA = { cpf: '11111111111', nome: 'Ana (Você)', idade: 34, titular: true };
@@ -30,12 +30,12 @@ async function desenhar(estado: Partial<Estado> = {}, responder?: (ctx: Contexto
     sucesso({ sucesso: true, caderneta: req.consulta?.subCalendario === 'covid' ? [] : CADERNETA }),
   );
   responder?.(ctx);
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   await assentar();
   return ctx;
 }
 
-const vacinas = (ctx: ContextoTeste) => ctx.api.chamadas.filter((c) => c.nome === 'vacinacao').map((c) => [c.req.cpfCaminho, c.req.consulta?.subCalendario]);
+const vacinas = (ctx: ContextoTeste) => ctx.api.chamadasDe('vacinacao').map((c) => [c.req.cpfCaminho, c.req.consulta?.subCalendario]);
 const estilo = (el: { props: Record<string, unknown> }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('vaccination history', () => {

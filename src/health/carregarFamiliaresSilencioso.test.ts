@@ -76,7 +76,7 @@ it('a member without CPF gets an empty card and no request, and is not selected'
   ctx.api.responder('familiaListar', sucesso({ familiares: [semCpf, CAIO] }));
   vacinasPorCpf(ctx, {});
   await carregarFamiliaresSilencioso(ctx);
-  expect(ctx.api.chamadas.filter((c) => c.nome === 'vacinacao').map((c) => c.req.cpfCaminho)).toEqual([CAIO.cpf]);
+  expect(ctx.api.chamadasDe('vacinacao').map((c) => c.req.cpfCaminho)).toEqual([CAIO.cpf]);
   expect(ctx.store.get().familiares[0]).toEqual({ ...semCpf, caderneta: [], temAtraso: false });
   expect(ctx.store.get().cpfSelecionado).toBe('');
 });
@@ -197,7 +197,7 @@ it('a failed family request or an entry that is no record logs an error and keep
     ['erro', 'Erro ao carregar familiares com histórico:'],
     ['erro', 'Erro ao carregar familiares com histórico:'],
   ]);
-  expect(ctx.api.chamadas.filter((c) => c.nome === 'vacinacao')).toHaveLength(0);
+  expect(ctx.api.chamadasDe('vacinacao')).toHaveLength(0);
 });
 
 it('an answer that arrives after logout is not stored', async () => {

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppRaiz } from '../components/AppRaiz';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 import * as agendamentos from '../family/carregarAgendamentosFuturos';
 import * as carrossel from './carregarCarrosselDoBanco';
 import * as mudancas from './carregarNotificacoesMudancas';
@@ -10,11 +10,10 @@ import { MENU_PRINCIPAL } from './menu';
 function desenhar(estado: Partial<Estado> = {}, { token = 'tok' as string | null } = {}): ContextoTeste {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'dashboard', nomeUsuario: 'Ana Souza', ...estado });
   if (token) ctx.ports.segredos.set('userToken', token);
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   return ctx;
 }
 
-const chamadasDe = (ctx: ContextoTeste, nome: string) => ctx.api.chamadas.filter((c) => c.nome === nome);
 const pressionar = (titulo: string) => fireEvent.press(screen.getByLabelText(titulo));
 
 describe('dashboard', () => {
@@ -143,7 +142,7 @@ describe('main menu entries', () => {
     const ctx = desenhar(estado);
     pressionar('HISTÓRICO DE VACINAS');
     expect(ctx.store.get().telaAtual).toBe('historico_vacinas');
-    await waitFor(() => expect(chamadasDe(ctx, 'vacinacao').map((c) => c.req.cpfCaminho)).toContain(cpf));
+    await waitFor(() => expect(ctx.api.chamadasDe('vacinacao').map((c) => c.req.cpfCaminho)).toContain(cpf));
   });
 
   it('"HISTÓRICO DE VACINAS" with no family and no chosen person asks no card itself', async () => {
@@ -151,17 +150,17 @@ describe('main menu entries', () => {
     pressionar('HISTÓRICO DE VACINAS');
     expect(ctx.store.get().telaAtual).toBe('historico_vacinas');
     await act(esperarMicrotarefas);
-    expect(chamadasDe(ctx, 'vacinacao')).toHaveLength(0);
+    expect(ctx.api.chamadasDe('vacinacao')).toHaveLength(0);
   });
 
   it('"AGENDAMENTOS FUTUROS" opens at once and loads the first member who is not the holder', async () => {
     const ctx = desenhar({ familiares: [{ nu_cpf: '33333333333', nome: 'Bia' }] });
     await act(esperarMicrotarefas);
-    const antes = chamadasDe(ctx, 'agendamentosFuturos').length;
+    const antes = ctx.api.chamadasDe('agendamentosFuturos').length;
     pressionar('AGENDAMENTOS FUTUROS');
     expect(ctx.store.get().telaAtual).toBe('agendamentos_futuros');
-    await waitFor(() => expect(chamadasDe(ctx, 'agendamentosFuturos').length).toBe(antes + 1));
-    expect(chamadasDe(ctx, 'agendamentosFuturos').at(-1)?.req.familiar).toEqual({ cabecalho: 'X-Familiar-Cpf', cpf: '33333333333' });
+    await waitFor(() => expect(ctx.api.chamadasDe('agendamentosFuturos').length).toBe(antes + 1));
+    expect(ctx.api.chamadasDe('agendamentosFuturos').at(-1)?.req.familiar).toEqual({ cabecalho: 'X-Familiar-Cpf', cpf: '33333333333' });
   });
 });
 
@@ -221,16 +220,16 @@ describe('session reaction', () => {
     expect(ordem).toEqual(['agendamentos', 'mudancas', 'carrossel']);
     act(() => ctx.store.set({ familiares: [] }));
     await act(esperarMicrotarefas);
-    expect(chamadasDe(ctx, 'agendamentosFuturos')).toHaveLength(1);
-    expect(chamadasDe(ctx, 'notificacoesMudancas')).toHaveLength(1);
-    expect(chamadasDe(ctx, 'carrosselAvisos')).toHaveLength(1);
+    expect(ctx.api.chamadasDe('agendamentosFuturos')).toHaveLength(1);
+    expect(ctx.api.chamadasDe('notificacoesMudancas')).toHaveLength(1);
+    expect(ctx.api.chamadasDe('carrosselAvisos')).toHaveLength(1);
     expect(ctx.api.chamadas.every((c) => c.token === 'tok')).toBe(true);
   });
 
   it('sends neither request without a token', async () => {
     const ctx = desenhar({}, { token: null });
     await act(esperarMicrotarefas);
-    expect(chamadasDe(ctx, 'notificacoesMudancas')).toHaveLength(0);
-    expect(chamadasDe(ctx, 'carrosselAvisos')).toHaveLength(0);
+    expect(ctx.api.chamadasDe('notificacoesMudancas')).toHaveLength(0);
+    expect(ctx.api.chamadasDe('carrosselAvisos')).toHaveLength(0);
   });
 });

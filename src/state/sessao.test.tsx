@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRaiz } from '../components/AppRaiz';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { criarContextoTeste } from '../testing/portasFalsas';
+import { desenharApp } from '../testing/desenharApp';
 import { ESTADO_INICIAL, type Estado } from './estadoInicial';
 import { handleLogout } from './sessao';
 
@@ -26,7 +26,7 @@ it('logout removes the token and resets every value but the municipality ones', 
 
 it('after logout the card opens on the login tab with empty fields', async () => {
   const ctx = criarContextoTeste({ ...sessaoCheia(), telaAtual: 'nada', cpfLogin: '123', senha: 'x' });
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   await act(() => handleLogout(ctx));
   expect(screen.getByPlaceholderText('CPF').props.value).toBe('');
   expect(screen.getByPlaceholderText('Senha').props.value).toBe('');
@@ -35,7 +35,7 @@ it('after logout the card opens on the login tab with empty fields', async () =>
 
 it('an unknown screen id shows the guard screen, whose button leads to the dashboard', () => {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_nao_existe' });
-  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} iniciar={false} />);
+  desenharApp(ctx);
   expect(screen.getByText('Tela ativa desconhecida: "tela_que_nao_existe"')).toBeTruthy();
   fireEvent.press(screen.getByText('Voltar ao Início'));
   expect(ctx.store.get().telaAtual).toBe('dashboard');

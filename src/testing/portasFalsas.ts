@@ -97,6 +97,8 @@ export const falha = (f: Partial<Falha> = {}): Resultado => ({
 
 export interface ApiFalsa extends BackendClient {
   chamadas: ChamadaFalsa[];
+  /** The requests sent to one endpoint, in order. */
+  chamadasDe(nome: NomeEndpoint): ChamadaFalsa[];
   responder(nome: NomeEndpoint, resposta: RespostaFalsa): void;
 }
 
@@ -108,6 +110,7 @@ export function criarApiFalsa(ports: Pick<Ports, 'credenciais'>): ApiFalsa {
   return {
     baseUrl: 'http://127.0.0.1:9',
     chamadas,
+    chamadasDe: (nome) => chamadas.filter((c) => c.nome === nome),
     lerToken,
     responder: (nome, r) => void respostas.set(nome, r),
     async chamar<T>(nome: NomeEndpoint, req: Requisicao = {}): Promise<Resultado<T>> {
