@@ -3,14 +3,12 @@
 // attendance history, beside a static file of the same server in the same run.
 //   node bench/server-load.mjs [--requests 2000] [--concurrency 32] [--seconds 20]
 // Every scenario stops at its request count or its time limit, whichever comes first.
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { setTimeout as esperar } from 'node:timers/promises';
 import { Pool } from 'undici';
+import { iniciarServidor } from '../e2e/servidor.mjs';
 import { DEMO_LOGINS } from '../server/demo/logins.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -23,52 +21,24 @@ const CONCORRENCIA = opcao('concurrency', 32);
 const SEGUNDOS = opcao('seconds', 20);
 const TITULAR = DEMO_LOGINS[0];
 
-function portaLivre() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (s.address());
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function iniciarServidor() {
-  const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-bench-'));
-  const web = join(pasta, 'web');
-  mkdirSync(web);
+/** The backend over a throw-away database, serving a small static page of its own. */
+async function iniciarServidorDeCarga() {
+  const web = mkdtempSync(join(tmpdir(), 'sanaliv-bench-web-'));
   writeFileSync(join(web, 'index.html'), `<!doctype html><html><head><title>Sanaliv</title></head><body>${'<p>Sanaliv</p>'.repeat(120)}</body></html>`);
-  const porta = await portaLivre();
-  const processo = spawn(process.execPath, [join(RAIZ, 'server/main.mjs')], {
+  const servidor = await iniciarServidor({
+    webDir: web,
     env: {
-      ...process.env,
-      SANALIV_PORT: String(porta),
-      SANALIV_HOST: '127.0.0.1',
-      SANALIV_DATA_DIR: join(pasta, 'dados'),
-      SANALIV_WEB_DIR: web,
       SANALIV_LOG_LEVEL: 'off',
       // The load itself would trip the guessing limits; they are measured by the tests instead.
       SANALIV_RATE_LIMIT_IP_MAX: '100000000',
       SANALIV_RATE_LIMIT_CPF_MAX: '100000000',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const url = `http://127.0.0.1:${porta}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${url}/api/municipios`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await esperar(200);
-  }
   return {
-    url,
+    url: servidor.url,
     async parar() {
-      processo.kill();
-      await new Promise((r) => (processo.exitCode !== null ? r() : processo.once('exit', r)));
-      rmSync(pasta, { recursive: true, force: true });
+      await servidor.parar();
+      rmSync(web, { recursive: true, force: true });
     },
   };
 }
@@ -108,7 +78,7 @@ async function carga(pool, nome, pedido, total) {
   return { cenario: nome, requisicoes: latencias.length, falhas, segundos: duracao, rps: latencias.length / duracao, p50: percentil(latencias, 50), p99: percentil(latencias, 99) };
 }
 
-const servidor = await iniciarServidor();
+const servidor = await iniciarServidorDeCarga();
 const pool = new Pool(servidor.url, { connections: CONCORRENCIA, pipelining: 1 });
 try {
   const cabecalhosLogin = { 'content-type': 'application/json', 'x-municipio-id': TITULAR.municipio };
