@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CartaoAutenticacao } from '../auth/CartaoAutenticacao';
 import type { FilaAlertas } from '../platform/filaAlertas';
 import type { Contexto } from '../state/contexto';
@@ -10,7 +10,8 @@ import { RoteadorTelas } from './RoteadorTelas';
 
 function Conteudo() {
   const { estado, ctx } = useApp();
-  const verificar = useRef(criarExecutorReacoes()).current;
+  // Created once: it remembers the values of the drawing before.
+  const [verificar] = useState(criarExecutorReacoes);
   // After every drawing: the reactions whose watched values moved run now.
   useEffect(() => verificar(ctx));
   return estado.logado ? <RoteadorTelas /> : <CartaoAutenticacao />;
