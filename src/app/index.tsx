@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { validarBaseUrl } from '../api/baseUrl';
-import { AppRaiz } from '../components/AppRaiz';
+import { AppRaiz } from '../shell/AppRaiz';
 import { OrigemBloqueada } from '../components/OrigemBloqueada';
 import { filaAlertas, portasReais } from '../platform';
-import { criarContexto } from '../state/criarContexto';
+import { criarContexto } from '../shell/criarContexto';
 
 const origem = validarBaseUrl(
   process.env.EXPO_PUBLIC_API_URL,

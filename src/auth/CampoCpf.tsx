@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native';
 import { cores } from '../components/tema';
-import { formatarCpfInput } from './cpf';
+import { formatarCpfInput } from '../shared/cpf';
 import { estilosAuth } from './estilosAuth';
 
 /** A CPF field of the card: numeric keyboard, at most 14 characters, every change masked. */

@@ -2,7 +2,7 @@ import { CHAVE_TOKEN } from '../api/BackendClient';
 import { textoDoServidor, textoPresente, type Falha } from '../api/falhas';
 import { ehRegistro, type RespostaLogin } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { digitosCpf, erroCpf } from './cpf';
+import { digitosCpf, erroCpf } from '../shared/cpf';
 
 /** The login tab's words for a failed request. */
 export function mensagemFalhaLogin(falha: Falha): string {

@@ -1,6 +1,6 @@
 import { textoDoServidor, type Falha } from '../api/falhas';
 import type { Contexto } from '../state/contexto';
-import { digitosCpf, erroCpf } from './cpf';
+import { digitosCpf, erroCpf } from '../shared/cpf';
 import { dadosDaResposta } from './perguntas';
 import { desfechoFalhaPerguntas, mensagemFalhaConclusao, recusaExplicita } from './falhasPrimeiroAcesso';
 

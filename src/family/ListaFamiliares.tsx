@@ -3,7 +3,7 @@ import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
 import { removerFamiliar } from './familia';
-import { cpfDoFamiliar, ehTitular, nomeSimples } from './pessoas';
+import { cpfDoFamiliar, ehTitular, nomeSimples } from '../shared/pessoas';
 
 function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
   const titular = ehTitular(membro);

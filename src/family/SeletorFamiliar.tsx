@@ -8,7 +8,7 @@ import {
   type CarregadorSeletor,
   type TelaComSeletor,
 } from './instanciasSeletor';
-import { listaDeFamiliares } from './pessoas';
+import { listaDeFamiliares } from '../shared/pessoas';
 
 export interface SeletorFamiliarProps {
   tela: TelaComSeletor;

@@ -7,7 +7,7 @@ import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
 import { estilosFolha } from '../components/estilosFolha';
 import { estilosFormulario } from './estilosFormulario';
 import { ListaFamiliares } from './ListaFamiliares';
-import { listaDeFamiliares } from './pessoas';
+import { listaDeFamiliares } from '../shared/pessoas';
 import { iniciarVinculoFamiliar } from './vinculo';
 
 /** "Gerenciar Minha Família": link a relative by CPF and questions, or unlink one. */

@@ -2,7 +2,7 @@ import type { Resultado } from '../api/falhas';
 import { listaDeRegistros, type Agendamento, type Familiar } from '../api/registros';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import type { Contexto } from '../state/contexto';
-import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from './pessoas';
+import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from '../shared/pessoas';
 
 export const TELA_AGENDAMENTOS_FUTUROS = 'agendamentos_futuros';
 export const LINHA_ERRO_CARGA_UNICA = 'Erro ao carregar agendamentos futuros:';

@@ -1,6 +1,6 @@
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import type { Contexto } from '../state/contexto';
-import { listaDeFamiliares } from './pessoas';
+import { listaDeFamiliares } from '../shared/pessoas';
 
 export const TELA_MINHA_FAMILIA = 'minha_familia';
 

@@ -2,7 +2,7 @@ import { textoDe } from '../api/presente';
 import type { Familiar } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
-import { cpfDoFamiliar, cpfProprio, ehTitular, nomeOuFamiliar, nomeSimples } from './pessoas';
+import { cpfDoFamiliar, cpfProprio, ehTitular, nomeOuFamiliar, nomeSimples } from '../shared/pessoas';
 
 // Every screen that offers the family as a row of chips declares its row here;
 // the element itself (SeletorFamiliar) only reads the row.

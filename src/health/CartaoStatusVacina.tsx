@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Familiar } from '../api/registros';
-import { nomeOuFamiliar } from '../family/pessoas';
+import { nomeOuFamiliar } from '../shared/pessoas';
 import { familiarEmAtraso } from './atraso';
 import { calcularIdadeReal } from './idade';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Familiar } from '../api/registros';
-import { cpfDoFamiliar } from '../family/pessoas';
+import { cpfDoFamiliar } from '../shared/pessoas';
 import { useApp } from '../state/useApp';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { chipAtivo, ehVoce, textoDoChip } from './pessoasVacina';

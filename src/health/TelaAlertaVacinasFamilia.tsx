@@ -4,7 +4,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useApp } from '../state/useApp';
-import { listaDeFamiliares } from '../family/pessoas';
+import { listaDeFamiliares } from '../shared/pessoas';
 import { verCadernetaDetalhada } from './acoesVacinas';
 import { CartaoStatusVacina } from './CartaoStatusVacina';
 

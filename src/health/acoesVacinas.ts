@@ -1,5 +1,5 @@
 import type { Familiar } from '../api/registros';
-import { cpfDoFamiliar, cpfProprio } from '../family/pessoas';
+import { cpfDoFamiliar, cpfProprio } from '../shared/pessoas';
 import type { Contexto } from '../state/contexto';
 import { calendarioPorIdade } from './calendarios';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';

@@ -1,7 +1,7 @@
 import { primeiroPresente, textoDe } from '../api/presente';
 import type { Familiar } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { cpfDoFamiliar } from '../family/pessoas';
+import { cpfDoFamiliar } from '../shared/pessoas';
 import { avaliarRespostaVacinacao } from './atraso';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { ehRegistro } from '../api/registros';

@@ -1,7 +1,7 @@
 import type { Cidadao, Familiar } from '../api/registros';
 import { textoDe } from '../api/presente';
-import { digitosCpf } from '../auth/cpf';
-import { cpfDoFamiliar, listaDeFamiliares, nomeOuCidadao } from '../family/pessoas';
+import { digitosCpf } from '../shared/cpf';
+import { cpfDoFamiliar, listaDeFamiliares, nomeOuCidadao } from '../shared/pessoas';
 import { calcularIdadeDetalhada, nascimentoDoHistorico } from './idade';
 
 // The persons of the vaccination history: the family, or a stand-by person while

@@ -1,4 +1,4 @@
-import { cpfDoFamiliar } from '../family/pessoas';
+import { cpfDoFamiliar } from '../shared/pessoas';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import type { Store } from '../state/store';

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
-import { MENU_PRINCIPAL } from './menu';
+import { useContext } from 'react';
+import { ContextoMenu } from '../state/modulo';
 
 export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
+  const menu = useContext(ContextoMenu);
   return (
     <View style={estilos.grade}>
-      {MENU_PRINCIPAL.map((entrada) => (
+      {menu.map((entrada) => (
         <Pressable
           key={entrada.titulo}
           style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}

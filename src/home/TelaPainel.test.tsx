@@ -5,7 +5,7 @@ import { desenharApp } from '../testing/desenharApp';
 import * as agendamentos from '../family/carregarAgendamentosFuturos';
 import * as carrossel from './carregarCarrosselDoBanco';
 import * as mudancas from './carregarNotificacoesMudancas';
-import { MENU_PRINCIPAL } from './menu';
+import { MENU_PRINCIPAL } from '../shell/modulos';
 
 function desenhar(estado: Partial<Estado> = {}, { token = 'tok' as string | null } = {}): ContextoTeste {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'dashboard', nomeUsuario: 'Ana Souza', ...estado });

@@ -10,17 +10,13 @@ import type {
 
 export type ModoAutenticacao = 'login' | 'primeiro_acesso';
 
-export interface AntecedenciasLembrete {
-  h1: boolean;
-  h2: boolean;
-  h3: boolean;
-  d1: boolean;
-  d2: boolean;
-  d7: boolean;
-}
-
-/** Every value a screen shows or edits. Logout returns all but the municipality ones to this table. */
-export interface Estado {
+/**
+ * Every value a screen shows or edits. The fields below belong to the shell and
+ * the features that landed first; every other feature adds its own slice to this
+ * interface from its folder (`declare module`), and the shell composes the whole
+ * initial-values table. Logout returns all but the municipality ones to it.
+ */
+export interface EstadoBase {
   logado: boolean;
   telaAtual: string;
   nomeUsuario: string;
@@ -54,39 +50,18 @@ export interface Estado {
   respostasVinculo: Record<string, string>;
   agendamentosFuturos: Agendamento[];
   ajudaAgendamentosVisivel: boolean;
-  historicoAtendimentos: Registro[];
-  filtroAtendimento: string;
-  historicoExames: Registro[];
-  examesExpandidos: Record<number, boolean>;
-  buscaExame: string;
   cadernetaVacinas: Registro[];
   subCalendario: string | null;
   ajudaVacinasVisivel: boolean;
-  medicoes: Registro[];
-  tipoMedicao: string;
-  filtroGlicemia: string;
-  antecedenciasLembrete: AntecedenciasLembrete;
-  tituloAlarme: string;
-  dataAlarme: string;
-  horaAlarme: string;
-  descricaoAlarme: string;
-  alarmes: Registro[];
-  contatos: Registro[];
-  favoritos: string[];
-  ouvidorias: Registro[];
-  tp_ouvidoria: string;
-  dt_ocorrencia: string;
-  no_localidade: string;
-  ds_registro_fatos: string;
-  abaOuvidoria: string;
-  listaTiposAberta: boolean;
-  erroOuvidoria: string | null;
-  ouvidoriaEnviada: boolean;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widened by each feature's slice
+export interface Estado extends EstadoBase {}
 
 export const MUNICIPIO_INICIAL = 'Quintavera';
 
-export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
+/** Initial values of the fields declared here. */
+export const ESTADO_BASE: Readonly<EstadoBase> = Object.freeze({
   logado: false,
   telaAtual: '',
   nomeUsuario: '',
@@ -119,34 +94,9 @@ export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   respostasVinculo: {},
   agendamentosFuturos: [],
   ajudaAgendamentosVisivel: false,
-  historicoAtendimentos: [],
-  filtroAtendimento: 'TODOS',
-  historicoExames: [],
-  examesExpandidos: {},
-  buscaExame: '',
   cadernetaVacinas: [],
   subCalendario: null,
   ajudaVacinasVisivel: false,
-  medicoes: [],
-  tipoMedicao: 'peso',
-  filtroGlicemia: '',
-  antecedenciasLembrete: { h1: true, h2: true, h3: true, d1: true, d2: true, d7: true },
-  tituloAlarme: '',
-  dataAlarme: '',
-  horaAlarme: '',
-  descricaoAlarme: '',
-  alarmes: [],
-  contatos: [],
-  favoritos: [],
-  ouvidorias: [],
-  tp_ouvidoria: 'RECLAMAÇÃO',
-  dt_ocorrencia: '',
-  no_localidade: '',
-  ds_registro_fatos: '',
-  abaOuvidoria: 'criar',
-  listaTiposAberta: false,
-  erroOuvidoria: null,
-  ouvidoriaEnviada: false,
 });
 
 /** Values that outlive a logout: the municipality chosen and the list loaded. */

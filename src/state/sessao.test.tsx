@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { criarContextoTeste } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
-import { ESTADO_INICIAL, type Estado } from './estadoInicial';
+import { ESTADO_INICIAL } from '../shell/estadoInicial';
+import type { Estado } from './estadoInicial';
 import { handleLogout } from './sessao';
 
 // A session that touched every value of the table.

@@ -1,13 +1,13 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
+import { useContexto } from './useEstado';
 
-export const ContextoApp = createContext<Contexto | null>(null);
+export { ContextoApp } from './useEstado';
 
-/** The state and the context for a screen; every change of state redraws it. */
+/** The whole state and the context: every change of state redraws the caller. Prefer `useEstado`. */
 export function useApp(): { estado: Estado; ctx: Contexto } {
-  const ctx = useContext(ContextoApp);
-  if (!ctx) throw new Error('useApp fora do AppScreen');
+  const ctx = useContexto();
   const estado = useSyncExternalStore(ctx.store.assinar, ctx.store.get, ctx.store.get);
   return { estado, ctx };
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { AppRaiz } from '../components/AppRaiz';
+import { AppRaiz } from '../shell/AppRaiz';
 import type { ContextoTeste } from './portasFalsas';
 
 /** AppScreen's body over a test context, without its start-up actions. */

@@ -5,6 +5,7 @@ import { criarFilaAlertas, type FilaAlertas } from '../platform/filaAlertas';
 import type { NotificacaoAgendada, Ports, TratadorErro } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
+import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import { criarStore } from '../state/store';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
@@ -131,7 +132,7 @@ export interface ContextoTeste extends Contexto {
 
 export function criarContextoTeste(estado: Partial<Estado> = {}, versao?: string): ContextoTeste {
   const ports = criarPortasFalsas(versao);
-  return { store: criarStore(estado), ports, api: criarApiFalsa(ports) };
+  return { store: criarStore(ESTADO_INICIAL, estado), ports, api: criarApiFalsa(ports) };
 }
 
 /** Lets pending promise continuations run. */

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FilaAlertas } from '../platform/filaAlertas';
-import { JanelaModal } from './JanelaModal';
-import { cores } from './tema';
+import { JanelaModal } from '../components/JanelaModal';
+import { cores } from '../components/tema';
 
 /** Draws the oldest queued alert; on Android the queue stays empty and this draws nothing. */
 export function AlertaModal({ fila }: { fila: FilaAlertas }) {

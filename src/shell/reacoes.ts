@@ -3,18 +3,14 @@ import { carregarFamiliaresSilencioso } from '../health/carregarFamiliaresSilenc
 import { carregarCarrosselDoBanco } from '../home/carregarCarrosselDoBanco';
 import { carregarNotificacoesMudancas } from '../home/carregarNotificacoesMudancas';
 import { regraEntradaVacinas } from '../health/regraEntrada';
-import type { Contexto } from './contexto';
-import type { Estado } from './estadoInicial';
+import type { Contexto } from '../state/contexto';
+import type { Reacao } from '../state/modulo';
+
+export type { Reacao };
 
 // The three rules that watch state. Each runs after the first drawing and after
 // every drawing in which one of its watched values is not the same value as
 // before (a list replaced by an equal one counts as changed).
-
-export interface Reacao {
-  nome: string;
-  observa(e: Estado): readonly unknown[];
-  executar(ctx: Contexto, e: Estado): void;
-}
 
 export const REACOES: readonly Reacao[] = [
   {

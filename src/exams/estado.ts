@@ -1,0 +1,15 @@
+import type { Registro } from '../api/registros';
+
+declare module '../state/estadoInicial' {
+  interface Estado {
+    historicoExames: Registro[];
+    examesExpandidos: Record<number, boolean>;
+    buscaExame: string;
+  }
+}
+
+export const ESTADO_EXAMES = {
+  historicoExames: [] as Registro[],
+  examesExpandidos: {} as Record<number, boolean>,
+  buscaExame: '',
+};

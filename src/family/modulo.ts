@@ -1,0 +1,19 @@
+import type { ModuloApp } from '../state/modulo';
+import { abrirAgendamentosFuturos } from './carregarAgendamentosFuturos';
+import { carregarTelaFamilia } from './familia';
+import { TelaAgendamentosFuturos } from './TelaAgendamentosFuturos';
+import { TelaAvisoAgendamentos } from './TelaAvisoAgendamentos';
+import { TelaMinhaFamilia } from './TelaMinhaFamilia';
+
+export const MODULO_FAMILIA: ModuloApp = {
+  telas: {
+    aviso_agendamentos_iniciais: TelaAvisoAgendamentos,
+    agendamentos_futuros: TelaAgendamentosFuturos,
+    minha_familia: TelaMinhaFamilia,
+  },
+  menu: [
+    // The family emoji is one joined glyph; its faces alone would crowd a small card.
+    { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx) },
+    { posicao: 8, titulo: 'AGENDAMENTOS FUTUROS', icone: '📅', acao: abrirAgendamentosFuturos },
+  ],
+};

@@ -1,0 +1,15 @@
+import type { Registro } from '../api/registros';
+
+declare module '../state/estadoInicial' {
+  interface Estado {
+    medicoes: Registro[];
+    tipoMedicao: string;
+    filtroGlicemia: string;
+  }
+}
+
+export const ESTADO_MEDICOES = {
+  medicoes: [] as Registro[],
+  tipoMedicao: 'peso',
+  filtroGlicemia: '',
+};

@@ -1,0 +1,16 @@
+import { ESTADO_EXAMES } from '../exams/estado';
+import { ESTADO_MEDICOES } from '../measurements/estado';
+import { ESTADO_REGISTROS } from '../records/estado';
+import { ESTADO_ALARMES } from '../reminders/estado';
+import { ESTADO_SERVICOS } from '../services/estado';
+import { ESTADO_BASE, type Estado } from '../state/estadoInicial';
+
+/** The whole initial-values table: every feature's slice; a field missing from it fails the type check. */
+export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
+  ...ESTADO_BASE,
+  ...ESTADO_REGISTROS,
+  ...ESTADO_EXAMES,
+  ...ESTADO_MEDICOES,
+  ...ESTADO_ALARMES,
+  ...ESTADO_SERVICOS,
+});

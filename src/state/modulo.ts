@@ -1,0 +1,35 @@
+import { createContext, type ComponentType } from 'react';
+import type { Contexto } from './contexto';
+import type { Estado } from './estadoInicial';
+
+// What a feature hands to the shell, as data: the shell composes every feature's
+// screens, menu cards and reactions, so no lower layer needs to know the features.
+
+/** One card of the main menu: where it stands, what it shows and what a press does. */
+export interface EntradaMenu {
+  /** 1 to 12: the card's place on the dashboard. */
+  posicao: number;
+  titulo: string;
+  icone: string;
+  acao: (ctx: Contexto) => void;
+}
+
+/** A rule that watches state; it runs after the first drawing and after every drawing in which a watched value moved. */
+export interface Reacao {
+  nome: string;
+  observa(e: Estado): readonly unknown[];
+  executar(ctx: Contexto, e: Estado): void;
+}
+
+export interface ModuloApp {
+  /** Screen id → the component that draws it. */
+  telas?: Readonly<Record<string, ComponentType>>;
+  menu?: readonly EntradaMenu[];
+  reacoes?: readonly Reacao[];
+}
+
+/** The composed menu, handed down by the shell to the dashboard. */
+export const ContextoMenu = createContext<readonly EntradaMenu[]>([]);
+
+/** The action of a card whose module moves to its screen before anything loads. */
+export const abrirTela = (telaAtual: string) => (ctx: Contexto) => ctx.store.set({ telaAtual });
