@@ -4,9 +4,9 @@ import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useApp } from '../state/useApp';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
-import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
+import { agendamentosDoCorpo, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { estilosFolha } from '../components/estilosFolha';
-import { SeletorFamiliar } from './SeletorFamiliar';
+import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
 
 const TEXTO_AJUDA =
@@ -23,7 +23,7 @@ export function TelaAgendamentosFuturos() {
       aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
-      <SeletorFamiliar tela="agendamentos_futuros" />
+      <SeletorFamiliar tela="agendamentos_futuros" carregar={carregarAgendamentosFuturos} />
       <FlatList
         data={agendamentos}
         keyExtractor={(_a, i) => String(i)}

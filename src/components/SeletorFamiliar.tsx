@@ -1,38 +1,43 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { cores } from './tema';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
 import {
   INSTANCIAS_SELETOR,
   seletorVisivel,
   tocarChip,
   type CarregadorSeletor,
   type TelaComSeletor,
-} from './instanciasSeletor';
+} from '../shared/seletor';
 import { listaDeFamiliares } from '../shared/pessoas';
+
+const lerFamiliares = (e: Estado) => e.familiares;
+const lerCpfSelecionado = (e: Estado) => e.cpfSelecionado;
 
 export interface SeletorFamiliarProps {
   tela: TelaComSeletor;
-  /** The screen's loader, for a row that does not name its own. */
+  /** The screen's loader, called after a tap with the CPF the row hands it. */
   carregar?: CarregadorSeletor;
 }
 
 /** The family as a row of chips: the person whose data the screen shows. */
 export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
-  const { estado, ctx } = useApp();
+  const ctx = useContexto();
+  const familiares = useEstado(lerFamiliares);
+  const cpfSelecionado = useEstado(lerCpfSelecionado);
   const inst = INSTANCIAS_SELETOR[tela];
-  const membros = listaDeFamiliares(estado.familiares);
+  const membros = listaDeFamiliares(familiares);
   if (!seletorVisivel(inst, membros)) return null;
-  const carregador = carregar ?? ('carregar' in inst ? inst.carregar : undefined);
   return (
     <View style={estilos.bloco}>
       <Text style={estilos.rotulo}>{inst.rotulo}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
         {membros.map((membro, i) => {
-          const ativo = inst.ativo(membro, estado.cpfSelecionado);
+          const ativo = inst.ativo(membro, cpfSelecionado);
           return (
             <Pressable
               key={i}
-              onPress={() => tocarChip(ctx, inst, membro, carregador)}
+              onPress={() => tocarChip(ctx, inst, membro, carregar)}
               style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
               accessibilityRole="button"
               accessibilityState={{ selected: ativo }}

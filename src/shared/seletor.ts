@@ -1,11 +1,11 @@
 import { textoDe } from '../api/presente';
 import type { Familiar } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
-import { cpfDoFamiliar, cpfProprio, ehTitular, nomeOuFamiliar, nomeSimples } from '../shared/pessoas';
+import { cpfDoFamiliar, cpfProprio, ehTitular, nomeOuFamiliar, nomeSimples } from './pessoas';
 
 // Every screen that offers the family as a row of chips declares its row here;
-// the element itself (SeletorFamiliar) only reads the row.
+// the element itself (SeletorFamiliar) only reads the row, and each screen hands
+// it the loader that a tap calls.
 
 /** A screen's loader as a chip tap calls it: no CPF asks for the holder's own data. */
 export type CarregadorSeletor = (ctx: Contexto, cpf?: string) => unknown;
@@ -19,8 +19,6 @@ export interface InstanciaSeletor {
   ativo(membro: Familiar, cpfSelecionado: string): boolean;
   /** The loader receives the CPF for the holder too, instead of nothing. */
   cpfTambemDoTitular: boolean;
-  /** Left out by a screen that hands its loader to the element itself. */
-  carregar?: CarregadorSeletor;
 }
 
 // An empty selection chooses nobody, not the member that happens to lack a CPF.
@@ -59,7 +57,6 @@ export const INSTANCIAS_SELETOR = {
     cpfDe: cpfDoFamiliar,
     ativo: pelaMesmaCpf(cpfDoFamiliar),
     cpfTambemDoTitular: false,
-    carregar: carregarAgendamentosFuturos,
   },
   historico_medicoes: {
     rotulo: 'Cidadão:',
@@ -82,7 +79,7 @@ export function cpfParaCarregar(inst: InstanciaSeletor, membro: Familiar): strin
 }
 
 /** A tap: the member becomes the selected person, then the screen's loader refreshes its data. */
-export function tocarChip(ctx: Contexto, inst: InstanciaSeletor, membro: Familiar, carregar = inst.carregar): void {
+export function tocarChip(ctx: Contexto, inst: InstanciaSeletor, membro: Familiar, carregar?: CarregadorSeletor): void {
   ctx.store.set({ cpfSelecionado: inst.cpfDe(membro) });
   if (carregar) void carregar(ctx, cpfParaCarregar(inst, membro));
 }

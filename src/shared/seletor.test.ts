@@ -1,5 +1,5 @@
 import { criarContextoTeste } from '../testing/portasFalsas';
-import { cpfParaCarregar, INSTANCIAS_SELETOR, seletorVisivel, tocarChip, type TelaComSeletor } from './instanciasSeletor';
+import { cpfParaCarregar, INSTANCIAS_SELETOR, seletorVisivel, tocarChip, type TelaComSeletor } from './seletor';
 
 const titular = { cpf: '111', nu_cpf: '101', nome: 'Ana', no_cidadao: 'Ana C', titular: true };
 const parente = { nu_cpf: '222', no_cidadao: 'Bia C' };
