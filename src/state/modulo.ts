@@ -24,6 +24,16 @@ export interface Reacao {
 export interface ModuloApp {
   /** Screen id → the component that draws it. */
   telas?: Readonly<Record<string, ComponentType>>;
+  /**
+   * Screen id → the boolean flags of what can stand open over that screen (help
+   * panels, choosers, modal windows), in the order the system back action closes them.
+   */
+  camadas?: Readonly<Record<string, readonly (keyof Estado)[]>>;
+  /**
+   * Screen id → what the system back action does once nothing stands open over the
+   * screen. A module screen without an entry goes where its "Voltar" goes: the dashboard.
+   */
+  voltar?: Readonly<Record<string, (ctx: Contexto) => void>>;
   menu?: readonly EntradaMenu[];
   reacoes?: readonly Reacao[];
 }
