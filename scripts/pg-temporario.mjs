@@ -1,0 +1,122 @@
+// A throw-away PostgreSQL cluster for tests and benchmarks: a fresh data folder
+// under the system's temporary folder, a free loopback port, a random password,
+// and nothing left behind after `parar()`. PostgreSQL refuses to run as root, so
+// under root the cluster belongs to the unprivileged `postgres` user.
+//
+//   node scripts/pg-temporario.mjs   # starts one, prints its URL, stops on Ctrl-C
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The folder of initdb and postgres: PATH first, then Debian's versioned folders. */
+export function pastaBinarios() {
+  const r = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
+  const doPath = r.status === 0 ? r.stdout.trim() : '';
+  if (doPath && existsSync(join(doPath, 'initdb'))) return doPath;
+  const base = '/usr/lib/postgresql';
+  if (!existsSync(base)) return null;
+  const versoes = readdirSync(base)
+    .filter((v) => existsSync(join(base, v, 'bin', 'initdb')))
+    .sort((a, b) => Number(b) - Number(a));
+  return versoes.length ? join(base, versoes[0], 'bin') : null;
+}
+
+/** Why no cluster can be started here, or null when one can. */
+export function motivoIndisponivel() {
+  if (!pastaBinarios()) return 'PostgreSQL não está instalado (initdb não encontrado; no Debian: apt-get install postgresql)';
+  if (process.getuid?.() === 0 && spawnSync('id', ['-u', 'postgres']).status !== 0) {
+    return 'executando como root sem o usuário "postgres" para ser dono do cluster';
+  }
+  return null;
+}
+
+function portaLivre() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+export async function iniciarPostgresTemporario() {
+  const motivo = motivoIndisponivel();
+  if (motivo) throw new Error(motivo);
+  const bin = pastaBinarios();
+  const comoRoot = process.getuid?.() === 0;
+  const comoDono = (cmd, args) => (comoRoot ? ['runuser', ['-u', 'postgres', '--', cmd, ...args]] : [cmd, args]);
+
+  const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-pg-'));
+  const dados = join(pasta, 'dados');
+  const senha = randomBytes(18).toString('hex');
+  const arquivoSenha = join(pasta, 'senha');
+  writeFileSync(arquivoSenha, senha, { mode: 0o600 });
+  if (comoRoot) {
+    const uid = Number(spawnSync('id', ['-u', 'postgres'], { encoding: 'utf8' }).stdout);
+    const gid = Number(spawnSync('id', ['-g', 'postgres'], { encoding: 'utf8' }).stdout);
+    chmodSync(pasta, 0o700);
+    chownSync(pasta, uid, gid);
+    chownSync(arquivoSenha, uid, gid);
+  }
+
+  const [cmdInit, argsInit] = comoDono(join(bin, 'initdb'), [
+    '-D', dados, '-U', 'sanaliv', '--pwfile', arquivoSenha, '--auth', 'scram-sha-256', '-E', 'UTF8', '--locale', 'C', '--no-sync',
+  ]);
+  const init = spawnSync(cmdInit, argsInit, { encoding: 'utf8' });
+  rmSync(arquivoSenha, { force: true });
+  if (init.status !== 0) {
+    rmSync(pasta, { recursive: true, force: true });
+    throw new Error(`initdb falhou: ${init.stderr || init.stdout}`);
+  }
+
+  const porta = await portaLivre();
+  const [cmd, args] = comoDono(join(bin, 'postgres'), [
+    '-D', dados, '-p', String(porta), '-c', 'listen_addresses=127.0.0.1', '-c', `unix_socket_directories=${pasta}`,
+    '-c', 'fsync=off', '-c', 'max_connections=200',
+  ]);
+  const processo = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  let saida = '';
+  processo.stderr.on('data', (d) => (saida = (saida + d).slice(-4000)));
+
+  const url = `postgres://sanaliv:${senha}@127.0.0.1:${porta}/postgres`;
+  const inicio = Date.now();
+  for (;;) {
+    if (processo.exitCode !== null) throw new Error(`o PostgreSQL terminou ao iniciar: ${saida}`);
+    const pronto = spawnSync(join(bin, 'pg_isready'), ['-h', '127.0.0.1', '-p', String(porta)]);
+    if (pronto.status === 0) break;
+    if (Date.now() - inicio > 30000) throw new Error(`o PostgreSQL não ficou pronto a tempo: ${saida}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+
+  let parado = false;
+  return {
+    url,
+    porta,
+    /** The URL of another database of the same cluster (created by the caller). */
+    urlDoBanco: (nome) => url.replace(/\/postgres$/, `/${nome}`),
+    async parar() {
+      if (parado) return;
+      parado = true;
+      if (processo.exitCode === null) {
+        const fim = new Promise((r) => processo.once('exit', r));
+        processo.kill('SIGINT');
+        await Promise.race([fim, new Promise((r) => setTimeout(r, 10000))]);
+        if (processo.exitCode === null) processo.kill('SIGKILL');
+      }
+      rmSync(pasta, { recursive: true, force: true });
+    },
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const pg = await iniciarPostgresTemporario();
+  console.log(pg.url);
+  const sair = () => void pg.parar().then(() => process.exit(0));
+  process.on('SIGINT', sair);
+  process.on('SIGTERM', sair);
+}
