@@ -26,3 +26,30 @@ export const sombraCartao = {
   shadowOffset: { width: 0, height: 4 },
   elevation: 3,
 } as const;
+
+/** The line charts of the exam and measurement histories, and the colours of their screens. */
+export const coresGrafico = {
+  linha: '#1976D2',
+  ponto: '#1565C0',
+  valor: '#333333',
+  rotulo: '#666666',
+  grade: '#eeeeee',
+  linhaDiastolica: '#4CAF50',
+  pontoDiastolico: '#2E7D32',
+  fundoExame: '#F0F4F8',
+  tituloExame: '#1976D2',
+  caixaResultado: '#ffffff',
+  chipInativo: '#f0f0f0',
+  escolhido: '#f0f4f1',
+  tipoGlicemia: '#D81B60',
+  lembrete: '#8a6d00',
+  lembreteFundo: '#fff8e1',
+  lembreteBorda: '#ffe082',
+  imcBaixo: '#C62828',
+  imcNormal: '#2E7D32',
+  imcSobrepeso: '#EF6C00',
+  imcObesidade1: '#D32F2F',
+  imcObesidade2: '#C62828',
+  imcObesidade3: '#B71C1C',
+  imcNeutro: '#444444',
+};
