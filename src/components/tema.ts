@@ -53,3 +53,22 @@ export const coresGrafico = {
   imcObesidade3: '#B71C1C',
   imcNeutro: '#444444',
 };
+
+/** The citizen-service screens: favourite and plain contact cards, the ombudsman's tabs and record cards, the link buttons. */
+export const coresServicos = {
+  favoritoFundo: '#fff8e1',
+  favoritoBorda: '#ffb300',
+  contatoFundo: '#f1f8ff',
+  contatoBorda: '#bbdefb',
+  estrela: '#f9a825',
+  botaoDesativado: '#b0bec5',
+  whatsapp: '#1e8e3e',
+  aguardandoFundo: '#fffde7',
+  aguardandoBorda: '#fff59d',
+  respondidaFundo: '#e8f5e9',
+  respondidaBorda: '#a5d6a7',
+  respostaFundo: '#ffffff',
+  loja: '#1565c0',
+  video: '#c62828',
+  abaInativa: '#eceff1',
+};
