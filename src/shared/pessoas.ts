@@ -10,7 +10,7 @@ export const cpfDoFamiliar = (f: Familiar | undefined): string => textoDe([f?.cp
 /** `nu_cpf`, else `cpf`: the family header of the per-member appointment requests. */
 export const cpfParaAgendamentos = (f: Familiar | undefined): string => textoDe([f?.nu_cpf, f?.cpf]);
 
-/** `cpf` alone: the personal-information chips, the vaccine and measurement menu defaults. */
+/** `cpf` alone: the vaccine and measurement menu defaults. */
 export const cpfProprio = (f: Familiar | undefined): string => textoDe([f?.cpf]);
 
 /** `nome` alone: the family rows and most chips. */

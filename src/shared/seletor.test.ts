@@ -30,7 +30,7 @@ describe('the instances of the family chips', () => {
   });
 
   it.each<[TelaComSeletor, (string | undefined)[]]>([
-    ['minhas_informacoes', [undefined, '', '333']],
+    ['minhas_informacoes', [undefined, '222', '333']],
     ['historico_atendimentos', [undefined, '222', '333']],
     ['historico_exames', [undefined, '222', '333']],
     ['agendamentos_futuros', [undefined, '222', '333']],
@@ -41,7 +41,8 @@ describe('the instances of the family chips', () => {
 
   it.each<[TelaComSeletor, string, boolean[]]>([
     ['minhas_informacoes', '333', [false, false, true]],
-    ['minhas_informacoes', '222', [false, false, false]],
+    ['minhas_informacoes', '222', [false, true, false]],
+    ['minhas_informacoes', '303', [false, false, false]],
     ['agendamentos_futuros', '222', [false, true, false]],
     ['agendamentos_futuros', '303', [false, false, false]],
     ['historico_medicoes', '303', [false, false, true]],

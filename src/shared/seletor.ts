@@ -1,7 +1,7 @@
 import { textoDe } from '../api/presente';
 import type { Familiar } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { cpfDoFamiliar, cpfProprio, ehTitular, nomeOuFamiliar, nomeSimples } from './pessoas';
+import { cpfDoFamiliar, ehTitular, nomeOuFamiliar, nomeSimples } from './pessoas';
 
 // Every screen that offers the family as a row of chips declares its row here;
 // the element itself (SeletorFamiliar) only reads the row, and each screen hands
@@ -30,8 +30,10 @@ export const INSTANCIAS_SELETOR = {
     rotulo: 'Visualizar dados de:',
     minimoMembros: 2,
     textoChip: nomeSimples,
-    cpfDe: cpfProprio,
-    ativo: pelaMesmaCpf(cpfProprio),
+    // A relative known only by `nu_cpf` is still that relative: read alone, `cpf`
+    // would send no family header and leave the holder's data under the relative's chip.
+    cpfDe: cpfDoFamiliar,
+    ativo: pelaMesmaCpf(cpfDoFamiliar),
     cpfTambemDoTitular: false,
   },
   historico_atendimentos: {

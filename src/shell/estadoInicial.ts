@@ -3,6 +3,7 @@ import { ESTADO_MEDICOES } from '../measurements/estado';
 import { ESTADO_REGISTROS } from '../records/estado';
 import { ESTADO_ALARMES } from '../reminders/estado';
 import { ESTADO_SERVICOS } from '../services/estado';
+import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/registrosExibidos';
 import { ESTADO_BASE, type Estado } from '../state/estadoInicial';
 
 /** The whole initial-values table: every feature's slice; a field missing from it fails the type check. */
@@ -13,4 +14,5 @@ export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   ...ESTADO_MEDICOES,
   ...ESTADO_ALARMES,
   ...ESTADO_SERVICOS,
+  ...ESTADO_REGISTROS_EXIBIDOS,
 });
