@@ -4,7 +4,7 @@ import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { FormularioLogin } from './FormularioLogin';
 import { FormularioPrimeiroAcesso } from './FormularioPrimeiroAcesso';
 import { PainelContaJaCadastrada } from './PainelContaJaCadastrada';
@@ -16,13 +16,14 @@ const TEXTO_AJUDA_PERGUNTAS =
   'Se não souber alguma resposta, ou se os seus dados estiverem desatualizados, procure a recepção da sua Unidade Básica de Saúde ou o seu Agente Comunitário de Saúde para conferir o cadastro.';
 
 export function CartaoAutenticacao() {
-  const { estado, ctx } = useApp();
-  const { store, ports } = ctx;
-  const primeiroAcesso = estado.modoAutenticacao === 'primeiro_acesso';
+  const { store, ports } = useContexto();
+  const primeiroAcesso = useCampo('modoAutenticacao') === 'primeiro_acesso';
+  const ajudaVisivel = useCampo('ajudaVisivel');
+  const ajudaPerguntasVisivel = useCampo('ajudaPerguntasVisivel');
 
   const abrirAjuda = () => {
     // In the questions step the button opens that step's own help instead of the welcome.
-    if (primeiroAcesso && estado.etapaPerguntas) store.set({ ajudaPerguntasVisivel: true });
+    if (primeiroAcesso && store.get().etapaPerguntas) store.set({ ajudaPerguntasVisivel: true });
     else store.set({ ajudaVisivel: true });
   };
 
@@ -65,14 +66,14 @@ export function CartaoAutenticacao() {
         </ScrollView>
       </KeyboardAvoidingView>
       <PainelAjuda
-        visivel={estado.ajudaVisivel}
+        visivel={ajudaVisivel}
         titulo="👋 Bem-vindo ao Sistema Sanaliv!"
         texto="Para acessar o aplicativo e consultar suas informações de saúde, selecione seu município, digite seu CPF e senha."
         botao="ENTENDI / FECHAR"
         aoFechar={() => store.set({ ajudaVisivel: false })}
       />
       <PainelAjuda
-        visivel={estado.ajudaPerguntasVisivel}
+        visivel={ajudaPerguntasVisivel}
         titulo="Ajuda - Perguntas de Segurança"
         texto={TEXTO_AJUDA_PERGUNTAS}
         botao="Entendi"

@@ -1,35 +1,57 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { BotaoCarregando } from './BotaoCarregando';
 import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
 import { handleLogin } from './login';
 
+// Each part of the form follows its own fields, so a keystroke in one field
+// redraws that field and the form, not the rest of the card.
+
+const LinhaSenha = memo(function LinhaSenha() {
+  const ctx = useContexto();
+  const senha = useCampo('senha');
+  const senhaVisivel = useCampo('senhaVisivel');
+  return (
+    <View style={estilos.linhaSenha}>
+      <TextInput
+        style={[estilosAuth.campo, estilos.campoSenha]}
+        placeholder="Senha"
+        placeholderTextColor={cores.cinza}
+        secureTextEntry={!senhaVisivel}
+        value={senha}
+        onChangeText={(t) => ctx.store.set({ senha: t })}
+        onSubmitEditing={() => void handleLogin(ctx)}
+        accessibilityLabel="Senha"
+      />
+      <Pressable style={estilos.ver} onPress={() => ctx.store.set({ senhaVisivel: !senhaVisivel })} accessibilityRole="button">
+        <Text style={estilos.verTexto}>{senhaVisivel ? 'Ocultar' : 'Ver'}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const ErroLogin = memo(function ErroLogin() {
+  return <FaixaErro texto={useCampo('erroLogin')} />;
+});
+
+const BotaoEntrar = memo(function BotaoEntrar() {
+  const ctx = useContexto();
+  return <BotaoCarregando texto="ENTRAR" carregando={useCampo('carregando')} aoPressionar={() => void handleLogin(ctx)} />;
+});
+
 export function FormularioLogin() {
-  const { estado, ctx } = useApp();
-  const { store } = ctx;
+  const { store } = useContexto();
+  const cpfLogin = useCampo('cpfLogin');
   return (
     <View>
-      <CampoCpf rotulo="CPF" valor={estado.cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} />
-      <View style={estilos.linhaSenha}>
-        <TextInput
-          style={[estilosAuth.campo, estilos.campoSenha]}
-          placeholder="Senha"
-          placeholderTextColor={cores.cinza}
-          secureTextEntry={!estado.senhaVisivel}
-          value={estado.senha}
-          onChangeText={(t) => store.set({ senha: t })}
-          onSubmitEditing={() => void handleLogin(ctx)}
-          accessibilityLabel="Senha"
-        />
-        <Pressable style={estilos.ver} onPress={() => store.set({ senhaVisivel: !estado.senhaVisivel })} accessibilityRole="button">
-          <Text style={estilos.verTexto}>{estado.senhaVisivel ? 'Ocultar' : 'Ver'}</Text>
-        </Pressable>
-      </View>
-      <FaixaErro texto={estado.erroLogin} />
-      <BotaoCarregando texto="ENTRAR" carregando={estado.carregando} aoPressionar={() => void handleLogin(ctx)} />
+      <CampoCpf rotulo="CPF" valor={cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} />
+      <LinhaSenha />
+      <ErroLogin />
+      <BotaoEntrar />
     </View>
   );
 }

@@ -1,38 +1,54 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { BotaoCarregando } from './BotaoCarregando';
 import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
 import { comResposta, perguntasExibidas, respostaDe } from './perguntas';
 import { handleConcluirPrimeiroAcesso, handleIniciarPrimeiroAcesso } from './primeiroAcesso';
 
+const ErroPrimeiroAcesso = memo(function ErroPrimeiroAcesso() {
+  return <FaixaErro texto={useCampo('erroPrimeiroAcesso')} />;
+});
+
+const BotaoAvancar = memo(function BotaoAvancar() {
+  const ctx = useContexto();
+  return (
+    <BotaoCarregando
+      texto="AVANÇAR"
+      carregando={useCampo('carregando')}
+      aoPressionar={() => void handleIniciarPrimeiroAcesso(ctx, false)}
+    />
+  );
+});
+
 function EtapaCpf() {
-  const { estado, ctx } = useApp();
+  const ctx = useContexto();
+  const cpfPrimeiroAcesso = useCampo('cpfPrimeiroAcesso');
   return (
     <View>
       {/* After "AVANÇAR" this holds the bare digits, shown so until the next keystroke masks them. */}
       <CampoCpf
         rotulo="Seu CPF"
-        valor={estado.cpfPrimeiroAcesso}
+        valor={cpfPrimeiroAcesso}
         aoMudar={(cpf) => ctx.store.set({ cpfPrimeiroAcesso: cpf })}
         aoEnviar={() => void handleIniciarPrimeiroAcesso(ctx, false)}
       />
-      <FaixaErro texto={estado.erroPrimeiroAcesso} />
-      <BotaoCarregando
-        texto="AVANÇAR"
-        carregando={estado.carregando}
-        aoPressionar={() => void handleIniciarPrimeiroAcesso(ctx, false)}
-      />
+      <ErroPrimeiroAcesso />
+      <BotaoAvancar />
     </View>
   );
 }
 
 function EtapaPerguntas() {
-  const { estado, ctx } = useApp();
+  const ctx = useContexto();
   const { store } = ctx;
-  const perguntas = perguntasExibidas(estado.dadosPrimeiroAcesso);
+  const perguntas = perguntasExibidas(useCampo('dadosPrimeiroAcesso'));
+  const respostas = useCampo('respostas');
+  const novaSenha = useCampo('novaSenha');
+  const carregando = useCampo('carregando');
   return (
     <View>
       <Pressable
@@ -50,7 +66,7 @@ function EtapaPerguntas() {
             style={estilosAuth.campo}
             placeholder="Sua resposta"
             placeholderTextColor={cores.cinza}
-            value={respostaDe(estado.respostas, p.id)}
+            value={respostaDe(respostas, p.id)}
             onChangeText={(t) => store.set((atual) => ({ respostas: comResposta(atual.respostas, p.id, t) }))}
             accessibilityLabel={p.rotulo}
           />
@@ -62,21 +78,20 @@ function EtapaPerguntas() {
         placeholder="Nova Senha"
         placeholderTextColor={cores.cinza}
         secureTextEntry
-        value={estado.novaSenha}
+        value={novaSenha}
         onChangeText={(t) => store.set({ novaSenha: t })}
         onSubmitEditing={() => void handleConcluirPrimeiroAcesso(ctx)}
         accessibilityLabel="Nova Senha"
       />
-      <FaixaErro texto={estado.erroPrimeiroAcesso} />
-      <BotaoCarregando texto="CONCLUIR" carregando={estado.carregando} aoPressionar={() => void handleConcluirPrimeiroAcesso(ctx)} />
+      <ErroPrimeiroAcesso />
+      <BotaoCarregando texto="CONCLUIR" carregando={carregando} aoPressionar={() => void handleConcluirPrimeiroAcesso(ctx)} />
     </View>
   );
 }
 
 /** The second tab of the card: the CPF step, then the server's security questions. */
 export function FormularioPrimeiroAcesso() {
-  const { estado } = useApp();
-  return estado.etapaPerguntas ? <EtapaPerguntas /> : <EtapaCpf />;
+  return useCampo('etapaPerguntas') ? <EtapaPerguntas /> : <EtapaCpf />;
 }
 
 const estilos = StyleSheet.create({

@@ -2,14 +2,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { JanelaModal } from '../components/JanelaModal';
 import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { handleIniciarPrimeiroAcesso } from './primeiroAcesso';
 
 /** Offered when the CPF typed on the first-access tab already has a password. */
 export function PainelContaJaCadastrada() {
-  const { estado, ctx } = useApp();
+  const ctx = useContexto();
   const { store } = ctx;
-  if (!estado.contaJaCadastradaVisivel) return null;
+  const visivel = useCampo('contaJaCadastradaVisivel');
+  const erro = useCampo('erroPrimeiroAcesso');
+  const carregando = useCampo('carregando');
+  if (!visivel) return null;
 
   const irParaLogin = () =>
     store.set((atual) => ({
@@ -24,7 +27,7 @@ export function PainelContaJaCadastrada() {
       <Text style={estilos.titulo}>⚠️ Conta Já Cadastrada</Text>
       <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>
       {/* The panel covers the tab's own banner, so a failed reset shows its words here too. */}
-      <FaixaErro texto={estado.erroPrimeiroAcesso} />
+      <FaixaErro texto={erro} />
       <Pressable style={[estilos.botao, estilos.azul]} onPress={irParaLogin} accessibilityRole="button">
         <Text style={estilos.botaoTexto}>IR PARA O LOGIN</Text>
       </Pressable>
@@ -34,11 +37,11 @@ export function PainelContaJaCadastrada() {
         onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
         accessibilityRole="button"
         accessibilityLabel="RESETAR SENHA"
-        accessibilityState={{ busy: estado.carregando }}
+        accessibilityState={{ busy: carregando }}
       >
         <View style={estilos.linha}>
           <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>
-          {estado.carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} /> : null}
+          {carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} /> : null}
         </View>
       </Pressable>
     </JanelaModal>

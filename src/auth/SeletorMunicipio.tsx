@@ -1,30 +1,32 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { estilosAuth } from './estilosAuth';
 
 /** The rows unfold inside the card and push it down; they are not a floating menu. */
 export function SeletorMunicipio() {
-  const { estado, ctx } = useApp();
-  const { store } = ctx;
+  const { store } = useContexto();
+  const aberta = useCampo('listaMunicipiosAberta');
+  const municipio = useCampo('municipio');
+  const municipios = useCampo('municipios');
   return (
     <View style={estilos.bloco}>
       <Text style={estilosAuth.rotulo}>Município:</Text>
       <Pressable
         style={estilos.caixa}
-        onPress={() => store.set({ listaMunicipiosAberta: !estado.listaMunicipiosAberta })}
+        onPress={() => store.set({ listaMunicipiosAberta: !aberta })}
         accessibilityRole="button"
         accessibilityLabel="Município"
       >
-        <Text style={[estilos.valor, !estado.municipio && estilos.vazio]}>{estado.municipio || 'Selecione o Município'}</Text>
-        <Text style={estilos.seta}>{estado.listaMunicipiosAberta ? '▲' : '▼'}</Text>
+        <Text style={[estilos.valor, !municipio && estilos.vazio]}>{municipio || 'Selecione o Município'}</Text>
+        <Text style={estilos.seta}>{aberta ? '▲' : '▼'}</Text>
       </Pressable>
-      {estado.listaMunicipiosAberta ? (
+      {aberta ? (
         <View style={estilos.lista}>
-          {estado.municipios.map((m, i) => (
+          {municipios.map((m, i) => (
             <Pressable
               key={`${m}-${i}`}
-              style={[estilos.item, m === estado.municipio && estilos.itemAtivo]}
+              style={[estilos.item, m === municipio && estilos.itemAtivo]}
               onPress={() => store.set({ municipio: m, listaMunicipiosAberta: false })}
               accessibilityRole="button"
             >

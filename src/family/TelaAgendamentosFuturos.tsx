@@ -2,7 +2,7 @@ import { FlatList, Text } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
 import { agendamentosDoCorpo, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { estilosFolha } from '../components/estilosFolha';
@@ -15,8 +15,9 @@ const TEXTO_AJUDA =
 
 /** Module "AGENDAMENTOS FUTUROS": full cards of the person chosen in the chips. */
 export function TelaAgendamentosFuturos() {
-  const { estado, ctx } = useApp();
-  const agendamentos = agendamentosDoCorpo(estado.agendamentosFuturos);
+  const ctx = useContexto();
+  const agendamentos = agendamentosDoCorpo(useCampo('agendamentosFuturos'));
+  const ajudaVisivel = useCampo('ajudaAgendamentosVisivel');
   return (
     <FolhaTela
       titulo="Agendamentos Futuros (Família)"
@@ -36,7 +37,7 @@ export function TelaAgendamentosFuturos() {
         titulo="Ajuda - Agendamentos Futuros"
         texto={TEXTO_AJUDA}
         botao="Entendi"
-        visivel={estado.ajudaAgendamentosVisivel}
+        visivel={ajudaVisivel}
         aoFechar={() => ctx.store.set({ ajudaAgendamentosVisivel: false })}
       />
     </FolhaTela>

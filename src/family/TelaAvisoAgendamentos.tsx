@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCurto } from './CartaoAgendamento';
 import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
 import { estilosFolha } from '../components/estilosFolha';
@@ -11,8 +11,8 @@ export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a fam
 
 /** The family's future appointments, shown once after every login; it fills as the answers arrive. */
 export function TelaAvisoAgendamentos() {
-  const { estado, ctx } = useApp();
-  const agendamentos = agendamentosDoCorpo(estado.agendamentosFuturos);
+  const ctx = useContexto();
+  const agendamentos = agendamentosDoCorpo(useCampo('agendamentosFuturos'));
   return (
     <FolhaTela
       titulo="📅 Agendamentos Futuros (Família)"

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
 import { estilosFolha } from '../components/estilosFolha';
 import { estilosFormulario } from './estilosFormulario';
@@ -12,13 +12,18 @@ import { iniciarVinculoFamiliar } from './vinculo';
 
 /** "Gerenciar Minha Família": link a relative by CPF and questions, or unlink one. */
 export function TelaMinhaFamilia() {
-  const { estado, ctx } = useApp();
+  const ctx = useContexto();
+  const emPerguntas = useCampo('vinculoEmPerguntas');
+  const perguntasVinculo = useCampo('perguntasVinculo');
+  const respostasVinculo = useCampo('respostasVinculo');
+  const cpfVinculo = useCampo('cpfVinculo');
+  const familiares = useCampo('familiares');
   return (
     <SafeAreaView style={estilosFolha.tela}>
       <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
-        {estado.vinculoEmPerguntas ? (
-          <EtapaPerguntasVinculo ctx={ctx} payload={estado.perguntasVinculo} respostas={estado.respostasVinculo} />
+        {emPerguntas ? (
+          <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />
         ) : (
           <>
             <Text style={estilosFormulario.rotulo}>Adicionar Familiar por CPF:</Text>
@@ -27,13 +32,13 @@ export function TelaMinhaFamilia() {
               placeholder="CPF do Familiar"
               placeholderTextColor={cores.cinza}
               keyboardType="numeric"
-              value={estado.cpfVinculo}
+              value={cpfVinculo}
               onChangeText={(t) => ctx.store.set({ cpfVinculo: t })}
             />
             <Pressable style={estilosFormulario.botao} onPress={() => void iniciarVinculoFamiliar(ctx)} accessibilityRole="button">
               <Text style={estilosFormulario.botaoTexto}>VERIFICAR FAMILIAR</Text>
             </Pressable>
-            <ListaFamiliares ctx={ctx} membros={listaDeFamiliares(estado.familiares)} />
+            <ListaFamiliares ctx={ctx} membros={listaDeFamiliares(familiares)} />
           </>
         )}
       </ScrollView>

@@ -2,15 +2,18 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Familiar } from '../api/registros';
 import { cpfDoFamiliar } from '../shared/pessoas';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { chipAtivo, ehVoce, textoDoChip } from './pessoasVacina';
 
 export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }) {
-  const { estado, ctx } = useApp();
+  const ctx = useContexto();
+  const cpfSelecionado = useCampo('cpfSelecionado');
+  const dadosCidadao = useCampo('dadosCidadao');
+  const cpfLogin = useCampo('cpfLogin');
   const rolagem = useRef<ScrollView>(null);
   const posicoes = useRef<number[]>([]);
-  const indiceAtivo = pessoas.findIndex((p, i) => chipAtivo(p, i, estado.cpfSelecionado));
+  const indiceAtivo = pessoas.findIndex((p, i) => chipAtivo(p, i, cpfSelecionado));
 
   // A member chosen elsewhere (the alert card) may sit beyond the row's right edge.
   useEffect(() => {
@@ -27,8 +30,8 @@ export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }
   return (
     <ScrollView ref={rolagem} horizontal showsHorizontalScrollIndicator={false} style={estilos.linha} contentContainerStyle={estilos.conteudo}>
       {pessoas.map((pessoa, i) => {
-        const ativo = chipAtivo(pessoa, i, estado.cpfSelecionado);
-        const texto = textoDoChip(pessoa, ehVoce(pessoa, estado.dadosCidadao, estado.cpfLogin));
+        const ativo = chipAtivo(pessoa, i, cpfSelecionado);
+        const texto = textoDoChip(pessoa, ehVoce(pessoa, dadosCidadao, cpfLogin));
         return (
           <Pressable
             key={i}

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../state/useApp';
+import { useContexto } from '../state/useEstado';
 import { OPCOES_CALENDARIO, type OpcaoCalendario } from './calendarios';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 
 /** The five calendars; those of age bands above the person's age are disabled. */
 export function EscolhaCalendario({ idade }: { idade: number }) {
-  const { ctx } = useApp();
+  const ctx = useContexto();
   const escolher = (opcao: OpcaoCalendario) => {
     ctx.store.set({ subCalendario: opcao.valor });
     if (opcao.carrega) void carregarVacinasCidadao(ctx, ctx.store.get().cpfSelecionado, opcao.valor);

@@ -3,15 +3,15 @@ import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { listaDeFamiliares } from '../shared/pessoas';
 import { verCadernetaDetalhada } from './acoesVacinas';
 import { CartaoStatusVacina } from './CartaoStatusVacina';
 
 /** The family's vaccination status, shown once after every login. */
 export function TelaAlertaVacinasFamilia() {
-  const { estado, ctx } = useApp();
-  const membros = listaDeFamiliares(estado.familiares);
+  const ctx = useContexto();
+  const membros = listaDeFamiliares(useCampo('familiares'));
   return (
     <FolhaTela
       titulo="⚠️ Alerta de Vacinas em Atraso (Família)"

@@ -4,7 +4,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { voltarDoHistoricoVacinas } from './acoesVacinas';
 import { cadernetaTemDoseEmAtraso } from './atraso';
 import { tituloDoCalendario } from './calendarios';
@@ -20,10 +20,15 @@ const TEXTO_AJUDA =
 
 /** The vaccination card of one person of the family, one calendar at a time. */
 export function TelaHistoricoVacinas() {
-  const { estado, ctx } = useApp();
-  const pessoas = listaDePessoas(estado.familiares, estado.cpfSelecionado);
-  const pessoa = pessoaSelecionada(pessoas, estado.cpfSelecionado);
-  const caderneta = Array.isArray(estado.cadernetaVacinas) ? estado.cadernetaVacinas : [];
+  const ctx = useContexto();
+  const familiares = useCampo('familiares');
+  const cpfSelecionado = useCampo('cpfSelecionado');
+  const cadernetaVacinas = useCampo('cadernetaVacinas');
+  const subCalendario = useCampo('subCalendario');
+  const ajudaVisivel = useCampo('ajudaVacinasVisivel');
+  const pessoas = listaDePessoas(familiares, cpfSelecionado);
+  const pessoa = pessoaSelecionada(pessoas, cpfSelecionado);
+  const caderneta = Array.isArray(cadernetaVacinas) ? cadernetaVacinas : [];
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
 
   return (
@@ -38,18 +43,18 @@ export function TelaHistoricoVacinas() {
           </View>
         ) : null
       }
-      titulo={tituloDoCalendario(estado.subCalendario)}
+      titulo={tituloDoCalendario(subCalendario)}
       aoAjuda={() => ctx.store.set({ ajudaVacinasVisivel: true })}
       aoVoltar={() => voltarDoHistoricoVacinas(ctx)}
     >
       <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
       <ChipsPessoasVacina pessoas={pessoas} />
       <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
-        {estado.subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
+        {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
         <RodapeDesenvolvedor />
       </ScrollView>
       <PainelAjuda
-        visivel={estado.ajudaVacinasVisivel}
+        visivel={ajudaVisivel}
         titulo="Ajuda - Calendário de Vacinação"
         texto={TEXTO_AJUDA}
         botao="Entendi"

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textoDe } from '../api/presente';
@@ -8,18 +8,42 @@ import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
 import { handleLogout } from '../state/sessao';
-import { useApp } from '../state/useApp';
+import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
 import { MenuPrincipal } from './MenuPrincipal';
 
+// The screen itself follows no field: the greeting, the notices and the help
+// each follow their own, so a change of one redraws that part alone.
+
+const Saudacao = memo(function Saudacao() {
+  return <Text style={estilos.saudacao} accessibilityRole="header">{`Olá, ${textoDe([useCampo('nomeUsuario')])}`}</Text>;
+});
+
+const AvisosPainel = memo(function AvisosPainel() {
+  const agendamentosFuturos = useCampo('agendamentosFuturos');
+  const avisosCarrossel = useCampo('avisosCarrossel');
+  // A list rebuilt at every drawing would restart the carousel's timer; it changes only with its two sources.
+  const avisos = useMemo(() => montarAvisos(agendamentosFuturos, avisosCarrossel), [agendamentosFuturos, avisosCarrossel]);
+  return <CarrosselAvisos avisos={avisos} />;
+});
+
+const AjudaPainel = memo(function AjudaPainel() {
+  const { store } = useContexto();
+  return (
+    <PainelAjuda
+      apresentacao="sobreposicao"
+      visivel={useCampo('ajudaDashboardVisivel')}
+      titulo="Ajuda - Menu Principal"
+      texto="Selecione uma das opções no menu para consultar suas informações de saúde."
+      botao="ENTENDI / FECHAR"
+      aoFechar={() => store.set({ ajudaDashboardVisivel: false })}
+    />
+  );
+});
+
 /** The home screen of an open session: greeting, logout, notices and the main menu. */
 export function TelaPainel() {
-  const { estado, ctx } = useApp();
-  const { agendamentosFuturos, avisosCarrossel } = estado;
-  // A list rebuilt at every drawing would restart the carousel's timer at every
-  // unrelated change of state; it changes only with its two sources.
-  const avisos = useMemo(() => montarAvisos(agendamentosFuturos, avisosCarrossel), [agendamentosFuturos, avisosCarrossel]);
-
+  const ctx = useContexto();
   return (
     <SafeAreaView style={estilos.tela}>
       <ScrollView contentContainerStyle={estilos.rolagem}>
@@ -29,13 +53,13 @@ export function TelaPainel() {
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>
 
           <View style={estilos.cabecalho}>
-            <Text style={estilos.saudacao} accessibilityRole="header">{`Olá, ${textoDe([estado.nomeUsuario])}`}</Text>
+            <Saudacao />
             <Pressable style={estilos.sair} onPress={() => void handleLogout(ctx)} accessibilityRole="button">
               <Text style={estilos.sairTexto}>Sair</Text>
             </Pressable>
           </View>
 
-          <CarrosselAvisos avisos={avisos} />
+          <AvisosPainel />
 
           <Text style={estilos.tituloMenu}>Menu Principal</Text>
           <MenuPrincipal ctx={ctx} />
@@ -43,14 +67,7 @@ export function TelaPainel() {
           <RodapeDesenvolvedor />
         </View>
       </ScrollView>
-      <PainelAjuda
-        apresentacao="sobreposicao"
-        visivel={estado.ajudaDashboardVisivel}
-        titulo="Ajuda - Menu Principal"
-        texto="Selecione uma das opções no menu para consultar suas informações de saúde."
-        botao="ENTENDI / FECHAR"
-        aoFechar={() => ctx.store.set({ ajudaDashboardVisivel: false })}
-      />
+      <AjudaPainel />
     </SafeAreaView>
   );
 }

@@ -7,18 +7,19 @@ import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './AlertaModal';
 import { MENU_PRINCIPAL } from './modulos';
-import { criarExecutorReacoes } from './reacoes';
+import { criarExecutorReacoes, criarLeitorObservados } from './reacoes';
 import { RoteadorTelas } from './RoteadorTelas';
 
 const logado = (e: { logado: boolean }) => e.logado;
 
 /**
- * The reactions watch the whole state, so this one element follows every change;
- * it draws nothing, and the screens under it redraw only for what they select.
+ * Draws nothing: it redraws only when a value some reaction watches is replaced,
+ * and after each such drawing the reactions whose values moved run.
  */
 function Reacoes() {
   const ctx = useContexto();
-  useSyncExternalStore(ctx.store.assinar, ctx.store.get, ctx.store.get);
+  const [lerObservados] = useState(() => criarLeitorObservados(ctx.store));
+  useSyncExternalStore(ctx.store.assinar, lerObservados, lerObservados);
   // Created once: it remembers the values of the drawing before.
   const [verificar] = useState(criarExecutorReacoes);
   // After every drawing: the reactions whose watched values moved run now.

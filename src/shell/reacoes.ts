@@ -4,7 +4,9 @@ import { carregarCarrosselDoBanco } from '../home/carregarCarrosselDoBanco';
 import { carregarNotificacoesMudancas } from '../home/carregarNotificacoesMudancas';
 import { regraEntradaVacinas } from '../health/regraEntrada';
 import type { Contexto } from '../state/contexto';
+import type { Estado } from '../state/estadoInicial';
 import type { Reacao } from '../state/modulo';
+import type { Store } from '../state/store';
 
 export type { Reacao };
 
@@ -37,6 +39,25 @@ export const REACOES: readonly Reacao[] = [
     executar: regraEntradaVacinas,
   },
 ];
+
+/**
+ * A snapshot for the element that runs the reactions: a number that moves only
+ * when one of the watched values is replaced, so other changes redraw nothing.
+ */
+export function criarLeitorObservados(store: Store, reacoes: readonly Reacao[] = REACOES): () => number {
+  let estadoVisto: Estado | null = null;
+  let valores: readonly unknown[] = [];
+  let versao = 0;
+  return () => {
+    const estado = store.get();
+    if (estado === estadoVisto) return versao;
+    estadoVisto = estado;
+    const atuais = reacoes.flatMap((r) => r.observa(estado));
+    if (atuais.length !== valores.length || atuais.some((v, i) => !Object.is(v, valores[i]))) versao += 1;
+    valores = atuais;
+    return versao;
+  };
+}
 
 /** Returns a check to call after each drawing; it runs the reactions whose values moved. */
 export function criarExecutorReacoes(reacoes: readonly Reacao[] = REACOES) {

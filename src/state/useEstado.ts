@@ -21,3 +21,22 @@ export function useEstado<T>(seletor: (e: Estado) => T): T {
   const ler = useCallback(() => seletor(store.get()), [store, seletor]);
   return useSyncExternalStore(store.assinar, ler, ler);
 }
+
+// One reader per field, made once, so a field's selector keeps its identity
+// across drawings and components.
+const leitores = new Map<keyof Estado, (e: Estado) => unknown>();
+
+/** The reader of one field, the same function at every call. */
+export function campo<K extends keyof Estado>(nome: K): (e: Estado) => Estado[K] {
+  let ler = leitores.get(nome);
+  if (!ler) {
+    ler = (e: Estado) => e[nome];
+    leitores.set(nome, ler);
+  }
+  return ler as (e: Estado) => Estado[K];
+}
+
+/** One field of the state: the caller redraws only when that field is replaced. */
+export function useCampo<K extends keyof Estado>(nome: K): Estado[K] {
+  return useEstado(campo(nome));
+}
