@@ -1,0 +1,46 @@
+import { View } from 'react-native';
+import Svg, { Circle, Line, Polyline, Text as TextoSvg } from 'react-native-svg';
+import { pontosDaPolilinha, type Desenho, type Forma } from './formas';
+
+function desenharForma(f: Forma, i: number) {
+  switch (f.tipo) {
+    case 'linha':
+      return <Line key={i} x1={f.x1} y1={f.y1} x2={f.x2} y2={f.y2} stroke={f.cor} strokeWidth={f.espessura} />;
+    case 'polilinha':
+      return <Polyline key={i} points={pontosDaPolilinha(f.pontos)} stroke={f.cor} strokeWidth={f.espessura} fill="none" />;
+    case 'circulo':
+      return <Circle key={i} cx={f.x} cy={f.y} r={f.raio} fill={f.cor} />;
+    case 'texto':
+      return (
+        <TextoSvg key={i} x={f.x} y={f.y} fontSize={f.tamanho} fill={f.cor} fontWeight={f.negrito ? 'bold' : 'normal'} textAnchor="middle">
+          {f.texto}
+        </TextoSvg>
+      );
+  }
+}
+
+/**
+ * Draws the shapes at the coordinates computed for them. To a screen reader the
+ * chart is one picture, spoken by its description; its marks stay silent.
+ */
+export function GraficoSvg({ desenho, descricao, testID }: { desenho: Desenho; descricao: string; testID?: string }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={descricao}
+      style={{ width: desenho.largura, height: desenho.altura }}
+      testID={testID}
+    >
+      <Svg
+        width={desenho.largura}
+        height={desenho.altura}
+        viewBox={`0 0 ${desenho.largura} ${desenho.altura}`}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {desenho.formas.map(desenharForma)}
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import { primeiroPresente, textoDe } from '../api/presente';
+import { listaDeRegistros, type Registro } from '../api/registros';
+
+// How one exam record and its result entries read on a card.
+
+export const tituloDoExame = (exame: Registro): string => textoDe([exame.no_proced, exame.nomeExame, exame.dsExame], 'Exame');
+
+export const tituloDoGrafico = (exame: Registro): string => textoDe([exame.no_proced, exame.nomeExame]);
+
+/** `historico_datas`, else `historico`; a value that is not a list holds no results. */
+export const resultadosDoExame = (exame: Registro): Registro[] =>
+  listaDeRegistros(primeiroPresente(exame.historico_datas, exame.historico));
+
+export const dataDoResultado = (r: Registro): string => textoDe([r.data_formatada, r.dt_realizacao, r.data], 'Não informada');
+
+export const textoDoResultado = (r: Registro): string => textoDe([r.ds_resultado, r.resultado], 'Não informado');
+
+/** The patient line: the record's own name, else the name of the person shown. */
+export const pacienteDoExame = (exame: Registro, nomeDaPessoa: string): string =>
+  textoDe([exame.nome_pessoa, nomeDaPessoa], 'Não informado');

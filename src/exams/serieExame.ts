@@ -1,0 +1,67 @@
+import { textoDe } from '../api/presente';
+import type { Registro } from '../api/registros';
+import { coresGrafico } from '../components/tema';
+import { formaCurta, formaFalada, type Desenho, type Forma } from '../components/grafico/formas';
+import { decimalComPonto } from '../components/grafico/numeros';
+import { descreverGrafico } from '../components/grafico/descricao';
+
+// The numeric results of one exam as a small line chart.
+
+export interface PontoExame {
+  valor: number;
+  rotulo: string;
+}
+
+// An optional minus, then digits with at most one decimal point (at least one digit).
+const NUMERO_INICIAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)/;
+
+/** The number a result text holds: "12,5" 12.5, "13.1 mg/dL" 13.1, "1.234,5" 1234.5; words hold none. */
+export function valorDoResultado(texto: string): number | null {
+  const limpo = decimalComPonto(texto).replace(/[^\d.-]/g, '');
+  const m = NUMERO_INICIAL.exec(limpo);
+  if (!m) return null;
+  const n = Number(m[0]);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** One point per numeric result, in the reverse of the list's order. */
+export function serieDoExame(resultados: readonly Registro[]): PontoExame[] {
+  const pontos: PontoExame[] = [];
+  for (const r of resultados) {
+    const valor = valorDoResultado(textoDe([r.ds_resultado]));
+    if (valor === null) continue;
+    pontos.push({ valor, rotulo: textoDe([r.data_formatada, r.dt_realizacao]) });
+  }
+  return pontos.reverse();
+}
+
+export const LARGURA_GRAFICO_EXAME = 300;
+export const ALTURA_GRAFICO_EXAME = 95;
+
+/** The chart is drawn only from two points on. */
+export const temGrafico = (serie: readonly PontoExame[]) => serie.length >= 2;
+
+export function coordenadasExame(serie: readonly PontoExame[]): { x: number; y: number }[] {
+  const valores = serie.map((p) => p.valor);
+  const min = Math.min(...valores);
+  const max = Math.max(...valores);
+  const faixa = max === min ? 1 : max - min;
+  const n = serie.length;
+  return serie.map((p, i) => ({ x: 35 + (n > 1 ? (i / (n - 1)) * 230 : 0), y: 70 - ((p.valor - min) / faixa) * 45 }));
+}
+
+export function desenhoDoExame(serie: readonly PontoExame[]): Desenho {
+  const coords = coordenadasExame(serie);
+  const formas: Forma[] = [{ tipo: 'polilinha', pontos: coords, cor: coresGrafico.linha, espessura: 2.5 }];
+  coords.forEach(({ x, y }, i) => {
+    formas.push(
+      { tipo: 'circulo', x, y, raio: 4, cor: coresGrafico.ponto },
+      { tipo: 'texto', x, y: y - 8, texto: formaCurta(serie[i].valor), tamanho: 10, cor: coresGrafico.valor, negrito: true },
+      { tipo: 'texto', x, y: 90, texto: serie[i].rotulo, tamanho: 8, cor: coresGrafico.rotulo, negrito: false },
+    );
+  });
+  return { largura: LARGURA_GRAFICO_EXAME, altura: ALTURA_GRAFICO_EXAME, formas };
+}
+
+export const descricaoDoExame = (titulo: string, serie: readonly PontoExame[]): string =>
+  descreverGrafico(titulo || 'Exame', serie.map((p) => ({ valor: formaFalada(p.valor), rotulo: p.rotulo })));

@@ -1,0 +1,75 @@
+import { pontoDoRegistro } from './registrosMedicao';
+import { coordenadasMedicao, descricaoDaMedicao, desenhoDaMedicao, escalaDoGrafico, larguraDoGrafico } from './graficoMedicao';
+
+const pontos = (tipo: string, ...valores: unknown[]) =>
+  valores.map((v, i) => pontoDoRegistro({ [tipo]: v, data_atendimento: `2024-0${i + 1}-1${i}` }, tipo));
+const formasDe = (tipo: string, ...valores: unknown[]) => desenhoDaMedicao(pontos(tipo, ...valores), tipo).formas;
+
+describe('measurement chart geometry', () => {
+  it.each([
+    [1, 320],
+    [5, 320],
+    [6, 360],
+    [10, 600],
+  ])('%i points: surface %i wide', (n, largura) => {
+    expect(larguraDoGrafico(n)).toBe(largura);
+    expect(desenhoDaMedicao(pontos('peso', ...Array(n).fill(70)), 'peso')).toMatchObject({ largura, altura: 190 });
+  });
+
+  it('one point: at x 50 on 320, the greatest value at y 40, no line', () => {
+    const formas = formasDe('peso', 70);
+    expect(formas.filter((f) => f.tipo === 'polilinha')).toEqual([]);
+    expect(formas.find((f) => f.tipo === 'circulo')).toMatchObject({ x: 50, y: 40, raio: 4.5, cor: '#1565C0' });
+  });
+
+  it('all zeros: scale 10, every point on y 150', () => {
+    const p = pontos('peso', 0, 0, 0);
+    expect(escalaDoGrafico(p, 'peso')).toBe(10);
+    expect(coordenadasMedicao(p, 'peso').map((c) => c.y)).toEqual([150, 150, 150]);
+  });
+
+  it('120/80: scale 120, systolic at 40, diastolic at 150 - 80/120*110', () => {
+    const p = pontos('pressao_arterial', '120/80');
+    expect(escalaDoGrafico(p, 'pressao_arterial')).toBe(120);
+    expect(coordenadasMedicao(p, 'pressao_arterial')).toEqual([{ x: 50, y: 40, y2: 150 - (80 / 120) * 110 }]);
+  });
+
+  it('the diastolic series sets the scale when it is higher', () => {
+    expect(escalaDoGrafico(pontos('pressao_arterial', '80/130'), 'pressao_arterial')).toBe(130);
+  });
+
+  it('blood pressure without "/": diastolic 0 at y 150', () => {
+    expect(coordenadasMedicao(pontos('pressao_arterial', '130'), 'pressao_arterial')[0].y2).toBe(150);
+  });
+
+  it('draws grid, diastolic line, main line, then dots, values and dates, in that order', () => {
+    const formas = formasDe('pressao_arterial', '120/80', '130/85');
+    expect(formas.slice(0, 3)).toEqual(
+      [30, 80, 130].map((y) => ({ tipo: 'linha', x1: 30, y1: y, x2: 300, y2: y, cor: '#eeeeee', espessura: 1 })),
+    );
+    expect(formas[3]).toMatchObject({ tipo: 'polilinha', cor: '#4CAF50', espessura: 2.5 });
+    expect(formas[4]).toMatchObject({ tipo: 'polilinha', cor: '#1976D2', espessura: 2.5 });
+    expect(formas.slice(5, 10).map((f) => (f.tipo === 'texto' ? f.texto : f.tipo))).toEqual(['circulo', '120', 'circulo', '80', '10/01']);
+    expect(formas[9]).toMatchObject({ y: 175, tamanho: 9, cor: '#666666', negrito: false });
+  });
+
+  it('other kinds draw one line and no diastolic marks', () => {
+    const formas = formasDe('peso', '72,5', 74);
+    expect(formas.filter((f) => f.tipo === 'polilinha')).toHaveLength(1);
+    expect(formas.filter((f) => f.tipo === 'circulo')).toHaveLength(2);
+    expect(formas.filter((f) => f.tipo === 'texto').map((f) => (f.tipo === 'texto' ? f.texto : ''))).toEqual(['72.5', '10/01', '74', '11/02']);
+  });
+
+  it('the last record of the list is the rightmost point', () => {
+    const c = coordenadasMedicao(pontos('peso', 60, 70, 80), 'peso');
+    expect(c.map((p) => p.x)).toEqual([50, 110, 170]);
+    expect(c[2].y).toBe(40);
+  });
+
+  it('speaks each value with its date', () => {
+    expect(descricaoDaMedicao('Peso (kg)', pontos('peso', '72,5', 74), 'peso')).toBe('Evolução de Peso (kg): 72,5 em 10/01, 74 em 11/02');
+    expect(descricaoDaMedicao('Pressão Arterial (PA)', pontos('pressao_arterial', '120/80'), 'pressao_arterial')).toBe(
+      'Evolução de Pressão Arterial (PA): 120 por 80 em 10/01',
+    );
+  });
+});
