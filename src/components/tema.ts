@@ -17,6 +17,8 @@ export const cores = {
   vermelhoClaro: '#ffebee',
   vermelhoEscuro: '#b71c1c',
   sombra: '#000000',
+  /** The layer that stands in for the system splash until the app is laid out. */
+  splash: '#208AEF',
 };
 
 export const sombraCartao = {
