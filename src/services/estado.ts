@@ -13,6 +13,13 @@ declare module '../state/estadoInicial' {
     listaTiposAberta: boolean;
     erroOuvidoria: string | null;
     ouvidoriaEnviada: boolean;
+    /** A send is under way: "REGISTRAR E ENVIAR" waits, so one press files one manifestation. */
+    enviandoOuvidoria: boolean;
+    /** The stored favourites were read back in this session. */
+    favoritosLidos: boolean;
+    ajudaContatosVisivel: boolean;
+    ajudaAvaliacaoVisivel: boolean;
+    ajudaOuvidoriaVisivel: boolean;
   }
 }
 
@@ -28,4 +35,9 @@ export const ESTADO_SERVICOS = {
   listaTiposAberta: false,
   erroOuvidoria: null as string | null,
   ouvidoriaEnviada: false,
+  enviandoOuvidoria: false,
+  favoritosLidos: false,
+  ajudaContatosVisivel: false,
+  ajudaAvaliacaoVisivel: false,
+  ajudaOuvidoriaVisivel: false,
 };

@@ -1,9 +1,28 @@
 import { abrirTela, type ModuloApp } from '../state/modulo';
+import { carregarContatosUteis, TELA_CONTATOS } from './acoesContatos';
+import { carregarOuvidorias } from './acoesOuvidoria';
+import { TELA_OUVIDORIA } from './ouvidoria';
+import { TelaAvaliacaoAtendimento } from './TelaAvaliacaoAtendimento';
+import { TelaContatosUteis } from './TelaContatosUteis';
+import { TelaOuvidoria } from './TelaOuvidoria';
+
+const TELA_AVALIACAO = 'avaliacao_atendimento';
 
 export const MODULO_SERVICOS: ModuloApp = {
+  telas: {
+    [TELA_CONTATOS]: TelaContatosUteis,
+    [TELA_AVALIACAO]: TelaAvaliacaoAtendimento,
+    [TELA_OUVIDORIA]: TelaOuvidoria,
+  },
+  camadas: {
+    [TELA_CONTATOS]: ['ajudaContatosVisivel'],
+    [TELA_AVALIACAO]: ['ajudaAvaliacaoVisivel'],
+    // The help window stands over the open type list, so it closes first.
+    [TELA_OUVIDORIA]: ['ajudaOuvidoriaVisivel', 'listaTiposAberta'],
+  },
   menu: [
-    { posicao: 10, titulo: 'CONTATOS ÚTEIS', icone: '📞', acao: abrirTela('contatos_uteis') },
-    { posicao: 11, titulo: 'AVALIAÇÃO DO ATENDIMENTO', icone: '⭐', acao: abrirTela('avaliacao_atendimento') },
-    { posicao: 12, titulo: 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', icone: '📢', acao: abrirTela('ouvidoria') },
+    { posicao: 10, titulo: 'CONTATOS ÚTEIS', icone: '📞', acao: (ctx) => void carregarContatosUteis(ctx) },
+    { posicao: 11, titulo: 'AVALIAÇÃO DO ATENDIMENTO', icone: '⭐', acao: abrirTela(TELA_AVALIACAO) },
+    { posicao: 12, titulo: 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', icone: '📢', acao: (ctx) => void carregarOuvidorias(ctx) },
   ],
 };

@@ -1,0 +1,101 @@
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { FaixaErro } from '../components/FaixaErro';
+import { cores } from '../components/tema';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
+import { salvarOuvidoria } from './acoesOuvidoria';
+import { estilosOuvidoria as e } from './estilosOuvidoria';
+import { formatarDataInput, TIPOS_OUVIDORIA } from './ouvidoria';
+
+const erroSel = (s: Estado) => s.erroOuvidoria;
+const tipoSel = (s: Estado) => s.tp_ouvidoria;
+const listaSel = (s: Estado) => s.listaTiposAberta;
+const dataSel = (s: Estado) => s.dt_ocorrencia;
+const localSel = (s: Estado) => s.no_localidade;
+const fatosSel = (s: Estado) => s.ds_registro_fatos;
+const enviandoSel = (s: Estado) => s.enviandoOuvidoria;
+
+function ListaTipos({ escolhido }: { escolhido: string }) {
+  const ctx = useContexto();
+  return (
+    <View style={e.lista}>
+      {TIPOS_OUVIDORIA.map((tipo) => (
+        <Pressable
+          key={tipo}
+          style={[e.opcao, tipo === escolhido && e.opcaoEscolhida]}
+          onPress={() => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false })}
+          accessibilityRole="button"
+          accessibilityState={{ selected: tipo === escolhido }}
+        >
+          <Text style={e.opcaoTexto}>{tipo}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function FormularioOuvidoria() {
+  const ctx = useContexto();
+  const erro = useEstado(erroSel);
+  const tipo = useEstado(tipoSel);
+  const listaAberta = useEstado(listaSel);
+  const data = useEstado(dataSel);
+  const local = useEstado(localSel);
+  const fatos = useEstado(fatosSel);
+  const enviando = useEstado(enviandoSel);
+  return (
+    <View>
+      <FaixaErro texto={erro ? `Atenção: ${erro}` : ''} />
+      <Text style={e.rotulo}>Tipo de Ouvidoria:</Text>
+      <Pressable
+        style={[e.campo, e.seletor]}
+        onPress={() => ctx.store.set({ listaTiposAberta: !listaAberta })}
+        accessibilityRole="button"
+        accessibilityLabel={`Tipo de Ouvidoria: ${tipo}`}
+        accessibilityState={{ expanded: listaAberta }}
+      >
+        <Text style={e.seletorTexto}>{tipo}</Text>
+        <Text style={e.seta}>{listaAberta ? '▲' : '▼'}</Text>
+      </Pressable>
+      {listaAberta ? <ListaTipos escolhido={tipo} /> : null}
+      <Text style={e.rotulo}>Data da Ocorrência (DD/MM/AAAA):</Text>
+      <TextInput
+        style={e.campo}
+        placeholder="Ex: 03/09/2026"
+        placeholderTextColor={cores.cinza}
+        keyboardType="numeric"
+        maxLength={10}
+        value={data}
+        onChangeText={(t) => ctx.store.set({ dt_ocorrencia: formatarDataInput(t) })}
+      />
+      <Text style={e.rotulo}>Localidade / Estabelecimento:</Text>
+      <TextInput
+        style={e.campo}
+        placeholder="Descreva o local do ocorrido"
+        placeholderTextColor={cores.cinza}
+        value={local}
+        onChangeText={(t) => ctx.store.set({ no_localidade: t })}
+      />
+      <Text style={e.rotulo}>Descrição Detalhada dos Fatos:</Text>
+      <TextInput
+        style={[e.campo, e.multilinha]}
+        placeholder="Relate detalhadamente o ocorrido..."
+        placeholderTextColor={cores.cinza}
+        multiline
+        numberOfLines={6}
+        value={fatos}
+        onChangeText={(t) => ctx.store.set({ ds_registro_fatos: t })}
+      />
+      <Pressable
+        style={[e.botao, enviando && e.botaoOcupado]}
+        onPress={() => void salvarOuvidoria(ctx)}
+        disabled={enviando}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: enviando, busy: enviando }}
+      >
+        {enviando ? <ActivityIndicator color={cores.branco} /> : null}
+        <Text style={e.botaoTexto}>REGISTRAR E ENVIAR</Text>
+      </Pressable>
+    </View>
+  );
+}

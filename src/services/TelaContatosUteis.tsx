@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { estilosFolha } from '../components/estilosFolha';
+import { FolhaTela } from '../components/FolhaTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { cores } from '../components/tema';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
+import { CartaoContato } from './CartaoContato';
+import { idDoContato, ordenarContatos } from './contatos';
+
+const contatosSel = (e: Estado) => e.contatos;
+const favoritosSel = (e: Estado) => e.favoritos;
+const ajudaSel = (e: Estado) => e.ajudaContatosVisivel;
+
+export function TelaContatosUteis() {
+  const ctx = useContexto();
+  const contatos = useEstado(contatosSel);
+  const favoritos = useEstado(favoritosSel);
+  const ajuda = useEstado(ajudaSel);
+  const ordenados = useMemo(() => ordenarContatos(contatos, favoritos), [contatos, favoritos]);
+  const marcados = useMemo(() => new Set(favoritos), [favoritos]);
+  return (
+    <FolhaTela
+      titulo="Contatos Úteis da Rede"
+      aoAjuda={() => ctx.store.set({ ajudaContatosVisivel: true })}
+      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+    >
+      <Text style={estilos.dica}>
+        Toque na ⭐ para favoritar e manter no topo. Toque no telefone para ligar ou abrir o WhatsApp.
+      </Text>
+      <FlatList
+        style={estilosFolha.corpo}
+        data={ordenados}
+        keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
+        renderItem={({ item }) => <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />}
+        ListEmptyComponent={<Text style={estilosFolha.vazio}>Nenhum contato útil cadastrado.</Text>}
+        ListFooterComponent={<RodapeDesenvolvedor />}
+        contentContainerStyle={estilosFolha.rolagem}
+      />
+      <PainelAjuda
+        titulo="Ajuda - Contatos Úteis"
+        texto="Lista de unidades e setores. Você pode favoritar os contatos clicando na estrela para fixá-los no topo."
+        botao="Entendi"
+        visivel={ajuda}
+        aoFechar={() => ctx.store.set({ ajudaContatosVisivel: false })}
+      />
+    </FolhaTela>
+  );
+}
+
+const estilos = StyleSheet.create({
+  dica: { fontSize: 13, color: cores.textoSuave, textAlign: 'center', marginBottom: 12, lineHeight: 19 },
+});

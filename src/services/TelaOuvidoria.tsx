@@ -1,0 +1,104 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { estilosFolha } from '../components/estilosFolha';
+import { FolhaTela } from '../components/FolhaTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
+import { escolherAbaOuvidoria } from './acoesOuvidoria';
+import { CartaoOuvidoria } from './CartaoOuvidoria';
+import { estilosOuvidoria as e } from './estilosOuvidoria';
+import { FormularioOuvidoria } from './FormularioOuvidoria';
+import { ABAS_OUVIDORIA, registrosDaAba } from './ouvidoria';
+
+const abaSel = (s: Estado) => s.abaOuvidoria;
+const enviadaSel = (s: Estado) => s.ouvidoriaEnviada;
+const ouvidoriasSel = (s: Estado) => s.ouvidorias;
+const ajudaSel = (s: Estado) => s.ajudaOuvidoriaVisivel;
+
+const TEXTO_AJUDA =
+  'Cadastre denúncias, elogios ou reclamações preenchendo os dados do ocorrido. Acompanhe o andamento e as respostas da gestão nas abas superiores.';
+
+const TEXTO_SUCESSO =
+  'Sua manifestação foi enviada para a gestão municipal. Você pode acompanhar o andamento e a resposta na aba "Aguardando".';
+
+function BarraAbas({ atual }: { atual: string }) {
+  const ctx = useContexto();
+  return (
+    <View style={e.abas} accessibilityRole="tablist">
+      {ABAS_OUVIDORIA.map(({ chave, rotulo }) => {
+        const ativa = chave === atual;
+        return (
+          <Pressable
+            key={chave}
+            style={[e.aba, ativa && e.abaAtiva]}
+            onPress={() => escolherAbaOuvidoria(ctx, chave)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: ativa }}
+          >
+            <Text style={[e.abaTexto, ativa && e.abaTextoAtivo]}>{rotulo}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function PainelSucesso() {
+  const ctx = useContexto();
+  return (
+    <View style={e.sucesso}>
+      <Text style={e.sucessoIcone}>✅</Text>
+      <Text style={e.sucessoTitulo}>Ouvidoria Registrada com Sucesso!</Text>
+      <Text style={e.sucessoTexto}>{TEXTO_SUCESSO}</Text>
+      <Pressable style={[e.botao, e.botaoLargo]} onPress={() => escolherAbaOuvidoria(ctx, 'aguardando')} accessibilityRole="button">
+        <Text style={e.botaoTexto}>VER MINHAS OUVIDORIAS</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ListaDaAba({ aba }: { aba: 'aguardando' | 'respondidas' }) {
+  const ouvidorias = useEstado(ouvidoriasSel);
+  const registros = useMemo(() => registrosDaAba(ouvidorias, aba), [ouvidorias, aba]);
+  if (!registros.length) return <Text style={estilosFolha.vazio}>Nenhum registro encontrado nesta categoria.</Text>;
+  return (
+    <>
+      {registros.map((r, i) => (
+        <CartaoOuvidoria key={i} registro={r} />
+      ))}
+    </>
+  );
+}
+
+export function TelaOuvidoria() {
+  const ctx = useContexto();
+  const aba = useEstado(abaSel);
+  const enviada = useEstado(enviadaSel);
+  const ajuda = useEstado(ajudaSel);
+  let corpo;
+  if (enviada) corpo = <PainelSucesso />;
+  else if (aba === 'aguardando' || aba === 'respondidas') corpo = <ListaDaAba aba={aba} />;
+  else corpo = <FormularioOuvidoria />;
+  return (
+    <FolhaTela
+      titulo="Ouvidoria (Denúncias, Reclamações e Elogios)"
+      aoAjuda={() => ctx.store.set({ ajudaOuvidoriaVisivel: true })}
+      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+    >
+      <BarraAbas atual={aba} />
+      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
+        {corpo}
+        <RodapeDesenvolvedor />
+      </ScrollView>
+      <PainelAjuda
+        titulo="Ajuda - Ouvidoria"
+        texto={TEXTO_AJUDA}
+        botao="Entendi"
+        visivel={ajuda}
+        aoFechar={() => ctx.store.set({ ajudaOuvidoriaVisivel: false })}
+      />
+    </FolhaTela>
+  );
+}

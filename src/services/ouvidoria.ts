@@ -1,0 +1,42 @@
+import { textoDe } from '../api/presente';
+import { listaDeRegistros, type Registro } from '../api/registros';
+
+// Pure rules of the ombudsman screen: the date mask, the tabs and what a record card shows.
+
+export const TELA_OUVIDORIA = 'ouvidoria';
+
+export const TIPOS_OUVIDORIA = ['RECLAMAÇÃO', 'ELOGIO', 'SUGESTÃO', 'CRÍTICA', 'INFORMAÇÃO', 'DENÚNCIA'] as const;
+
+export type AbaOuvidoria = 'criar' | 'aguardando' | 'respondidas';
+
+export const ABAS_OUVIDORIA: readonly { chave: AbaOuvidoria; rotulo: string }[] = [
+  { chave: 'criar', rotulo: '➕ Nova Ouvidoria' },
+  { chave: 'aguardando', rotulo: '⏳ Aguardando' },
+  { chave: 'respondidas', rotulo: '✅ Respondidas' },
+];
+
+/** The occurrence date as typed: digits only, at most eight, with the slashes put in as they come. */
+export function formatarDataInput(texto: string): string {
+  const d = String(texto ?? '').replace(/\D/g, '').slice(0, 8);
+  if (d.length > 4) return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
+  if (d.length > 2) return `${d.slice(0, 2)}/${d.slice(2)}`;
+  return d;
+}
+
+/** The date part of a date or date-time text: what stands before the first "T". */
+export function parteData(valor: unknown): string {
+  const texto = textoDe([valor]);
+  const t = texto.indexOf('T');
+  return t < 0 ? texto : texto.slice(0, t);
+}
+
+export const tipoDe = (o: Registro) => textoDe([o.tp_ouvidoria, o.tipo]);
+export const localDe = (o: Registro) => textoDe([o.no_localidade, o.localidade]);
+export const fatosDe = (o: Registro) => textoDe([o.ds_registro_fatos, o.fatos]);
+export const respostaDe = (o: Registro) => textoDe([o.ds_resposta, o.resposta]);
+
+/** The records that suit a list tab, in the server's order; a body that is not a list holds none. */
+export function registrosDaAba(ouvidorias: unknown, aba: 'aguardando' | 'respondidas'): Registro[] {
+  const respondidas = aba === 'respondidas';
+  return listaDeRegistros(ouvidorias).filter((o) => (respostaDe(o) !== '') === respondidas);
+}
