@@ -41,6 +41,20 @@ describe('handleLogin', () => {
     });
   });
 
+  it('drops the typed password once the session opens, keeping the CPF', async () => {
+    const ctx = criarContextoTeste({ ...preenchido, senhaVisivel: true });
+    ctx.api.responder('login', sucesso({ success: true, token: 'T' }));
+    await handleLogin(ctx);
+    expect(ctx.store.get()).toMatchObject({ senha: '', senhaVisivel: false, cpfLogin: '123.456.789-09' });
+  });
+
+  it('keeps the typed password when the login is refused', async () => {
+    const ctx = criarContextoTeste(preenchido);
+    ctx.api.responder('login', falha({ status: 401 }));
+    await handleLogin(ctx);
+    expect(ctx.store.get().senha).toBe(' s3nha ');
+  });
+
   it.each([
     ['nome first', { success: true, nome: 'Ana', cidadao: { nome: 'Bia' } }, 'Ana'],
     ['then cidadao.nome', { success: true, nome: '', cidadao: { nome: 'Bia' } }, 'Bia'],

@@ -41,6 +41,9 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
       dadosCidadao: cidadao,
       logado: true,
       telaAtual: 'aviso_agendamentos_iniciais',
+      // The typed password is needed no longer; it must not stay in memory for the whole session.
+      senha: '',
+      senhaVisivel: false,
     });
   } catch (e) {
     // Storing the token failed: the session cannot open without it.

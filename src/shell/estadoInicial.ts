@@ -1,4 +1,8 @@
+import { ESTADO_AUTENTICACAO } from '../auth/estado';
 import { ESTADO_EXAMES } from '../exams/estado';
+import { ESTADO_FAMILIA } from '../family/estado';
+import { ESTADO_VACINAS } from '../health/estado';
+import { ESTADO_PAINEL } from '../home/estado';
 import { ESTADO_MEDICOES } from '../measurements/estado';
 import { ESTADO_REGISTROS } from '../records/estado';
 import { ESTADO_ALARMES } from '../reminders/estado';
@@ -9,6 +13,10 @@ import { ESTADO_BASE, type Estado } from '../state/estadoInicial';
 /** The whole initial-values table: every feature's slice; a field missing from it fails the type check. */
 export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   ...ESTADO_BASE,
+  ...ESTADO_AUTENTICACAO,
+  ...ESTADO_PAINEL,
+  ...ESTADO_FAMILIA,
+  ...ESTADO_VACINAS,
   ...ESTADO_REGISTROS,
   ...ESTADO_EXAMES,
   ...ESTADO_MEDICOES,

@@ -1,0 +1,44 @@
+import type { DadosPrimeiroAcesso } from '../api/registros';
+
+export type ModoAutenticacao = 'login' | 'primeiro_acesso';
+
+declare module '../state/estadoInicial' {
+  interface Estado {
+    listaMunicipiosAberta: boolean;
+    modoAutenticacao: ModoAutenticacao;
+    /** Kept after the login: the vaccination chips recognise the citizen's own entry by it. */
+    cpfLogin: string;
+    /** Emptied as soon as the login succeeds. */
+    senha: string;
+    senhaVisivel: boolean;
+    carregando: boolean;
+    erroLogin: string;
+    cpfPrimeiroAcesso: string;
+    etapaPerguntas: boolean;
+    dadosPrimeiroAcesso: DadosPrimeiroAcesso | null;
+    respostas: Record<string, string>;
+    novaSenha: string;
+    erroPrimeiroAcesso: string;
+    contaJaCadastradaVisivel: boolean;
+    /** The help flag of the questions step: its own panel, so the welcome panel stays for the CPF step. */
+    ajudaPerguntasVisivel: boolean;
+  }
+}
+
+export const ESTADO_AUTENTICACAO = {
+  listaMunicipiosAberta: false,
+  modoAutenticacao: 'login' as ModoAutenticacao,
+  cpfLogin: '',
+  senha: '',
+  senhaVisivel: false,
+  carregando: false,
+  erroLogin: '',
+  cpfPrimeiroAcesso: '',
+  etapaPerguntas: false,
+  dadosPrimeiroAcesso: null as DadosPrimeiroAcesso | null,
+  respostas: {} as Record<string, string>,
+  novaSenha: '',
+  erroPrimeiroAcesso: '',
+  contaJaCadastradaVisivel: false,
+  ajudaPerguntasVisivel: false,
+};

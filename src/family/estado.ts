@@ -1,0 +1,19 @@
+import type { PerguntasVinculo } from '../api/registros';
+
+declare module '../state/estadoInicial' {
+  interface Estado {
+    vinculoEmPerguntas: boolean;
+    cpfVinculo: string;
+    perguntasVinculo: PerguntasVinculo | null;
+    respostasVinculo: Record<string, string>;
+    ajudaAgendamentosVisivel: boolean;
+  }
+}
+
+export const ESTADO_FAMILIA = {
+  vinculoEmPerguntas: false,
+  cpfVinculo: '',
+  perguntasVinculo: null as PerguntasVinculo | null,
+  respostasVinculo: {} as Record<string, string>,
+  ajudaAgendamentosVisivel: false,
+};
