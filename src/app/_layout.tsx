@@ -6,6 +6,8 @@ import { portasReais } from '../platform';
 
 // Before anything is drawn: the system splash stays until the overlay has been laid out.
 portasReais.splash.manterVisivel();
+// Before the first screen: notifications that arrive in the foreground still show, ring and badge.
+portasReais.notificacoes.instalarApresentacao();
 
 export default function RootLayout() {
   const esquema = useColorScheme();

@@ -1,32 +1,103 @@
 import * as Notifications from 'expo-notifications';
-import type { NotificationService } from './tipos';
+import { Platform } from 'react-native';
+import type { NotificacaoAgendada, NotificationService } from './tipos';
+
+// The phone's notification service: it holds and fires what the app schedules,
+// also while the app is closed.
+
+function gatilho(n: NotificacaoAgendada): Notifications.NotificationTriggerInput {
+  if ('segundos' in n.quando) {
+    return { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: n.quando.segundos, repeats: false, channelId: n.canal };
+  }
+  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.quando.instante, channelId: n.canal };
+}
+
+function conteudo(n: NotificacaoAgendada): Notifications.NotificationContentInput {
+  const c: Notifications.NotificationContentInput = {
+    title: n.titulo,
+    body: n.corpo,
+    sound: 'default',
+    priority: Notifications.AndroidNotificationPriority.MAX,
+    sticky: n.fixa ?? false,
+    autoDismiss: n.dispensarAoTocar ?? true,
+  };
+  if (n.categoria) c.categoryIdentifier = n.categoria;
+  if (n.dados) c.data = n.dados;
+  return c;
+}
+
+// The two start-up tasks ask at the same moment; one system dialog answers both.
+let pedidoEmCurso: Promise<string> | null = null;
+
+async function pedir(): Promise<string> {
+  const { status } = await Notifications.requestPermissionsAsync();
+  return String(status);
+}
 
 export const notificacoes: NotificationService = {
-  async pedirPermissao() {
-    const { status } = await Notifications.requestPermissionsAsync();
-    return status === 'granted';
+  ambiente: 'android',
+  async lerPermissao() {
+    const { status } = await Notifications.getPermissionsAsync();
+    return String(status);
   },
-  async criarCanal(id, nome) {
-    await Notifications.setNotificationChannelAsync(id, {
-      name: nome,
-      importance: Notifications.AndroidImportance.MAX,
+  pedirPermissao() {
+    pedidoEmCurso ??= pedir().finally(() => {
+      pedidoEmCurso = null;
     });
+    return pedidoEmCurso;
   },
-  agendar(n) {
-    const trigger: Notifications.NotificationTriggerInput =
-      'segundos' in n.quando
-        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: n.quando.segundos, channelId: n.canal }
-        : { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.quando.instante, channelId: n.canal };
-    return Notifications.scheduleNotificationAsync({
-      content: { title: n.titulo, body: n.corpo, data: n.dados },
-      trigger,
-    });
+  criarCanal:
+    Platform.OS === 'android'
+      ? async (canal) => {
+          await Notifications.setNotificationChannelAsync(canal.id, {
+            name: canal.nome,
+            importance: Notifications.AndroidImportance.MAX,
+            sound: 'default',
+            enableVibrate: true,
+            vibrationPattern: [...canal.vibracao],
+            lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+            bypassDnd: true,
+            ...(canal.somDeAlarme
+              ? {
+                  audioAttributes: {
+                    usage: Notifications.AndroidAudioUsage.ALARM,
+                    contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+                  },
+                }
+              : {}),
+          });
+        }
+      : undefined,
+  async registrarCategoria(id, acoes) {
+    await Notifications.setNotificationCategoryAsync(
+      id,
+      acoes.map((a) => ({ identifier: a.id, buttonTitle: a.titulo, options: { opensAppToForeground: a.abreApp } })),
+    );
+  },
+  agendar: (n) =>
+    Notifications.scheduleNotificationAsync({
+      ...(n.id ? { identifier: n.id } : {}),
+      content: conteudo(n),
+      trigger: gatilho(n),
+    }),
+  cancelar: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  async listarPendentes() {
+    const pedidos = await Notifications.getAllScheduledNotificationsAsync();
+    return pedidos.map((p) => ({
+      id: p.identifier,
+      titulo: p.content.title ?? '',
+      corpo: p.content.body ?? '',
+      dados: p.content.data ?? {},
+    }));
   },
   dispensarEntregues: () => Notifications.dismissAllNotificationsAsync(),
-  aoResponder(acao, tratador) {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) => {
-      if (r.actionIdentifier === acao) tratador();
+  aoResponder(tratador) {
+    const assinatura = Notifications.addNotificationResponseReceivedListener((r) => tratador(r.actionIdentifier));
+    return () => assinatura.remove();
+  },
+  instalarApresentacao() {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
     });
-    return () => sub.remove();
   },
 };

@@ -48,21 +48,72 @@ export interface ErrorHandlerPort {
   substituir(tratador: TratadorErro): TratadorErro;
 }
 
+/** The settings of one Android notification channel. */
+export interface CanalNotificacao {
+  id: string;
+  /** Shown in the system settings. */
+  nome: string;
+  /** Milliseconds: wait, vibrate, pause, vibrate. */
+  vibracao: readonly number[];
+  /** Plays through the alarm stream (usage alarm, content type sonification). */
+  somDeAlarme: boolean;
+}
+
+/** A button shown on a notification; its identifier reaches the response listener. */
+export interface AcaoNotificacao {
+  id: string;
+  titulo: string;
+  /** Whether pressing it brings the app to the foreground. */
+  abreApp: boolean;
+}
+
 export interface NotificacaoAgendada {
+  /** Scheduling again under the same identifier replaces the earlier notification. */
+  id?: string;
   titulo: string;
   corpo: string;
   canal: string;
-  /** Seconds from now, or an absolute instant. */
+  /** Whole seconds from now (at least 1), or an absolute instant. */
   quando: { segundos: number } | { instante: Date };
+  /** The user cannot swipe it away. */
+  fixa?: boolean;
+  /** A tap removes it; on unless set to false. */
+  dispensarAoTocar?: boolean;
+  categoria?: string;
   dados?: Record<string, unknown>;
 }
 
+/** A notification the service still holds, not yet delivered. */
+export interface NotificacaoPendente {
+  id: string;
+  titulo: string;
+  corpo: string;
+  dados: Record<string, unknown>;
+}
+
+/** The response's action identifier: a button's id, or the platform's own id for a plain tap. */
+export type TratadorResposta = (acao: string) => void;
+
 export interface NotificationService {
-  pedirPermissao(): Promise<boolean>;
-  criarCanal(id: string, nome: string): Promise<void>;
+  /** Where notifications are shown: the phone's own service, or the browser while the page is open. */
+  readonly ambiente: 'android' | 'navegador';
+  /** The permission status text; only "granted" counts as granted. */
+  lerPermissao(): Promise<string>;
+  /** Asks the user, or answers at once when already granted. */
+  pedirPermissao(): Promise<string>;
+  /** Absent where the system has no channels. */
+  criarCanal?(canal: CanalNotificacao): Promise<void>;
+  registrarCategoria(id: string, acoes: readonly AcaoNotificacao[]): Promise<void>;
+  /** Resolves to the notification's identifier; rejects when nothing was scheduled. */
   agendar(n: NotificacaoAgendada): Promise<string>;
+  cancelar(id: string): Promise<void>;
+  listarPendentes(): Promise<NotificacaoPendente[]>;
+  /** Removes the app's delivered notifications from the tray; scheduled ones stay. */
   dispensarEntregues(): Promise<void>;
-  aoResponder(acao: string, tratador: () => void): () => void;
+  /** Returns the function that removes the listener. */
+  aoResponder(tratador: TratadorResposta): () => void;
+  /** Shows every notification that arrives while the app is in the foreground; installed once. */
+  instalarApresentacao(): void;
 }
 
 export interface Ports {

@@ -37,7 +37,8 @@ export function AppRaiz({ ctx, fila, iniciar = true }: { ctx: Contexto; fila: Fi
   useEffect(() => {
     if (!iniciar || iniciado.current) return;
     iniciado.current = true;
-    iniciarAplicativo(ctx);
+    // The response listener goes when AppScreen ends.
+    return iniciarAplicativo(ctx);
   }, [ctx, iniciar]);
   return (
     <ContextoApp.Provider value={ctx}>

@@ -1,4 +1,5 @@
 import type { RespostaVersao } from '../api/registros';
+import type { AcaoNotificacao, CanalNotificacao } from '../platform/tipos';
 import type { Contexto } from './contexto';
 import { compararVersoes } from './versoes';
 
@@ -74,9 +75,86 @@ export async function carregarMunicipios(ctx: Contexto): Promise<void> {
   );
 }
 
-/** The start-up actions, in their order; each runs up to its first wait before the next starts. */
-export function iniciarAplicativo(ctx: Contexto): void {
+// The notification channels live in the system and outlast the app; creating one
+// again with the same settings changes nothing.
+export const CANAL_ALARMES_CRITICOS: CanalNotificacao = {
+  id: 'alarmes-criticos',
+  nome: 'Alarmes e Lembretes de Saúde',
+  vibracao: [0, 500, 500, 500],
+  somDeAlarme: false,
+};
+
+export const CANAL_ALARMES_V2: CanalNotificacao = {
+  id: 'alarmes-v2',
+  nome: 'Alarmes e Lembretes de Saúde v2',
+  vibracao: [0, 1000, 500, 1000],
+  somDeAlarme: true,
+};
+
+export const ACAO_DESLIGAR_ALARME = 'DESLIGAR_ALARME';
+
+/** The category every alarm carries, so its notification offers the button the listener answers. */
+export const CATEGORIA_ALARME = 'alarme';
+
+export const ACOES_ALARME: readonly AcaoNotificacao[] = [{ id: ACAO_DESLIGAR_ALARME, titulo: '🚨 Desligar Alarme', abreApp: false }];
+
+export const MENSAGEM_PERMISSAO_NOTIFICACOES = 'A permissão de notificações é necessária para os alarmes.';
+
+/** The status after asking, when not granted yet; only "granted" counts as granted. */
+export async function permissaoConcedida({ ports }: Contexto): Promise<boolean> {
+  let status = await ports.notificacoes.lerPermissao();
+  if (status !== 'granted') status = await ports.notificacoes.pedirPermissao();
+  return status === 'granted';
+}
+
+export async function inicializarNotificacoes(ctx: Contexto): Promise<void> {
+  const { notificacoes, log } = ctx.ports;
+  try {
+    if (!(await permissaoConcedida(ctx)) || !notificacoes.criarCanal) return;
+    await notificacoes.criarCanal(CANAL_ALARMES_CRITICOS);
+    await notificacoes.registrarCategoria(CATEGORIA_ALARME, ACOES_ALARME);
+    log.info('Canal de alarme crítico configurado com sucesso.');
+  } catch (e) {
+    log.erro('Erro ao configurar notificações:', e);
+  }
+}
+
+/** "Desligar Alarme" silences what rings now; reminders still ahead fire as planned. Returns the removal. */
+export function ouvirDesligarAlarme({ ports }: Contexto): () => void {
+  return ports.notificacoes.aoResponder((acao) => {
+    if (acao !== ACAO_DESLIGAR_ALARME) return;
+    ports.notificacoes.dispensarEntregues().then(
+      () => ports.log.info('Alarme desligado!'),
+      (e) => ports.log.erro('Erro ao desligar alarme:', e),
+    );
+  });
+}
+
+export async function configurarPermissoesEChannel(ctx: Contexto): Promise<void> {
+  const { notificacoes, log, alerta } = ctx.ports;
+  try {
+    if (!(await permissaoConcedida(ctx))) {
+      alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES, [{ texto: 'OK' }]);
+      return;
+    }
+    if (!notificacoes.criarCanal) return;
+    await notificacoes.criarCanal(CANAL_ALARMES_V2);
+    log.info('Canal alarmes-v2 configurado com o som de alarme nativo.');
+  } catch (e) {
+    log.erro('Erro ao configurar permissões/canal:', e);
+  }
+}
+
+/**
+ * The start-up actions, in their order; each runs up to its first wait before the
+ * next starts. Returns what must be undone when AppScreen ends: the response listener.
+ */
+export function iniciarAplicativo(ctx: Contexto): () => void {
   instalarGanchoErros(ctx);
+  void inicializarNotificacoes(ctx);
   void verificarAtualizacaoDisponivel(ctx);
+  const pararDeOuvir = ouvirDesligarAlarme(ctx);
+  void configurarPermissoesEChannel(ctx);
   void carregarMunicipios(ctx);
+  return pararDeOuvir;
 }

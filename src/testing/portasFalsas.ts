@@ -2,11 +2,12 @@ import type { BackendClient, Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import { criarFilaAlertas, type FilaAlertas } from '../platform/filaAlertas';
-import type { NotificacaoAgendada, Ports, TratadorErro } from '../platform/tipos';
+import type { Ports, TratadorErro } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import { criarStore } from '../state/store';
+import { criarNotificacoesFalsas, type NotificacoesFalsas } from './notificacoesFalsas';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
 
@@ -22,7 +23,7 @@ export interface PortasFalsas extends Ports {
   segredos: Map<string, string>;
   valores: Map<string, string>;
   urlsAbertas: string[];
-  agendadas: NotificacaoAgendada[];
+  notificacoes: NotificacoesFalsas;
   /** Raises an uncaught error as the platform would. */
   dispararErro(erro: unknown, fatal?: boolean): void;
   errosRepassados: { erro: unknown; fatal: boolean }[];
@@ -33,7 +34,6 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
   const valores = new Map<string, string>();
   const linhasLog: LinhaLog[] = [];
   const urlsAbertas: string[] = [];
-  const agendadas: NotificacaoAgendada[] = [];
   const errosRepassados: { erro: unknown; fatal: boolean }[] = [];
   let tratadorAtual: TratadorErro = (erro, fatal) => errosRepassados.push({ erro, fatal });
 
@@ -43,7 +43,6 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
     segredos,
     valores,
     urlsAbertas,
-    agendadas,
     errosRepassados,
     dispararErro: (erro, fatal = false) => tratadorAtual(erro, fatal),
     credenciais: {
@@ -69,16 +68,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
         return anterior;
       },
     },
-    notificacoes: {
-      pedirPermissao: async () => true,
-      criarCanal: async () => {},
-      agendar: async (n) => {
-        agendadas.push(n);
-        return String(agendadas.length);
-      },
-      dispensarEntregues: async () => {},
-      aoResponder: () => () => {},
-    },
+    notificacoes: criarNotificacoesFalsas(),
   };
 }
 
