@@ -1,5 +1,5 @@
 import type { ModuloApp } from '../state/modulo';
-import { abrirAgendamentosFuturos } from './carregarAgendamentosFuturos';
+import { abrirAgendamentosFuturos, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { carregarTelaFamilia } from './familia';
 import { TelaAgendamentosFuturos } from './TelaAgendamentosFuturos';
 import { TelaAvisoAgendamentos } from './TelaAvisoAgendamentos';
@@ -15,5 +15,16 @@ export const MODULO_FAMILIA: ModuloApp = {
     // The family emoji is one joined glyph; its faces alone would crowd a small card.
     { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx) },
     { posicao: 8, titulo: 'AGENDAMENTOS FUTUROS', icone: '📅', acao: abrirAgendamentosFuturos },
+  ],
+  reacoes: [
+    {
+      // While a session is open, every new family list, municipality or session reloads the appointments per member.
+      nome: 'agendamentos da sessão',
+      ordem: 2,
+      observa: (e) => [e.municipio, e.logado, e.familiares],
+      executar: (ctx, e) => {
+        if (e.logado) void carregarAgendamentosFuturos(ctx, e.familiares);
+      },
+    },
   ],
 };

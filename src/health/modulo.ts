@@ -1,5 +1,7 @@
 import type { ModuloApp } from '../state/modulo';
 import { abrirHistoricoVacinas } from './acoesVacinas';
+import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
+import { regraEntradaVacinas } from './regraEntrada';
 import { TelaAlertaVacinasFamilia } from './TelaAlertaVacinasFamilia';
 import { TelaHistoricoVacinas } from './TelaHistoricoVacinas';
 
@@ -9,4 +11,21 @@ export const MODULO_VACINAS: ModuloApp = {
     historico_vacinas: TelaHistoricoVacinas,
   },
   menu: [{ posicao: 6, titulo: 'HISTÓRICO DE VACINAS', icone: '💉', acao: abrirHistoricoVacinas }],
+  reacoes: [
+    {
+      // Each time a session opens: the family and its vaccine flags are always those of the account logged in.
+      nome: 'sessão aberta',
+      ordem: 1,
+      observa: (e) => [e.logado],
+      executar: (ctx, e) => {
+        if (e.logado) void carregarFamiliaresSilencioso(ctx);
+      },
+    },
+    {
+      nome: 'entrada na caderneta de vacinas',
+      ordem: 4,
+      observa: (e) => [e.telaAtual, e.familiares, e.subCalendario, e.cpfSelecionado],
+      executar: regraEntradaVacinas,
+    },
+  ],
 };

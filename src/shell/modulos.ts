@@ -7,7 +7,7 @@ import { MODULO_MEDICOES } from '../measurements/modulo';
 import { MODULO_REGISTROS } from '../records/modulo';
 import { MODULO_ALARMES } from '../reminders/modulo';
 import { MODULO_SERVICOS } from '../services/modulo';
-import type { EntradaMenu, ModuloApp } from '../state/modulo';
+import type { EntradaMenu, ModuloApp, Reacao } from '../state/modulo';
 
 export const MODULOS: readonly ModuloApp[] = [
   MODULO_PAINEL,
@@ -25,3 +25,6 @@ export const TELAS: Readonly<Record<string, ComponentType>> = Object.assign({}, 
 
 /** The dashboard's cards in their places. */
 export const MENU_PRINCIPAL: readonly EntradaMenu[] = MODULOS.flatMap((m) => m.menu ?? []).sort((a, b) => a.posicao - b.posicao);
+
+/** Every feature's reactions, in their order. */
+export const REACOES: readonly Reacao[] = MODULOS.flatMap((m) => m.reacoes ?? []).sort((a, b) => a.ordem - b.ordem);

@@ -1,44 +1,14 @@
-import { carregarAgendamentosFuturos } from '../family/carregarAgendamentosFuturos';
-import { carregarFamiliaresSilencioso } from '../health/carregarFamiliaresSilencioso';
-import { carregarCarrosselDoBanco } from '../home/carregarCarrosselDoBanco';
-import { carregarNotificacoesMudancas } from '../home/carregarNotificacoesMudancas';
-import { regraEntradaVacinas } from '../health/regraEntrada';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import type { Reacao } from '../state/modulo';
 import type { Store } from '../state/store';
+import { REACOES } from './modulos';
 
 export type { Reacao };
 
-// The three rules that watch state. Each runs after the first drawing and after
-// every drawing in which one of its watched values is not the same value as
-// before (a list replaced by an equal one counts as changed).
-
-export const REACOES: readonly Reacao[] = [
-  {
-    nome: 'sessão aberta',
-    observa: (e) => [e.logado],
-    executar: (ctx, e) => {
-      if (!e.logado) return;
-      void carregarFamiliaresSilencioso(ctx);
-    },
-  },
-  {
-    nome: 'dados da sessão',
-    observa: (e) => [e.municipio, e.logado, e.familiares],
-    executar: (ctx, e) => {
-      if (!e.logado) return;
-      void carregarAgendamentosFuturos(ctx, e.familiares);
-      void carregarNotificacoesMudancas(ctx);
-      void carregarCarrosselDoBanco(ctx);
-    },
-  },
-  {
-    nome: 'entrada na caderneta de vacinas',
-    observa: (e) => [e.telaAtual, e.familiares, e.subCalendario, e.cpfSelecionado],
-    executar: regraEntradaVacinas,
-  },
-];
+// The rules that watch state come from the features' modules (see `REACOES`).
+// Each runs after the first drawing and after every drawing in which one of its
+// watched values is not the same value as before.
 
 /**
  * A snapshot for the element that runs the reactions: a number that moves only

@@ -14,9 +14,19 @@ export interface EntradaMenu {
   acao: (ctx: Contexto) => void;
 }
 
-/** A rule that watches state; it runs after the first drawing and after every drawing in which a watched value moved. */
+/**
+ * A rule that watches state; it runs after the first drawing and after every
+ * drawing in which a watched value is not the same value as before (a list
+ * replaced by an equal one counts as moved).
+ */
 export interface Reacao {
   nome: string;
+  /**
+   * Its place among the rules of every feature, which run in this order after a
+   * drawing: 1 when a session opens, 2 and 3 the session's data (the appointments
+   * before the dashboard's notices), 4 the vaccination card's entry rule.
+   */
+  ordem: number;
   observa(e: Estado): readonly unknown[];
   executar(ctx: Contexto, e: Estado): void;
 }
