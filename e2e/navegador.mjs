@@ -30,7 +30,9 @@ export async function abrirNavegador({ largura = 390, altura = 844 } = {}) {
     executablePath: acharChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const page = await browser.newPage({ viewport: { width: largura, height: altura } });
+  // A context of its own: axe-core injects itself into every frame of a context it can reach.
+  const contexto = await browser.newContext({ viewport: { width: largura, height: altura } });
+  const page = await contexto.newPage();
   const errosDaPagina = [];
   page.on('pageerror', (e) => errosDaPagina.push(e.message));
   return { browser, page, errosDaPagina };

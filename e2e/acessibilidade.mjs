@@ -1,0 +1,41 @@
+// axe-core over the page as it stands: the journeys call it on every screen and every
+// open modal, fail on serious or critical findings and print the lesser ones.
+import { AxeBuilder } from '@axe-core/playwright';
+
+const GRAVES = new Set(['serious', 'critical']);
+
+/** Every finding of the page as drawn, grouped by impact, with the nodes it hit. */
+export async function analisar(page) {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return violations.map((v) => ({
+    regra: v.id,
+    impacto: v.impact ?? 'minor',
+    nos: v.nodes.length,
+    alvos: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`.trim()),
+  }));
+}
+
+/** Sums per impact, counting nodes: one rule failing on four buttons counts four. */
+export function totais(achados) {
+  const t = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  for (const a of achados) t[a.impacto] = (t[a.impacto] ?? 0) + a.nos;
+  return t;
+}
+
+export function descrever(tela, achados) {
+  const t = totais(achados);
+  const linhas = [`[axe] ${tela}: critical ${t.critical}, serious ${t.serious}, moderate ${t.moderate}, minor ${t.minor}`];
+  for (const a of achados) linhas.push(`[axe]   ${a.impacto} ${a.regra} ×${a.nos}: ${a.alvos.join(' | ')}`);
+  return linhas.join('\n');
+}
+
+/**
+ * Checks the page as drawn now: prints every finding, and returns the serious and
+ * critical ones so the caller can collect them over a whole journey.
+ */
+export async function conferirAcessibilidade(page, tela, registro = []) {
+  const achados = await analisar(page);
+  console.log(descrever(tela, achados));
+  registro.push({ tela, totais: totais(achados) });
+  return achados.filter((a) => GRAVES.has(a.impacto)).map((a) => `${tela}: ${a.impacto} ${a.regra} ×${a.nos} ${a.alvos.join(' | ')}`);
+}
