@@ -1,5 +1,9 @@
-import { abrirTela, type ModuloApp } from '../state/modulo';
+import type { ModuloApp } from '../state/modulo';
+import { carregarHistoricoExames, TELA_EXAMES } from './carregarHistoricoExames';
+import { TelaHistoricoExames } from './TelaHistoricoExames';
 
 export const MODULO_EXAMES: ModuloApp = {
-  menu: [{ posicao: 4, titulo: 'HISTÓRICO DE EXAMES', icone: '🔬', acao: abrirTela('historico_exames') }],
+  telas: { [TELA_EXAMES]: TelaHistoricoExames },
+  camadas: { [TELA_EXAMES]: ['ajudaExamesVisivel'] },
+  menu: [{ posicao: 4, titulo: 'HISTÓRICO DE EXAMES', icone: '🔬', acao: (ctx) => void carregarHistoricoExames(ctx) }],
 };

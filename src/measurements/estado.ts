@@ -5,6 +5,8 @@ declare module '../state/estadoInicial' {
     medicoes: Registro[];
     tipoMedicao: string;
     filtroGlicemia: string;
+    ajudaMedidasVisivel: boolean;
+    listaTiposMedidaAberta: boolean;
   }
 }
 
@@ -12,4 +14,6 @@ export const ESTADO_MEDICOES = {
   medicoes: [] as Registro[],
   tipoMedicao: 'peso',
   filtroGlicemia: '',
+  ajudaMedidasVisivel: false,
+  listaTiposMedidaAberta: false,
 };

@@ -1,5 +1,9 @@
-import { abrirTela, type ModuloApp } from '../state/modulo';
+import type { ModuloApp } from '../state/modulo';
+import { abrirHistoricoMedicoes, TELA_MEDICOES } from './carregarMedicoesCidadao';
+import { TelaHistoricoMedicoes } from './TelaHistoricoMedicoes';
 
 export const MODULO_MEDICOES: ModuloApp = {
-  menu: [{ posicao: 7, titulo: 'HISTÓRICO DE MEDIDAS', icone: '⚖️', acao: abrirTela('historico_medicoes') }],
+  telas: { [TELA_MEDICOES]: TelaHistoricoMedicoes },
+  camadas: { [TELA_MEDICOES]: ['listaTiposMedidaAberta', 'ajudaMedidasVisivel'] },
+  menu: [{ posicao: 7, titulo: 'HISTÓRICO DE MEDIDAS', icone: '⚖️', acao: abrirHistoricoMedicoes }],
 };

@@ -1,0 +1,56 @@
+import { listaDeRegistros } from '../api/registros';
+import type { Contexto } from '../state/contexto';
+import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { cpfDoFamiliar, cpfProprio, ehTitular, listaDeFamiliares } from '../shared/pessoas';
+import { exibirRegistros, iniciarPedido, pedidoVigente, recusarPedido } from '../shared/registrosExibidos';
+
+export const TELA_MEDICOES = 'historico_medicoes';
+export const LINHA_ERRO_MEDICOES = 'Erro ao carregar histórico de medições:';
+export const TITULO_FALHA_MEDICOES = 'Falha na Sincronização';
+export const MENSAGEM_FALHA_MEDICOES =
+  'Não foi possível carregar o histórico de medidas deste cidadão. Verifique sua conexão com a internet.';
+
+/** The CPF asked for: the one given, else the person chosen, else the first member's. */
+export function cpfDasMedicoes(ctx: Contexto, cpf?: string): string {
+  const { cpfSelecionado, familiares } = ctx.store.get();
+  return cpf || cpfSelecionado || cpfDoFamiliar(listaDeFamiliares(familiares)[0]);
+}
+
+/**
+ * All measurements of one person; the kind and the glycaemia type only filter them
+ * afterwards. Every person, the holder too, is asked for by the family header.
+ */
+export async function carregarMedicoesCidadao(ctx: Contexto, cpf?: string): Promise<void> {
+  const alvo = cpfDasMedicoes(ctx, cpf);
+  if (!alvo) return;
+  const pedido = iniciarPedido(ctx.store, TELA_MEDICOES, alvo);
+  const falhar = (erro: unknown) => {
+    ctx.ports.log.erro(LINHA_ERRO_MEDICOES, erro);
+    recusarPedido(ctx.store, pedido);
+    ctx.store.set({ medicoes: [] });
+    ctx.ports.alerta.mostrar(TITULO_FALHA_MEDICOES, MENSAGEM_FALHA_MEDICOES);
+  };
+  try {
+    const marca = await marcarSessao(ctx);
+    const r = await ctx.api.chamar('medicoes', {
+      municipio: ctx.store.get().municipio,
+      familiar: { cabecalho: 'x-familiar-cpf', cpf: alvo },
+    });
+    // Otherwise "Exibindo dados de:" would name one person over another's measurements.
+    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+    if (!pedidoVigente(ctx.store, pedido)) return;
+    if (!r.ok) return falhar(r.falha);
+    exibirRegistros(ctx.store, pedido, { medicoes: listaDeRegistros(r.dados) });
+  } catch (e) {
+    falhar(e);
+  }
+}
+
+/** The menu entry: the screen first, then the person chosen, else a first member who is not the holder. */
+export function abrirHistoricoMedicoes(ctx: Contexto): void {
+  ctx.store.set({ telaAtual: TELA_MEDICOES });
+  const { cpfSelecionado, familiares } = ctx.store.get();
+  const primeiro = listaDeFamiliares(familiares)[0];
+  const cpf = cpfSelecionado || (primeiro && !ehTitular(primeiro) ? cpfProprio(primeiro) : '');
+  void carregarMedicoesCidadao(ctx, cpf || undefined);
+}
