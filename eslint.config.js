@@ -12,6 +12,38 @@ const MODULOS_DE_PLATAFORMA = [
   '@react-native-async-storage/async-storage',
 ];
 
+// The layers, lowest first. A file may import from its own layer and the ones
+// below it, never from above; a feature never imports another feature, so what
+// two features share moves down to src/shared or src/components.
+const CAMADAS = [
+  ['src/platform'],
+  ['src/api'],
+  ['src/state'],
+  ['src/components', 'src/shared'],
+  ['src/auth', 'src/home', 'src/family', 'src/health', 'src/records', 'src/exams', 'src/measurements', 'src/reminders', 'src/services'],
+  ['src/shell'],
+  ['src/app'],
+];
+const FUNCIONALIDADES = CAMADAS[4];
+
+const acima = (i) => CAMADAS.slice(i + 1).flat().map((p) => `./${p}`);
+const ZONAS_DE_CAMADA = [
+  ...CAMADAS.flatMap((pastas, i) =>
+    i === 4
+      ? []
+      : pastas.map((pasta) => ({
+          target: `./${pasta}`,
+          from: acima(i),
+          message: 'A lower layer does not import a higher one (platform, api, state, shared elements, features, shell, routes).',
+        })),
+  ),
+  ...FUNCIONALIDADES.map((pasta) => ({
+    target: `./${pasta}`,
+    from: [...FUNCIONALIDADES.filter((outra) => outra !== pasta), ...acima(4)].map((p) => (p.startsWith('./') ? p : `./${p}`)),
+    message: 'A feature imports no other feature and no shell or route: move what both need to src/shared or src/components.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,11 +71,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests and their helpers may reach across layers to draw the whole app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: ZONAS_DE_CAMADA }] },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['server/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],
+    files: ['server/**/*.ts', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', AbortController: 'readonly', Buffer: 'readonly' },
     },

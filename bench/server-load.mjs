@@ -8,8 +8,12 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Pool } from 'undici';
+import { register } from 'tsx/esm/api';
 import { iniciarServidor } from '../e2e/servidor.mjs';
-import { DEMO_LOGINS } from '../server/demo/logins.mjs';
+
+// The demo logins live in the backend's TypeScript sources.
+register();
+const { DEMO_LOGINS } = await import('../server/demo/logins.ts');
 
 const RAIZ = new URL('..', import.meta.url).pathname;
 const opcao = (nome, padrao) => {

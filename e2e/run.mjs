@@ -23,7 +23,8 @@ const servidor = await iniciarServidor({ webDir });
 let status = 1;
 try {
   const arquivos = filtro.length ? filtro : [join(RAIZ, 'e2e/journeys')];
-  status = rodar(process.execPath, ['--test', '--test-concurrency=4', ...arquivos], { SANALIV_E2E_URL: servidor.url });
+  // Journeys read the demo logins from the backend's TypeScript sources.
+  status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], { SANALIV_E2E_URL: servidor.url });
 } finally {
   await servidor.parar();
 }

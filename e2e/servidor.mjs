@@ -37,7 +37,8 @@ async function esperarPronto(url, processo, limiteMs = 30000) {
 export async function iniciarServidor({ webDir, env = {} } = {}) {
   const porta = await portaLivre();
   const dados = mkdtempSync(join(tmpdir(), 'sanaliv-e2e-'));
-  const processo = spawn(process.execPath, [join(RAIZ, 'server/main.mjs')], {
+  const processo = spawn(process.execPath, ['--import', 'tsx', join(RAIZ, 'server/main.ts')], {
+    cwd: RAIZ,
     env: {
       ...process.env,
       SANALIV_PORT: String(porta),

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { register } from 'tsx/esm/api';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
 const webDir = process.env.SANALIV_WEB_DIR || join(RAIZ, 'dist');
@@ -28,4 +29,6 @@ if (desatualizado) {
 }
 
 process.env.SANALIV_WEB_DIR = webDir;
-await import('../server/main.mjs');
+// The backend is TypeScript run as it stands, without a build of its own.
+register();
+await import('../server/main.ts');

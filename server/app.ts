@@ -1,75 +1,64 @@
 // Wiring of the reference municipal backend: settings, database, security pieces and
 // the routes of each area, on one Fastify instance that also serves the web build.
-import Fastify from 'fastify';
-import { obterChaveSelo } from './auth/chave-selo.mjs';
-import { criarLimitador } from './auth/limite-tentativas.mjs';
-import { criarSelador } from './auth/selo.mjs';
-import { abrirBanco } from './db/conexao.mjs';
-import { criarRepositorio } from './db/repositorio.mjs';
-import { bancoVazio, semearDemo } from './demo/semear.mjs';
-import { registrarCors } from './http/cors.mjs';
-import { registrarTratamentoDeErros } from './http/erros.mjs';
-import { criarExigenciaDeSessao } from './http/sessao.mjs';
-import { registrarWeb } from './http/web.mjs';
-import { rotasAutenticacao } from './routes/autenticacao.mjs';
-import { rotasFamilia } from './routes/familia.mjs';
-import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.mjs';
-import { rotasPublicas } from './routes/publico.mjs';
-import { rotasRegistros } from './routes/registros.mjs';
-import { rotasServicos } from './routes/servicos.mjs';
-import { rotasVacinacao } from './routes/vacinacao.mjs';
+import Fastify, { type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { obterChaveSelo } from './auth/chave-selo.ts';
+import { criarLimitador } from './auth/limite-tentativas.ts';
+import { criarSelador } from './auth/selo.ts';
+import { abrirBanco } from './db/conexao.ts';
+import { criarRepositorio } from './db/repositorio.ts';
+import { bancoVazio, semearDemo } from './demo/semear.ts';
+import { registrarCors } from './http/cors.ts';
+import { registrarTratamentoDeErros } from './http/erros.ts';
+import { criarExigenciaDeSessao } from './http/sessao.ts';
+import { registrarWeb } from './http/web.ts';
+import { rotasAutenticacao } from './routes/autenticacao.ts';
+import { rotasFamilia } from './routes/familia.ts';
+import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.ts';
+import { rotasPublicas } from './routes/publico.ts';
+import { rotasRegistros } from './routes/registros.ts';
+import { rotasServicos } from './routes/servicos.ts';
+import { rotasVacinacao } from './routes/vacinacao.ts';
+import type { Settings } from './settings.ts';
 
-/**
- * @typedef {import('./settings.mjs').Settings} Settings
- */
+/** what every route module receives */
+export interface ContextoRotas {
+  settings: Settings;
+  repo: import('./db/repositorio.ts').Repositorio;
+  selador: import('./auth/selo.ts').Selador;
+  limites: import('./http/limites.ts').Limites;
+  exigirSessao: (request: import('fastify').FastifyRequest) => Promise<void>;
+  /** ms epoch; replaceable so tests can move time */
+  relogio: () => number;
+}
 
-/**
- * @typedef {object} ContextoRotas what every route module receives
- * @property {Settings} settings
- * @property {import('./db/repositorio.mjs').Repositorio} repo
- * @property {import('./auth/selo.mjs').Selador} selador
- * @property {import('./http/limites.mjs').Limites} limites
- * @property {(request: import('fastify').FastifyRequest) => Promise<void>} exigirSessao
- * @property {() => number} relogio ms epoch; replaceable so tests can move time
- */
-
-/**
- * @typedef {object} Extras
- * @property {() => number} [relogio]
- * @property {{write: (linha: string) => void}} [destinoDoLog] where log lines go instead of stdout
- */
+export interface Extras {
+  relogio?: () => number;
+  /** where log lines go instead of stdout */
+  destinoDoLog?: {write: (linha: string) => void};
+}
 
 const LIMITE_CORPO = 64 * 1024;
 
 /** CPFs are personal data; a logged path keeps only their last two digits. */
-function urlSemCpf(url) {
+function urlSemCpf(url: string): string {
   return String(url).replace(/\d{9}(\d{2})/g, '*********$1');
 }
 
-/**
- * @param {Settings} settings
- * @param {Extras['destinoDoLog']} destino
- */
-function opcoesDeLog(settings, destino) {
+function opcoesDeLog(settings: Settings, destino: Extras['destinoDoLog']): FastifyServerOptions['logger'] {
   if (!settings.logLevel) return false;
   return {
     level: settings.logLevel,
     ...(destino ? { stream: destino } : {}),
     // Only method, path and status are logged: no header, body, token or password.
     serializers: {
-      req: (req) => ({ method: req.method, url: urlSemCpf(req.url), remoteAddress: req.ip }),
-      res: (res) => ({ statusCode: res.statusCode }),
+      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: urlSemCpf(req.url), remoteAddress: req.ip }),
+      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
     },
     redact: { paths: ['req.headers', 'req.body', 'headers', 'body', '*.senha', '*.novaSenha', '*.token', '*.authorization'], censor: '[oculto]' },
   };
 }
 
-/**
- * @param {Settings} settings
- * @param {Extras} [extras]
- * @returns {Promise<import('fastify').FastifyInstance>}
- */
-export async function buildServer(settings, extras = {}) {
+export async function buildServer(settings: Settings, extras: Extras = {}): Promise<import('fastify').FastifyInstance> {
   const relogio = extras.relogio ?? Date.now;
   const db = abrirBanco(settings.dataDir);
   try {
@@ -88,8 +77,7 @@ export async function buildServer(settings, extras = {}) {
   app.addHook('onClose', async () => db.close());
 
   const repo = criarRepositorio(db);
-  /** @type {ContextoRotas} */
-  const ctx = {
+  const ctx: ContextoRotas = {
     settings,
     repo,
     selador: criarSelador(obterChaveSelo(settings.sealKey, settings.dataDir)),

@@ -1,8 +1,8 @@
 // Starts the reference backend with the settings of the environment and tells the
 // person at the terminal where it listens and how to log in to the demo.
-import { buildServer } from './app.mjs';
-import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO } from './demo/logins.mjs';
-import { readSettings } from './settings.mjs';
+import { buildServer } from './app.ts';
+import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO } from './demo/logins.ts';
+import { readSettings } from './settings.ts';
 
 const settings = readSettings();
 const app = await buildServer(settings);

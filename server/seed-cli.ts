@@ -2,9 +2,9 @@
 // first (the seal key stays, so nothing else in the folder changes).
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirBanco, NOME_ARQUIVO } from './db/conexao.mjs';
-import { bancoVazio, semearDemo } from './demo/semear.mjs';
-import { readSettings } from './settings.mjs';
+import { abrirBanco, NOME_ARQUIVO } from './db/conexao.ts';
+import { bancoVazio, semearDemo } from './demo/semear.ts';
+import { readSettings } from './settings.ts';
 
 const settings = readSettings();
 const reset = process.argv.includes('--reset');

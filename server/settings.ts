@@ -5,47 +5,48 @@ import { fileURLToPath } from 'node:url';
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
-/**
- * @typedef {object} LimiteTentativas
- * @property {number} maximo   attempts allowed inside one window
- * @property {number} janelaMs length of the window
- */
+export interface LimiteTentativas {
+  /** attempts allowed inside one window */
+  maximo: number;
+  /** length of the window */
+  janelaMs: number;
+}
 
-/**
- * @typedef {object} Settings
- * @property {number} port
- * @property {string} host
- * @property {string} dataDir          folder of the database and of the generated seal key
- * @property {string} webDir           folder of the web build served on the same origin
- * @property {string[]} corsOrigins    origins allowed to call the API from a browser; empty = no CORS
- * @property {string} appLatestVersion answered by GET /api/versao
- * @property {string} appDownloadUrl   answered by GET /api/versao when not empty
- * @property {string} sealKey          hex or base64 of 32 bytes; empty = generated into dataDir
- * @property {number} tokenTtlHours    lifetime of a login token
- * @property {LimiteTentativas} limitePorCpf
- * @property {LimiteTentativas} limitePorEndereco
- * @property {string|false} logLevel   pino level, or false for no log at all
- * @property {boolean} seedDemo        fill an empty database with the demo data
- * @property {string|false} trustProxy addresses of reverse proxies whose X-Forwarded-For is believed; false = none
- */
+export interface Settings {
+  port: number;
+  host: string;
+  /** folder of the database and of the generated seal key */
+  dataDir: string;
+  /** folder of the web build served on the same origin */
+  webDir: string;
+  /** origins allowed to call the API from a browser; empty = no CORS */
+  corsOrigins: string[];
+  /** answered by GET /api/versao */
+  appLatestVersion: string;
+  /** answered by GET /api/versao when not empty */
+  appDownloadUrl: string;
+  /** hex or base64 of 32 bytes; empty = generated into dataDir */
+  sealKey: string;
+  /** lifetime of a login token */
+  tokenTtlHours: number;
+  limitePorCpf: LimiteTentativas;
+  limitePorEndereco: LimiteTentativas;
+  /** pino level, or false for no log at all */
+  logLevel: string|false;
+  /** fill an empty database with the demo data */
+  seedDemo: boolean;
+  /** addresses of reverse proxies whose X-Forwarded-For is believed; false = none */
+  trustProxy: string|false;
+}
 
-/**
- * @param {string|undefined} texto
- * @param {number} padrao
- * @param {string} nome
- */
-function inteiro(texto, padrao, nome) {
+function inteiro(texto: string | undefined, padrao: number, nome: string) {
   if (texto === undefined || texto.trim() === '') return padrao;
   const n = Number(texto);
   if (!Number.isFinite(n) || n < 0) throw new Error(`${nome} deve ser um número não negativo (recebido: ${texto})`);
   return n;
 }
 
-/**
- * @param {NodeJS.ProcessEnv} [env]
- * @returns {Settings}
- */
-export function readSettings(env = process.env) {
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const janelaMs = inteiro(env.SANALIV_RATE_LIMIT_WINDOW_MINUTES, 15, 'SANALIV_RATE_LIMIT_WINDOW_MINUTES') * 60_000;
   const nivel = (env.SANALIV_LOG_LEVEL ?? 'info').trim();
   return {

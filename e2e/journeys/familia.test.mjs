@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { DEMO_LINKABLE, DEMO_LOGINS } from '../../server/demo/logins.mjs';
+import { DEMO_LINKABLE, DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { abrirApp, abrirNavegador, entrar, fotografar, responderAlerta, URL_APP } from '../navegador.mjs';
 
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');

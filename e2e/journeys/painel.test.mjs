@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { DEMO_LOGINS } from '../../server/demo/logins.mjs';
+import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
 
 const TITULOS_MENU = [

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from '../../server/demo/logins.mjs';
+import { DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from '../../server/demo/logins.ts';
 import { abrirNavegador, abrirApp, fotografar, responderAlerta } from '../navegador.mjs';
 
 // Each journey changes a demo citizen's password in the run's database: these two

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { DEMO_LOGINS } from '../../server/demo/logins.mjs';
+import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { abrirApp, abrirNavegador, entrar, fotografar } from '../navegador.mjs';
 
 // The demo family: the holder is up to date, her son Lucas (3 years) has doses in delay.

@@ -6,22 +6,17 @@ import { join } from 'node:path';
 
 export const ARQUIVO_CHAVE = 'chave-selo.key';
 
-/**
- * @param {string} texto
- * @returns {Buffer|null}
- */
-function decodificar(texto) {
+function decodificar(texto: string): Buffer | null {
   if (/^[0-9a-f]{64}$/i.test(texto)) return Buffer.from(texto, 'hex');
   const b = Buffer.from(texto, 'base64');
   return b.length === 32 ? b : null;
 }
 
 /**
- * @param {string} configurada value of SANALIV_SEAL_KEY, empty when unset
- * @param {string} dataDir
- * @returns {Buffer} 32 bytes
+ * @param configurada value of SANALIV_SEAL_KEY, empty when unset
+ * @returns 32 bytes
  */
-export function obterChaveSelo(configurada, dataDir) {
+export function obterChaveSelo(configurada: string, dataDir: string): Buffer {
   if (configurada) {
     const chave = decodificar(configurada);
     if (!chave) throw new Error('SANALIV_SEAL_KEY deve ter 32 bytes, em hexadecimal (64 caracteres) ou base64.');
@@ -32,7 +27,7 @@ export function obterChaveSelo(configurada, dataDir) {
     // "wx" fails when the file exists, so two servers starting together keep one key.
     writeFileSync(caminho, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
   } catch (erro) {
-    if (/** @type {NodeJS.ErrnoException} */ (erro).code !== 'EEXIST') throw erro;
+    if ((erro as NodeJS.ErrnoException).code !== 'EEXIST') throw erro;
   }
   chmodSync(caminho, 0o600);
   const chave = decodificar(readFileSync(caminho, 'utf8').trim());

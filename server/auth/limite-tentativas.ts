@@ -2,37 +2,31 @@
 // which only ever lets a citizen in sooner. The map is swept so that a flood of
 // distinct keys cannot grow it without bound.
 
-/**
- * @typedef {object} Janela
- * @property {number} inicio  ms epoch when the window opened
- * @property {number} contagem attempts counted in it
- */
+export interface Janela {
+  /** ms epoch when the window opened */
+  inicio: number;
+  /** attempts counted in it */
+  contagem: number;
+}
 
-/**
- * @typedef {object} Limitador
- * @property {(chave: string) => number} esperaMs  0 while attempts remain, else ms until the window closes
- * @property {(chave: string) => void} contar
- * @property {(chave: string) => void} zerar
- */
+export interface Limitador {
+  /** 0 while attempts remain, else ms until the window closes */
+  esperaMs: (chave: string) => number;
+  contar: (chave: string) => void;
+  zerar: (chave: string) => void;
+}
 
 const LIMPEZA_A_CADA = 1000;
 
-/**
- * @param {{maximo: number, janelaMs: number}} limite
- * @param {() => number} [relogio]
- * @returns {Limitador}
- */
-export function criarLimitador({ maximo, janelaMs }, relogio = Date.now) {
-  /** @type {Map<string, Janela>} */
-  const janelas = new Map();
+export function criarLimitador({ maximo, janelaMs }: { maximo: number; janelaMs: number; }, relogio: () => number = Date.now): Limitador {
+  const janelas: Map<string, Janela> = new Map();
   let operacoes = 0;
 
-  function varrer(agora) {
+  function varrer(agora: number) {
     for (const [chave, janela] of janelas) if (agora - janela.inicio >= janelaMs) janelas.delete(chave);
   }
 
-  /** @param {string} chave */
-  function janelaAtual(chave) {
+  function janelaAtual(chave: string) {
     const agora = relogio();
     if (++operacoes % LIMPEZA_A_CADA === 0) varrer(agora);
     const janela = janelas.get(chave);

@@ -7,21 +7,18 @@ const VERSAO = 1;
 const BYTES_IV = 12;
 const BYTES_TAG = 16;
 
-/**
- * @typedef {'primeiro-acesso'|'vinculo'} Finalidade
- */
+export type Finalidade = 'primeiro-acesso'|'vinculo';
+
+export interface Selador {
+  selar: (finalidade: Finalidade, conteudo: object) => string;
+  /** null when forged, changed or for another purpose */
+  abrir: (finalidade: Finalidade, selado: unknown) => any|null;
+}
 
 /**
- * @typedef {object} Selador
- * @property {(finalidade: Finalidade, conteudo: object) => string} selar
- * @property {(finalidade: Finalidade, selado: unknown) => any|null} abrir  null when forged, changed or for another purpose
+ * @param chave 32 bytes
  */
-
-/**
- * @param {Buffer} chave 32 bytes
- * @returns {Selador}
- */
-export function criarSelador(chave) {
+export function criarSelador(chave: Buffer): Selador {
   return {
     selar(finalidade, conteudo) {
       const iv = randomBytes(BYTES_IV);

@@ -7,13 +7,7 @@ const CUSTO = { N: 16384, r: 8, p: 1 };
 const BYTES_CHAVE = 32;
 const BYTES_SAL = 16;
 
-/**
- * @param {string} senha
- * @param {Buffer} sal
- * @param {{N: number, r: number, p: number}} custo
- * @returns {Promise<Buffer>}
- */
-function derivar(senha, sal, custo) {
+function derivar(senha: string, sal: Buffer, custo: { N: number; r: number; p: number; }): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(senha.normalize('NFC'), sal, BYTES_CHAVE, { ...custo, maxmem: 64 * 1024 * 1024 }, (erro, chave) =>
       erro ? reject(erro) : resolve(chave),
@@ -22,21 +16,15 @@ function derivar(senha, sal, custo) {
 }
 
 /**
- * @param {string} senha
- * @returns {Promise<string>} "scrypt$N$r$p$salt$hash", salt and hash in base64
+ * @returns "scrypt$N$r$p$salt$hash", salt and hash in base64
  */
-export async function gerarHashSenha(senha) {
+export async function gerarHashSenha(senha: string): Promise<string> {
   const sal = randomBytes(BYTES_SAL);
   const chave = await derivar(senha, sal, CUSTO);
   return ['scrypt', CUSTO.N, CUSTO.r, CUSTO.p, sal.toString('base64'), chave.toString('base64')].join('$');
 }
 
-/**
- * @param {string} senha
- * @param {string} hashGuardado
- * @returns {Promise<boolean>}
- */
-export async function conferirSenha(senha, hashGuardado) {
+export async function conferirSenha(senha: string, hashGuardado: string): Promise<boolean> {
   const partes = hashGuardado.split('$');
   if (partes.length !== 6 || partes[0] !== 'scrypt') return false;
   const [, N, r, p, sal, esperado] = partes;
@@ -45,15 +33,13 @@ export async function conferirSenha(senha, hashGuardado) {
   return alvo.length === chave.length && timingSafeEqual(alvo, chave);
 }
 
-/** @type {Promise<string>|undefined} */
-let hashDeFachada;
+let hashDeFachada: Promise<string> | undefined;
 
 /**
  * A hash of a random text that matches no password: checking an unknown CPF against it
  * costs the same time as checking a real one, so timing does not tell them apart.
- * @returns {Promise<string>}
  */
-export function hashSemDono() {
+export function hashSemDono(): Promise<string> {
   hashDeFachada ??= gerarHashSenha(randomBytes(24).toString('base64'));
   return hashDeFachada;
 }

@@ -3,23 +3,19 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 /** @returns {string} */
-export function novoToken() {
+export function novoToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/**
- * @param {string} token
- * @returns {string}
- */
-export function hashDoToken(token) {
+export function hashDoToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
 /**
- * @param {string|undefined} cabecalho value of the Authorization header
- * @returns {string|null} the token, or null when the header holds none
+ * @param cabecalho value of the Authorization header
+ * @returns the token, or null when the header holds none
  */
-export function tokenDoCabecalho(cabecalho) {
+export function tokenDoCabecalho(cabecalho: string | undefined): string | null {
   if (typeof cabecalho !== 'string') return null;
   const achado = /^Bearer\s+(\S+)\s*$/i.exec(cabecalho);
   if (!achado) return null;

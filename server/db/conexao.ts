@@ -4,17 +4,13 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { migrar } from './migracoes.mjs';
+import { migrar } from './migracoes.ts';
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
+export type BancoDeDados = import('better-sqlite3').Database;
 
 export const NOME_ARQUIVO = 'sanaliv.db';
 
-/**
- * @param {string} dataDir
- * @returns {BancoDeDados}
- */
-export function abrirBanco(dataDir) {
+export function abrirBanco(dataDir: string): BancoDeDados {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(join(dataDir, NOME_ARQUIVO));
   db.pragma('journal_mode = WAL');

@@ -1,7 +1,7 @@
 // Schema changes are appended, never edited: a database created by an older build is
 // brought forward step by step, and PRAGMA user_version records how far it got.
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
+import type { BancoDeDados } from './conexao.ts';
 
 /**
  * Columns of the measurement table carry no type on purpose: SQLite then keeps each
@@ -169,9 +169,8 @@ const MIGRACOES = [
   `,
 ];
 
-/** @param {BancoDeDados} db */
-export function migrar(db) {
-  const atual = /** @type {number} */ (db.pragma('user_version', { simple: true }));
+export function migrar(db: BancoDeDados) {
+  const atual = (db.pragma('user_version', { simple: true }) as number);
   for (let versao = atual; versao < MIGRACOES.length; versao++) {
     db.transaction(() => {
       db.exec(MIGRACOES[versao]);

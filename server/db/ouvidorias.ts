@@ -1,46 +1,43 @@
 // Ombudsman records: each citizen sees only the ones sent from their own account.
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
+import type { BancoDeDados } from './conexao.ts';
 
-/**
- * @typedef {object} Ouvidoria
- * @property {number} co_seq_ouvidoria
- * @property {string} tp_ouvidoria
- * @property {string} dt_ocorrencia DD/MM/AAAA, as the citizen typed it
- * @property {string} no_localidade
- * @property {string} ds_registro_fatos
- * @property {string} dt_registro AAAA-MM-DDTHH:MM:SS
- * @property {string|null} ds_resposta
- * @property {string|null} dt_resposta
- */
+export interface Ouvidoria {
+  co_seq_ouvidoria: number;
+  tp_ouvidoria: string;
+  /** DD/MM/AAAA, as the citizen typed it */
+  dt_ocorrencia: string;
+  no_localidade: string;
+  ds_registro_fatos: string;
+  /** AAAA-MM-DDTHH:MM:SS */
+  dt_registro: string;
+  ds_resposta: string|null;
+  dt_resposta: string|null;
+}
 
-/**
- * @typedef {object} NovaOuvidoria
- * @property {number} cidadao_id
- * @property {string} municipio_id
- * @property {string} tp_ouvidoria
- * @property {string} dt_ocorrencia
- * @property {string} no_localidade
- * @property {string} ds_registro_fatos
- * @property {string} dt_registro
- */
+export interface NovaOuvidoria {
+  cidadao_id: number;
+  municipio_id: string;
+  tp_ouvidoria: string;
+  dt_ocorrencia: string;
+  no_localidade: string;
+  ds_registro_fatos: string;
+  dt_registro: string;
+}
 
-/**
- * @typedef {object} ConsultasOuvidorias
- * @property {(cidadaoId: number, municipioId: string) => Ouvidoria[]} listar newest first
- * @property {(nova: NovaOuvidoria) => number} criar the new record's number
- */
+export interface ConsultasOuvidorias {
+  /** newest first */
+  listar: (cidadaoId: number, municipioId: string) => Ouvidoria[];
+  /** the new record's number */
+  criar: (nova: NovaOuvidoria) => number;
+}
 
-/**
- * @param {BancoDeDados} db
- * @returns {ConsultasOuvidorias}
- */
-export function consultasOuvidorias(db) {
-  const listar = db.prepare(`
+export function consultasOuvidorias(db: BancoDeDados): ConsultasOuvidorias {
+  const listar = db.prepare<[number, string], Ouvidoria>(`
     SELECT co_seq_ouvidoria, tp_ouvidoria, dt_ocorrencia, no_localidade, ds_registro_fatos, dt_registro, ds_resposta, dt_resposta
       FROM ouvidorias WHERE cidadao_id = ? AND municipio_id = ?
      ORDER BY dt_registro DESC, co_seq_ouvidoria DESC`);
-  const criar = db.prepare(`
+  const criar = db.prepare<NovaOuvidoria>(`
     INSERT INTO ouvidorias (cidadao_id, municipio_id, tp_ouvidoria, dt_ocorrencia, no_localidade, ds_registro_fatos, dt_registro)
     VALUES (@cidadao_id, @municipio_id, @tp_ouvidoria, @dt_ocorrencia, @no_localidade, @ds_registro_fatos, @dt_registro)`);
   return {

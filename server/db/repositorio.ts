@@ -1,31 +1,26 @@
 // All queries of one open database, prepared once and shared by the routes.
-import { consultasCidadaos } from './cidadaos.mjs';
-import { consultasMunicipios } from './municipios.mjs';
-import { consultasOuvidorias } from './ouvidorias.mjs';
-import { consultasRegistros } from './registros.mjs';
-import { consultasSelos } from './selos.mjs';
-import { consultasServicos } from './servicos.mjs';
-import { consultasSessoes } from './sessoes.mjs';
-import { consultasVacinas } from './vacinas.mjs';
+import { consultasCidadaos } from './cidadaos.ts';
+import { consultasMunicipios } from './municipios.ts';
+import { consultasOuvidorias } from './ouvidorias.ts';
+import { consultasRegistros } from './registros.ts';
+import { consultasSelos } from './selos.ts';
+import { consultasServicos } from './servicos.ts';
+import { consultasSessoes } from './sessoes.ts';
+import { consultasVacinas } from './vacinas.ts';
 
-/**
- * @typedef {object} Repositorio
- * @property {import('better-sqlite3').Database} db
- * @property {import('./municipios.mjs').ConsultasMunicipios} municipios
- * @property {import('./cidadaos.mjs').ConsultasCidadaos} cidadaos
- * @property {import('./sessoes.mjs').ConsultasSessoes} sessoes
- * @property {import('./selos.mjs').ConsultasSelos} selos
- * @property {import('./registros.mjs').ConsultasRegistros} registros
- * @property {ReturnType<typeof consultasVacinas>} vacinas
- * @property {import('./servicos.mjs').ConsultasServicos} servicos
- * @property {import('./ouvidorias.mjs').ConsultasOuvidorias} ouvidorias
- */
+export interface Repositorio {
+  db: import('better-sqlite3').Database;
+  municipios: import('./municipios.ts').ConsultasMunicipios;
+  cidadaos: import('./cidadaos.ts').ConsultasCidadaos;
+  sessoes: import('./sessoes.ts').ConsultasSessoes;
+  selos: import('./selos.ts').ConsultasSelos;
+  registros: import('./registros.ts').ConsultasRegistros;
+  vacinas: ReturnType<typeof consultasVacinas>;
+  servicos: import('./servicos.ts').ConsultasServicos;
+  ouvidorias: import('./ouvidorias.ts').ConsultasOuvidorias;
+}
 
-/**
- * @param {import('better-sqlite3').Database} db
- * @returns {Repositorio}
- */
-export function criarRepositorio(db) {
+export function criarRepositorio(db: import('better-sqlite3').Database): Repositorio {
   return {
     db,
     municipios: consultasMunicipios(db),

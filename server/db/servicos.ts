@@ -1,48 +1,43 @@
 // What a municipality publishes for all its citizens: notices, contacts and change notes.
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
+import type { BancoDeDados } from './conexao.ts';
 
-/**
- * @typedef {object} Aviso
- * @property {number} id
- * @property {string} titulo
- * @property {string} descricao
- * @property {string|null} icone_expo Material Design Icons glyph name
- */
+export interface Aviso {
+  id: number;
+  titulo: string;
+  descricao: string;
+  /** Material Design Icons glyph name */
+  icone_expo: string|null;
+}
 
-/**
- * @typedef {object} Contato
- * @property {number} co_seq_contatos
- * @property {string} no_estabelecimento
- * @property {string|null} nu_telefone
- * @property {string|null} no_setor
- */
+export interface Contato {
+  co_seq_contatos: number;
+  no_estabelecimento: string;
+  nu_telefone: string|null;
+  no_setor: string|null;
+}
 
-/**
- * @typedef {object} NotificacaoMudanca
- * @property {number} id
- * @property {string} titulo
- * @property {string} descricao
- * @property {string} dt_registro AAAA-MM-DDTHH:MM:SS
- */
+export interface NotificacaoMudanca {
+  id: number;
+  titulo: string;
+  descricao: string;
+  /** AAAA-MM-DDTHH:MM:SS */
+  dt_registro: string;
+}
 
-/**
- * @typedef {object} ConsultasServicos
- * @property {(municipioId: string) => Aviso[]} avisos
- * @property {(municipioId: string) => Contato[]} contatos
- * @property {(municipioId: string, cidadaoId: number) => NotificacaoMudanca[]} notificacoes newest first
- */
+export interface ConsultasServicos {
+  avisos: (municipioId: string) => Aviso[];
+  contatos: (municipioId: string) => Contato[];
+  /** newest first */
+  notificacoes: (municipioId: string, cidadaoId: number) => NotificacaoMudanca[];
+}
 
-/**
- * @param {BancoDeDados} db
- * @returns {ConsultasServicos}
- */
-export function consultasServicos(db) {
-  const avisos = db.prepare('SELECT id, titulo, descricao, icone_expo FROM avisos WHERE municipio_id = ? ORDER BY ordem, id');
-  const contatos = db.prepare(
+export function consultasServicos(db: BancoDeDados): ConsultasServicos {
+  const avisos = db.prepare<[string], Aviso>('SELECT id, titulo, descricao, icone_expo FROM avisos WHERE municipio_id = ? ORDER BY ordem, id');
+  const contatos = db.prepare<[string], Contato>(
     'SELECT co_seq_contatos, no_estabelecimento, nu_telefone, no_setor FROM contatos WHERE municipio_id = ? ORDER BY ordem, co_seq_contatos',
   );
-  const notificacoes = db.prepare(`
+  const notificacoes = db.prepare<[string, number], NotificacaoMudanca>(`
     SELECT id, titulo, descricao, dt_registro FROM notificacoes_mudancas
      WHERE municipio_id = ? AND (cidadao_id IS NULL OR cidadao_id = ?)
      ORDER BY dt_registro DESC, id DESC LIMIT 50`);

@@ -1,35 +1,31 @@
 // Sessions are looked up by the hash of the bearer token; the token itself is never stored.
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
+import type { BancoDeDados } from './conexao.ts';
 
-/**
- * @typedef {object} Sessao
- * @property {string} token_hash
- * @property {number} cidadao_id
- * @property {string} municipio_id
- * @property {number} criada_em ms epoch
- * @property {number} expira_em ms epoch
- */
+export interface Sessao {
+  token_hash: string;
+  cidadao_id: number;
+  municipio_id: string;
+  /** ms epoch */
+  criada_em: number;
+  /** ms epoch */
+  expira_em: number;
+}
 
-/**
- * @typedef {object} ConsultasSessoes
- * @property {(s: Sessao) => void} criar
- * @property {(tokenHash: string) => Sessao|undefined} buscar
- * @property {(agora: number) => void} apagarVencidas
- * @property {(cidadaoId: number) => void} revogarDoCidadao
- */
+export interface ConsultasSessoes {
+  criar: (s: Sessao) => void;
+  buscar: (tokenHash: string) => Sessao|undefined;
+  apagarVencidas: (agora: number) => void;
+  revogarDoCidadao: (cidadaoId: number) => void;
+}
 
-/**
- * @param {BancoDeDados} db
- * @returns {ConsultasSessoes}
- */
-export function consultasSessoes(db) {
-  const criar = db.prepare(
+export function consultasSessoes(db: BancoDeDados): ConsultasSessoes {
+  const criar = db.prepare<Sessao>(
     'INSERT INTO sessoes (token_hash, cidadao_id, municipio_id, criada_em, expira_em) VALUES (@token_hash, @cidadao_id, @municipio_id, @criada_em, @expira_em)',
   );
-  const buscar = db.prepare('SELECT * FROM sessoes WHERE token_hash = ?');
-  const apagarVencidas = db.prepare('DELETE FROM sessoes WHERE expira_em <= ?');
-  const revogar = db.prepare('DELETE FROM sessoes WHERE cidadao_id = ?');
+  const buscar = db.prepare<[string], Sessao>('SELECT * FROM sessoes WHERE token_hash = ?');
+  const apagarVencidas = db.prepare<[number]>('DELETE FROM sessoes WHERE expira_em <= ?');
+  const revogar = db.prepare<[number]>('DELETE FROM sessoes WHERE cidadao_id = ?');
   return {
     criar: (s) => void criar.run(s),
     buscar: (tokenHash) => buscar.get(tokenHash),

@@ -1,13 +1,9 @@
 // Doses recorded for a citizen; the card itself is worked out from the calendar.
+import type { RegistroVacina } from '../dominio/caderneta.ts';
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
-/** @typedef {import('../dominio/caderneta.mjs').RegistroVacina} RegistroVacina */
+import type { BancoDeDados } from './conexao.ts';
 
-/**
- * @param {BancoDeDados} db
- * @returns {{registros: (cidadaoId: number) => RegistroVacina[]}}
- */
-export function consultasVacinas(db) {
-  const registros = db.prepare('SELECT vacina, dose, tipo, data_aplicacao FROM vacinas_registradas WHERE cidadao_id = ?');
+export function consultasVacinas(db: BancoDeDados): { registros: (cidadaoId: number) => RegistroVacina[]; } {
+  const registros = db.prepare<[number], RegistroVacina>('SELECT vacina, dose, tipo, data_aplicacao FROM vacinas_registradas WHERE cidadao_id = ?');
   return { registros: (cidadaoId) => registros.all(cidadaoId) };
 }

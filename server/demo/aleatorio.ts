@@ -1,19 +1,18 @@
 // A seeded generator, so the demo database is the same on every machine and every run.
 
-/**
- * @typedef {object} Sorteio
- * @property {() => number} proximo       in [0, 1)
- * @property {(min: number, max: number) => number} inteiro  both ends included
- * @property {<T>(lista: readonly T[]) => T} escolher
- * @property {(probabilidade: number) => boolean} chance
- */
+export interface Sorteio {
+  /** in [0, 1) */
+  proximo: () => number;
+  /** both ends included */
+  inteiro: (min: number, max: number) => number;
+  escolher: <T>(lista: readonly T[]) => T;
+  chance: (probabilidade: number) => boolean;
+}
 
 /**
  * mulberry32: small, fast and good enough for demo data.
- * @param {number} semente
- * @returns {Sorteio}
  */
-export function criarSorteio(semente) {
+export function criarSorteio(semente: number): Sorteio {
   let estado = semente >>> 0;
   const proximo = () => {
     estado = (estado + 0x6d2b79f5) >>> 0;

@@ -1,28 +1,22 @@
 // Attendances of the last two years and appointments ahead, of the four kinds a health
 // unit records: clinical attendances, scheduling, home visits and collective activities.
-import { somarDias } from '../dominio/datas.mjs';
-import { PROFISSIONAIS } from './nomes.mjs';
-
-/** @typedef {import('./aleatorio.mjs').Sorteio} Sorteio */
-/** @typedef {import('./populacao.mjs').PessoaDemo} PessoaDemo */
+import { somarDias } from '../dominio/datas.ts';
+import { PROFISSIONAIS } from './nomes.ts';
+import type { Sorteio } from './aleatorio.ts';
+import type { PessoaDemo } from './populacao.ts';
 
 export const TIPOS_DE_REGISTRO = ['Atendimento Clínico', 'Agendamento', 'Visita Domiciliar', 'Atividade Coletiva'];
 
-const PROCEDIMENTOS_CLINICOS = {
+const PROCEDIMENTOS_CLINICOS: Record<'medico' | 'enfermeiro' | 'dentista' | 'pediatra', string> = {
   medico: 'Consulta médica em atenção primária; Aferição de pressão arterial',
   enfermeiro: 'Consulta de enfermagem; Avaliação antropométrica',
   dentista: 'Primeira consulta odontológica programática; Aplicação tópica de flúor',
   pediatra: 'Consulta de puericultura; Avaliação do crescimento e desenvolvimento',
 };
 
-/** @param {Sorteio} s */
-const horario = (s) => `${String(s.inteiro(7, 16)).padStart(2, '0')}:${s.escolher(['00', '15', '30', '45'])}`;
+const horario = (s: Sorteio) => `${String(s.inteiro(7, 16)).padStart(2, '0')}:${s.escolher(['00', '15', '30', '45'])}`;
 
-/**
- * @param {Sorteio} s
- * @param {keyof typeof PROFISSIONAIS} tipo
- */
-function profissional(s, tipo) {
+function profissional(s: Sorteio, tipo: keyof typeof PROFISSIONAIS) {
   const p = PROFISSIONAIS[tipo];
   return {
     profissional: s.escolher(p.nomes),
@@ -32,17 +26,12 @@ function profissional(s, tipo) {
   };
 }
 
-/**
- * @param {Sorteio} s
- * @param {string} tipo_registro
- * @param {boolean} crianca
- */
-function detalhesDoTipo(s, tipo_registro, crianca) {
+function detalhesDoTipo(s: Sorteio, tipo_registro: string, crianca: boolean) {
   switch (tipo_registro) {
     case 'Atendimento Clínico': {
-      const quem = crianca ? s.escolher(['pediatra', 'enfermeiro']) : s.escolher(['medico', 'medico', 'enfermeiro', 'dentista']);
+      const quem = crianca ? s.escolher(['pediatra', 'enfermeiro'] as const) : s.escolher(['medico', 'medico', 'enfermeiro', 'dentista'] as const);
       return {
-        ...profissional(s, /** @type {keyof typeof PROFISSIONAIS} */ (quem)),
+        ...profissional(s, quem),
         situacao: 'FINALIZADO',
         tipo_atend_profissionais: s.escolher(['Consulta agendada', 'Demanda espontânea', 'Retorno', 'Cuidado continuado']),
         procedimentos: PROCEDIMENTOS_CLINICOS[quem],
@@ -76,24 +65,14 @@ function detalhesDoTipo(s, tipo_registro, crianca) {
 }
 
 /**
- * @param {PessoaDemo} pessoa
- * @param {string} hoje AAAA-MM-DD
- * @param {Sorteio} s
- * @param {number} quantos
- * @param {boolean} crianca
+ * @param hoje AAAA-MM-DD
  */
-export function atendimentosDemo(pessoa, hoje, s, quantos, crianca) {
+export function atendimentosDemo(pessoa: PessoaDemo, hoje: string, s: Sorteio, quantos: number, crianca: boolean) {
   return Array.from({ length: quantos }, (_, i) => ({
     tipo_registro: TIPOS_DE_REGISTRO[i % TIPOS_DE_REGISTRO.length],
     data: somarDias(hoje, -s.inteiro(3, 690)),
     hora: horario(s),
     unidade: pessoa.no_unidade_saude,
-    profissional: null,
-    cbo_nome: null,
-    conselho_sigla: null,
-    conselho_numero: null,
-    situacao: null,
-    tipo_atend_profissionais: null,
     procedimentos: null,
     pratica_saude: null,
     tema_saude: null,
@@ -115,20 +94,15 @@ const CONSULTA_INFANTIL = { procedimento: 'Consulta de puericultura', especialid
 
 /**
  * Appointments are stored as days from today, so they stay ahead however old the database.
- * @param {PessoaDemo} pessoa
- * @param {Sorteio} s
- * @param {number} quantos
- * @param {boolean} crianca
- * @param {() => string} proximaSituacao
  */
-export function agendamentosDemo(pessoa, s, quantos, crianca, proximaSituacao) {
+export function agendamentosDemo(pessoa: PessoaDemo, s: Sorteio, quantos: number, crianca: boolean, proximaSituacao: () => string) {
   return Array.from({ length: quantos }, () => {
     const c = crianca ? CONSULTA_INFANTIL : s.escolher(CONSULTAS);
     return {
       dias_apos_hoje: s.inteiro(1, 60),
       hora: horario(s),
       situacao: proximaSituacao(),
-      profissional: s.escolher(PROFISSIONAIS[/** @type {keyof typeof PROFISSIONAIS} */ (c.quem)].nomes),
+      profissional: s.escolher(PROFISSIONAIS[(c.quem as keyof typeof PROFISSIONAIS)].nomes),
       especialidade: c.especialidade,
       unidade: pessoa.no_unidade_saude,
       equipe: pessoa.no_equipe,

@@ -2,10 +2,10 @@
 // municipality adds later still accepts the demo.
 
 /**
- * @param {string} nove the first nine digits
- * @returns {string} the eleven digits
+ * @param nove the first nine digits
+ * @returns the eleven digits
  */
-export function completarCpf(nove) {
+export function completarCpf(nove: string): string {
   const d = nove.split('').map(Number);
   for (const tamanho of [9, 10]) {
     let soma = 0;
@@ -16,20 +16,14 @@ export function completarCpf(nove) {
   return d.join('');
 }
 
-/**
- * @param {string} cpf
- * @returns {boolean}
- */
-export function cpfValido(cpf) {
+export function cpfValido(cpf: string): boolean {
   return /^\d{11}$/.test(cpf) && !/^(\d)\1{10}$/.test(cpf) && completarCpf(cpf.slice(0, 9)) === cpf;
 }
 
 /**
- * @param {import('./aleatorio.mjs').Sorteio} sorteio
- * @param {Set<string>} usados CPFs already given out; the new one is added
- * @returns {string}
+ * @param usados CPFs already given out; the new one is added
  */
-export function sortearCpf(sorteio, usados) {
+export function sortearCpf(sorteio: import('./aleatorio.ts').Sorteio, usados: Set<string>): string {
   for (;;) {
     let nove = '';
     for (let i = 0; i < 9; i++) nove += String(sorteio.inteiro(0, 9));

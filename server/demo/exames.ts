@@ -1,21 +1,18 @@
 // Laboratory results as laboratories write them: numbers with units and decimal
 // commas, thousands points, and results in words.
-import { somarDias } from '../dominio/datas.mjs';
+import { somarDias } from '../dominio/datas.ts';
+import type { Sorteio } from './aleatorio.ts';
 
-/** @typedef {import('./aleatorio.mjs').Sorteio} Sorteio */
+/** @param {number} casas */
+const comVirgula = (n: number, casas: number) => n.toFixed(casas).replace('.', ',');
 
-/** @param {number} n @param {number} casas */
-const comVirgula = (n, casas) => n.toFixed(casas).replace('.', ',');
+export interface TipoDeExame {
+  nome: string;
+  resultado: (s: Sorteio) => string;
+  para: 'todos'|'adultos'|'criancas';
+}
 
-/**
- * @typedef {object} TipoDeExame
- * @property {string} nome
- * @property {(s: Sorteio) => string} resultado
- * @property {'todos'|'adultos'|'criancas'} para
- */
-
-/** @type {TipoDeExame[]} */
-const CATALOGO = [
+const CATALOGO: TipoDeExame[] = [
   { nome: 'GLICEMIA DE JEJUM', para: 'adultos', resultado: (s) => (s.chance(0.5) ? `${s.inteiro(78, 128)} mg/dL` : `${comVirgula(s.inteiro(780, 1280) / 10, 1)} mg/dL`) },
   { nome: 'HEMOGLOBINA GLICADA (HbA1c)', para: 'adultos', resultado: (s) => `${comVirgula(s.inteiro(48, 72) / 10, 1)} %` },
   { nome: 'COLESTEROL TOTAL', para: 'adultos', resultado: (s) => `${s.inteiro(145, 245)} mg/dL` },
@@ -33,15 +30,13 @@ const CATALOGO = [
 ];
 
 /**
- * @param {string} hoje AAAA-MM-DD
- * @param {Sorteio} s
- * @param {boolean} adulto
- * @returns {Array<{no_proced: string, resultados: Array<{dt_realizacao: string, ds_resultado: string}>}>}
+ * @param hoje AAAA-MM-DD
  */
-export function examesDemo(hoje, s, adulto) {
+export function examesDemo(hoje: string, s: Sorteio, adulto: boolean): { no_proced: string; resultados: { dt_realizacao: string; ds_resultado: string; }[]; }[] {
   const possiveis = CATALOGO.filter((e) => e.para === 'todos' || e.para === (adulto ? 'adultos' : 'criancas'));
   // Adults always have a fasting glucose with several dated results, so its chart shows.
-  const escolhidos = adulto ? [possiveis[0], possiveis.find((e) => e.nome === 'HEMOGRAMA COMPLETO')] : [];
+  const hemograma = possiveis.find((e) => e.nome === 'HEMOGRAMA COMPLETO');
+  const escolhidos = adulto && hemograma ? [possiveis[0], hemograma] : [];
   const quantos = adulto ? s.inteiro(4, 6) : s.inteiro(2, 3);
   while (escolhidos.length < quantos) {
     const e = s.escolher(possiveis);

@@ -1,27 +1,29 @@
 // The demo accounts and the answers their security questions expect, for the README,
 // the browser journeys and anyone trying the app against the demo database.
 
-/**
- * @typedef {object} LoginDemo
- * @property {string} papel       what the account is there to show
- * @property {string} cpf
- * @property {string|null} senha  null: the citizen has no password yet
- * @property {string} nome
- * @property {string} municipio
- * @property {string} observacao
- */
+export interface LoginDemo {
+  /** what the account is there to show */
+  papel: string;
+  cpf: string;
+  /** null: the citizen has no password yet */
+  senha: string|null;
+  nome: string;
+  municipio: string;
+  observacao: string;
+}
 
-/**
- * @typedef {object} RespostasDemo answers by question id
- * @property {string} dt_nascimento DD/MM/AAAA
- * @property {string} no_mae first name of the mother
- * @property {string} no_bairro
- */
+/** answers by question id */
+export interface RespostasDemo {
+  /** DD/MM/AAAA */
+  dt_nascimento: string;
+  /** first name of the mother */
+  no_mae: string;
+  no_bairro: string;
+}
 
 export const SENHA_DEMO = 'sanaliv123';
 
-/** @type {LoginDemo[]} */
-export const DEMO_LOGINS = [
+export const DEMO_LOGINS: LoginDemo[] = [
   {
     papel: 'titular',
     cpf: '31857496264',
@@ -63,7 +65,6 @@ export const DEMO_LINKABLE = {
   nome: 'Paulo Henrique Moreira',
   municipio: 'Quintavera',
   titularCpf: '31857496264',
-  /** @type {RespostasDemo} */
   respostas: { dt_nascimento: '14/03/1990', no_mae: 'Maria', no_bairro: 'Vila Esperança' },
 };
 
@@ -74,7 +75,6 @@ export const DEMO_PRIMEIRO_ACESSO = [
     nome: 'Antônio Carlos Ferreira',
     municipio: 'Quintavera',
     forcarReset: false,
-    /** @type {RespostasDemo} */
     respostas: { dt_nascimento: '02/09/1972', no_mae: 'Benedita', no_bairro: 'São Cristóvão' },
   },
   {
@@ -82,7 +82,6 @@ export const DEMO_PRIMEIRO_ACESSO = [
     nome: 'Fernanda Lima Castro',
     municipio: 'Quintavera',
     forcarReset: true,
-    /** @type {RespostasDemo} */
     respostas: { dt_nascimento: '21/11/1995', no_mae: 'Rosângela', no_bairro: 'Centro' },
   },
 ];

@@ -1,30 +1,20 @@
 // Body measurements taken at the health unit over the last year or two, with the
 // mixture of numbers and comma-decimal texts that real records carry.
-import { somarDias } from '../dominio/datas.mjs';
-
-/** @typedef {import('./aleatorio.mjs').Sorteio} Sorteio */
-/** @typedef {import('../db/registros.mjs').Medicao} Medicao */
+import { somarDias } from '../dominio/datas.ts';
+import type { Sorteio } from './aleatorio.ts';
+import type { Medicao } from '../db/registros.ts';
 
 const TIPOS_GLICEMIA = ['JEJUM', 'PÓS-PRANDIAL', 'PRÉ-PRANDIAL', ' jejum '];
 
-/**
- * @param {Sorteio} s
- * @param {number} valor
- * @param {number} casas
- * @returns {number|string}
- */
-function numeroOuTexto(s, valor, casas) {
+function numeroOuTexto(s: Sorteio, valor: number, casas: number): number | string {
   const arredondado = Number(valor.toFixed(casas));
   return s.chance(0.35) ? arredondado.toFixed(casas).replace('.', ',') : arredondado;
 }
 
 /**
- * @param {{idadeAnos: number, unidade: string}} pessoa
- * @param {string} hoje AAAA-MM-DD
- * @param {Sorteio} s
- * @returns {Medicao[]}
+ * @param hoje AAAA-MM-DD
  */
-export function medicoesDemo({ idadeAnos, unidade }, hoje, s) {
+export function medicoesDemo({ idadeAnos, unidade }: { idadeAnos: number; unidade: string; }, hoje: string, s: Sorteio): Medicao[] {
   const crianca = idadeAnos < 12;
   const quantas = s.inteiro(4, 7);
   let altura = crianca ? 0.5 + idadeAnos * 0.065 + s.inteiro(-3, 3) / 100 : s.inteiro(150, 190) / 100;
@@ -43,8 +33,7 @@ export function medicoesDemo({ idadeAnos, unidade }, hoje, s) {
     } else peso += s.inteiro(-15, 15) / 10;
     const imc = peso / (altura * altura);
     const sistolica = s.inteiro(crianca ? 90 : 105, crianca ? 110 : 152);
-    /** @type {Medicao} */
-    const m = {
+    const m: Medicao = {
       data_atendimento: `${dia}T${String(s.inteiro(7, 16)).padStart(2, '0')}:${s.escolher(['05', '20', '35', '50'])}:00`,
       no_unidade_saude: unidade,
       peso: numeroOuTexto(s, peso, 1),

@@ -1,26 +1,24 @@
 // The two fictional municipalities of the demo, with what each publishes: health units
 // and teams, neighbourhoods and streets, useful contacts, notices and change notes.
 
-/**
- * @typedef {object} UnidadeDemo
- * @property {string} nome
- * @property {string[]} equipes
- * @property {string} bairro
- */
+export interface UnidadeDemo {
+  nome: string;
+  equipes: string[];
+  bairro: string;
+}
 
-/**
- * @typedef {object} MunicipioDemo
- * @property {string} id    shown on the login card and sent in X-Municipio-ID
- * @property {string} ddd
- * @property {UnidadeDemo[]} unidades
- * @property {string[]} logradouros
- * @property {Array<{no_estabelecimento: string, nu_telefone: string, no_setor: string|null}>} contatos
- * @property {Array<{titulo: string, descricao: string, icone_expo: string|null}>} avisos
- * @property {Array<{titulo: string, descricao: string, diasAtras: number}>} mudancas
- */
+export interface MunicipioDemo {
+  /** shown on the login card and sent in X-Municipio-ID */
+  id: string;
+  ddd: string;
+  unidades: UnidadeDemo[];
+  logradouros: string[];
+  contatos: {no_estabelecimento: string, nu_telefone: string, no_setor: string|null}[];
+  avisos: {titulo: string, descricao: string, icone_expo: string|null}[];
+  mudancas: {titulo: string, descricao: string, diasAtras: number}[];
+}
 
-/** @type {MunicipioDemo[]} */
-export const MUNICIPIOS_DEMO = [
+export const MUNICIPIOS_DEMO: MunicipioDemo[] = [
   {
     id: 'Quintavera',
     ddd: '35',

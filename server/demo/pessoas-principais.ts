@@ -2,41 +2,32 @@
 // can still be linked, the citizens of the first access and of the reset, and a family
 // in Monte Aurora. Children's and elders' birth dates follow the seeding date, so their
 // age bands hold whenever the demo is built.
-import { isoDeData } from '../dominio/datas.mjs';
-import { completarCpf } from './cpf.mjs';
-import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from './logins.mjs';
+import { isoDeData } from '../dominio/datas.ts';
+import { completarCpf } from './cpf.ts';
+import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from './logins.ts';
+import type { PessoaDemo , VinculoDemo } from './populacao.ts';
 
-/** @typedef {import('./populacao.mjs').PessoaDemo} PessoaDemo */
-/** @typedef {import('./populacao.mjs').VinculoDemo} VinculoDemo */
-
-/**
- * @param {Date} hoje
- * @param {number} anos
- * @param {number} meses
- * @param {number} dias
- */
-function nascidoHa(hoje, anos, meses, dias) {
+function nascidoHa(hoje: Date, anos: number, meses: number, dias: number) {
   return isoDeData(new Date(hoje.getFullYear() - anos, hoje.getMonth() - meses, hoje.getDate() - dias));
 }
 
-/** @param {string} br DD/MM/AAAA */
-const isoDeBr = (br) => br.split('/').reverse().join('-');
+/** DD/MM/AAAA */
+const isoDeBr = (br: string) => br.split('/').reverse().join('-');
 
-const cpfDe = (papel) => /** @type {import('./logins.mjs').LoginDemo} */ (DEMO_LOGINS.find((l) => l.papel === papel)).cpf;
+function cpfDe(papel: string): string {
+  const login = DEMO_LOGINS.find((l) => l.papel === papel);
+  if (!login) throw new Error(`não há login de demonstração com o papel ${papel}`);
+  return login.cpf;
+}
 
-/**
- * @param {Date} hoje
- * @returns {{pessoas: PessoaDemo[], vinculos: VinculoDemo[]}}
- */
-export function pessoasPrincipais(hoje) {
+export function pessoasPrincipais(hoje: Date): { pessoas: PessoaDemo[]; vinculos: VinculoDemo[]; } {
   const acacias = { no_bairro: 'Jardim das Acácias', no_unidade_saude: 'UBS Jardim das Acácias', no_equipe: 'ESF Acácias', logradouro: 'Rua das Magnólias', nu_numero: '215' };
   const esperanca = { no_bairro: 'Vila Esperança', no_unidade_saude: 'UBS Vila Esperança', no_equipe: 'ESF Esperança', logradouro: 'Rua Tiradentes', nu_numero: '88' };
   const [antonio, fernanda] = DEMO_PRIMEIRO_ACESSO;
   const carla = cpfDe('titular');
   const jose = cpfDe('titular-outro-municipio');
 
-  /** @type {PessoaDemo[]} */
-  const pessoas = [
+  const pessoas: PessoaDemo[] = [
     {
       municipio: 'Quintavera', cpf: carla, nome: 'Carla Regina Moreira da Silva', nascimento: nascidoHa(hoje, 38, 3, 10), sexo: 'Feminino',
       no_mae: 'Maria José Moreira', no_pai: 'Geraldo Moreira', escolaridade: 'Ensino superior completo', raca_cor: 'Parda', estado_civil: 'Casada',
@@ -121,8 +112,7 @@ export function pessoasPrincipais(hoje) {
     },
   ];
 
-  /** @type {VinculoDemo[]} */
-  const vinculos = [
+  const vinculos: VinculoDemo[] = [
     { titular: carla, familiar: '27491365809', parentesco: 'Cônjuge' },
     { titular: carla, familiar: '58316042762', parentesco: 'Filho(a)' },
     { titular: carla, familiar: '64120738507', parentesco: 'Filho(a)' },

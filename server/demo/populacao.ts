@@ -1,75 +1,71 @@
 // The demo population: the hand-written people plus a few dozen generated citizens per
 // municipality, grouped in households that share a surname, an address and a health unit.
-import { isoDeData } from '../dominio/datas.mjs';
-import { dobrarTexto } from '../dominio/texto.mjs';
-import { criarSorteio } from './aleatorio.mjs';
-import { sortearCpf } from './cpf.mjs';
-import { MUNICIPIOS_DEMO } from './municipios.mjs';
-import { ESCOLARIDADES, NOMES_FEMININOS, NOMES_MASCULINOS, RACAS_CORES, SEGUNDOS_NOMES, SOBRENOMES, TIPOS_SANGUINEOS } from './nomes.mjs';
-import { pessoasPrincipais } from './pessoas-principais.mjs';
+import { isoDeData } from '../dominio/datas.ts';
+import { dobrarTexto } from '../dominio/texto.ts';
+import { criarSorteio } from './aleatorio.ts';
+import { sortearCpf } from './cpf.ts';
+import { MUNICIPIOS_DEMO } from './municipios.ts';
+import { ESCOLARIDADES, NOMES_FEMININOS, NOMES_MASCULINOS, RACAS_CORES, SEGUNDOS_NOMES, SOBRENOMES, TIPOS_SANGUINEOS } from './nomes.ts';
+import { pessoasPrincipais } from './pessoas-principais.ts';
 
-/**
- * @typedef {object} PerfilVacinal doses, as "vacina:dose", that differ from a complete card
- * @property {string[]} [faltam]       never given
- * @property {string[]} [equivalentes] recorded as equivalent
- * @property {string[]} [dispensadas]  dispensed
- */
+/** doses, as "vacina:dose", that differ from a complete card */
+export interface PerfilVacinal {
+  /** never given */
+  faltam?: string[];
+  /** recorded as equivalent */
+  equivalentes?: string[];
+  /** dispensed */
+  dispensadas?: string[];
+}
 
-/**
- * @typedef {object} PessoaDemo
- * @property {string} municipio
- * @property {string} cpf
- * @property {string} nome
- * @property {string} nascimento AAAA-MM-DD
- * @property {'Feminino'|'Masculino'} sexo
- * @property {string|null} no_mae
- * @property {string|null} no_pai
- * @property {string} escolaridade
- * @property {string} raca_cor
- * @property {string} estado_civil
- * @property {string} logradouro
- * @property {string} nu_numero
- * @property {string} no_bairro
- * @property {string} nu_telefone_celular
- * @property {string|null} nu_telefone_contato
- * @property {string|null} ds_email
- * @property {string} no_tipo_sanguineo
- * @property {string} no_unidade_saude
- * @property {string} no_equipe
- * @property {string} nu_cns
- * @property {string|null} senha
- * @property {PerfilVacinal} vacinas
- */
+export interface PessoaDemo {
+  municipio: string;
+  cpf: string;
+  nome: string;
+  /** AAAA-MM-DD */
+  nascimento: string;
+  sexo: 'Feminino'|'Masculino';
+  no_mae: string|null;
+  no_pai: string|null;
+  escolaridade: string;
+  raca_cor: string;
+  estado_civil: string;
+  logradouro: string;
+  nu_numero: string;
+  no_bairro: string;
+  nu_telefone_celular: string;
+  nu_telefone_contato: string|null;
+  ds_email: string|null;
+  no_tipo_sanguineo: string;
+  no_unidade_saude: string;
+  no_equipe: string;
+  nu_cns: string;
+  senha: string|null;
+  vacinas: PerfilVacinal;
+}
 
-/**
- * @typedef {object} VinculoDemo
- * @property {string} titular  CPF
- * @property {string} familiar CPF
- * @property {string} parentesco
- */
+export interface VinculoDemo {
+  /** CPF */
+  titular: string;
+  /** CPF */
+  familiar: string;
+  parentesco: string;
+}
 
-const LARES_POR_MUNICIPIO = { Quintavera: 10, 'Monte Aurora': 10 };
+const LARES_POR_MUNICIPIO: Record<string, number> = { Quintavera: 10, 'Monte Aurora': 10 };
 
-/**
- * @param {import('./aleatorio.mjs').Sorteio} s
- * @param {'Feminino'|'Masculino'} sexo
- * @param {string} sobrenome
- */
-function nomeCompleto(s, sexo, sobrenome) {
+function nomeCompleto(s: import('./aleatorio.ts').Sorteio, sexo: 'Feminino' | 'Masculino', sobrenome: string) {
   const primeiro = s.escolher(sexo === 'Feminino' ? NOMES_FEMININOS : NOMES_MASCULINOS);
   const meio = s.chance(0.4) ? ` ${s.escolher(SEGUNDOS_NOMES.filter((n) => (sexo === 'Feminino') === /a$/.test(n)))}` : '';
   return `${primeiro}${meio} ${sobrenome}`;
 }
 
-/** @param {import('./aleatorio.mjs').Sorteio} s */
-const digitos = (s, n) => Array.from({ length: n }, () => s.inteiro(0, 9)).join('');
+const digitos = (s: import('./aleatorio.ts').Sorteio, n: number) => Array.from({ length: n }, () => s.inteiro(0, 9)).join('');
 
 /**
  * Household shapes: ages of each member, the first one holding the account.
- * @param {import('./aleatorio.mjs').Sorteio} s
- * @returns {Array<{idade: number, papel: 'adulto'|'conjuge'|'filho'|'idoso'}>}
  */
-function composicaoDoLar(s) {
+function composicaoDoLar(s: import('./aleatorio.ts').Sorteio): { idade: number; papel: 'adulto' | 'conjuge' | 'filho' | 'idoso'; }[] {
   const adulto = s.inteiro(24, 55);
   switch (s.inteiro(0, 4)) {
     case 0:
@@ -87,26 +83,16 @@ function composicaoDoLar(s) {
 
 const PARENTESCO = { conjuge: 'Cônjuge', filho: 'Filho(a)', idoso: 'Pai/Mãe', adulto: 'Familiar' };
 
-/**
- * @param {Date} hoje
- * @param {import('./aleatorio.mjs').Sorteio} s
- * @param {import('./municipios.mjs').MunicipioDemo} municipio
- * @param {Set<string>} cpfs
- * @returns {{pessoas: PessoaDemo[], vinculos: VinculoDemo[]}}
- */
-function laresGerados(hoje, s, municipio, cpfs) {
-  /** @type {PessoaDemo[]} */
-  const pessoas = [];
-  /** @type {VinculoDemo[]} */
-  const vinculos = [];
+function laresGerados(hoje: Date, s: import('./aleatorio.ts').Sorteio, municipio: import('./municipios.ts').MunicipioDemo, cpfs: Set<string>): { pessoas: PessoaDemo[]; vinculos: VinculoDemo[]; } {
+  const pessoas: PessoaDemo[] = [];
+  const vinculos: VinculoDemo[] = [];
   for (let lar = 0; lar < LARES_POR_MUNICIPIO[municipio.id]; lar++) {
     const sobrenome = `${s.escolher(SOBRENOMES)} ${s.escolher(SOBRENOMES)}`;
     const unidade = s.escolher(municipio.unidades);
     const endereco = { logradouro: s.escolher(municipio.logradouros), nu_numero: String(s.inteiro(10, 1500)), no_bairro: unidade.bairro };
     const telefoneDoLar = `(${municipio.ddd}) 9${digitos(s, 4)}-${digitos(s, 4)}`;
     const maeDoLar = `${s.escolher(NOMES_FEMININOS)} ${sobrenome.split(' ')[0]}`;
-    /** @type {string|null} */
-    let titular = null;
+    let titular: string | null = null;
     for (const membro of composicaoDoLar(s)) {
       const sexo = s.chance(0.5) ? 'Feminino' : 'Masculino';
       const nome = nomeCompleto(s, sexo, sobrenome);
@@ -144,10 +130,9 @@ function laresGerados(hoje, s, municipio, cpfs) {
 }
 
 /**
- * @param {Date} hoje the seeding date; ages are worked out from it
- * @returns {{pessoas: PessoaDemo[], vinculos: VinculoDemo[]}}
+ * @param hoje the seeding date; ages are worked out from it
  */
-export function montarPopulacao(hoje) {
+export function montarPopulacao(hoje: Date): { pessoas: PessoaDemo[]; vinculos: VinculoDemo[]; } {
   const principais = pessoasPrincipais(hoje);
   const cpfs = new Set(principais.pessoas.map((p) => p.cpf));
   const s = criarSorteio(20240917);

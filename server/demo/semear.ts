@@ -1,39 +1,31 @@
 // Fills an empty database with the demo: municipalities and what they publish, the
 // population with its families, and every person's care records. Nothing here runs
 // against a database that already holds a municipality.
-import { gerarHashSenha } from '../auth/senhas.mjs';
-import { hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.mjs';
-import { criarSorteio } from './aleatorio.mjs';
-import { agendamentosDemo, atendimentosDemo, SITUACOES_DE_AGENDAMENTO } from './atendimentos.mjs';
-import { examesDemo } from './exames.mjs';
-import { DEMO_LOGINS } from './logins.mjs';
-import { medicoesDemo } from './medicoes.mjs';
-import { MUNICIPIOS_DEMO } from './municipios.mjs';
-import { pessoasPrincipais } from './pessoas-principais.mjs';
-import { montarPopulacao } from './populacao.mjs';
-import { registrosVacinais } from './vacinas.mjs';
+import { gerarHashSenha } from '../auth/senhas.ts';
+import { hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.ts';
+import { criarSorteio } from './aleatorio.ts';
+import { agendamentosDemo, atendimentosDemo, SITUACOES_DE_AGENDAMENTO } from './atendimentos.ts';
+import { examesDemo } from './exames.ts';
+import { DEMO_LOGINS } from './logins.ts';
+import { medicoesDemo } from './medicoes.ts';
+import { MUNICIPIOS_DEMO } from './municipios.ts';
+import { pessoasPrincipais } from './pessoas-principais.ts';
+import { montarPopulacao } from './populacao.ts';
+import { registrosVacinais } from './vacinas.ts';
 
-/** @typedef {import('better-sqlite3').Database} BancoDeDados */
+import type { BancoDeDados } from '../db/conexao.ts';
 
-/**
- * @param {BancoDeDados} db
- * @returns {boolean}
- */
-export function bancoVazio(db) {
-  return db.prepare('SELECT COUNT(*) FROM municipios').pluck().get() === 0;
+export function bancoVazio(db: BancoDeDados): boolean {
+  return db.prepare<[], number>('SELECT COUNT(*) FROM municipios').pluck().get() === 0;
 }
 
-/**
- * @param {BancoDeDados} db
- * @param {Date} agora
- */
-function ouvidoriasDemo(db, agora) {
+function ouvidoriasDemo(db: BancoDeDados, agora: Date) {
   const hoje = hojeIso(agora);
-  const porCpf = db.prepare('SELECT id, municipio_id FROM cidadaos WHERE cpf = ? AND municipio_id = ?');
+  const porCpf = db.prepare<[string, string], { id: number; municipio_id: string }>('SELECT id, municipio_id FROM cidadaos WHERE cpf = ? AND municipio_id = ?');
   const inserir = db.prepare(`
     INSERT INTO ouvidorias (cidadao_id, municipio_id, tp_ouvidoria, dt_ocorrencia, no_localidade, ds_registro_fatos, dt_registro, ds_resposta, dt_resposta)
     VALUES (@cidadao_id, @municipio_id, @tp, @ocorrencia, @local, @fatos, @registro, @resposta, @respondida)`);
-  const br = (iso) => iso.split('-').reverse().join('/');
+  const br = (iso: string) => iso.split('-').reverse().join('/');
   const [titular, , , outroMunicipio] = DEMO_LOGINS;
   const registros = [
     {
@@ -51,6 +43,7 @@ function ouvidoriasDemo(db, agora) {
   ];
   for (const r of registros) {
     const c = porCpf.get(r.quem.cpf, r.quem.municipio);
+    if (!c) throw new Error(`a pessoa da ouvidoria de demonstração (${r.quem.cpf}) não foi semeada`);
     const ocorrencia = somarDias(hoje, -r.dias - 1);
     inserir.run({
       cidadao_id: c.id, municipio_id: c.municipio_id, tp: r.tp, ocorrencia: br(ocorrencia), local: r.local, fatos: r.fatos,
@@ -62,14 +55,12 @@ function ouvidoriasDemo(db, agora) {
 }
 
 /**
- * @param {BancoDeDados} db
- * @param {Date} agora the seeding moment; ages and dates of the records follow it
+ * @param agora the seeding moment; ages and dates of the records follow it
  */
-export async function semearDemo(db, agora) {
+export async function semearDemo(db: BancoDeDados, agora: Date) {
   const hoje = hojeIso(agora);
   const { pessoas, vinculos } = montarPopulacao(agora);
-  /** @type {Map<string, string>} */
-  const hashes = new Map();
+  const hashes: Map<string, string> = new Map();
   for (const p of pessoas) if (p.senha) hashes.set(p.cpf, await gerarHashSenha(p.senha));
 
   const s = criarSorteio(31415);

@@ -2,16 +2,15 @@
 // the date it was due, as the national registry would hold it. Vaccines that arrived
 // later were given at their arrival (while the person was still of age), and nothing
 // before the registry went digital is on record.
-import { CALENDARIO } from '../dominio/calendario-vacinal.mjs';
-import { hojeIso, mesesEntre, somarDias, somarMeses } from '../dominio/datas.mjs';
-
-/** @typedef {import('../dominio/caderneta.mjs').RegistroVacina} RegistroVacina */
-/** @typedef {import('./populacao.mjs').PessoaDemo} PessoaDemo */
+import { CALENDARIO } from '../dominio/calendario-vacinal.ts';
+import { hojeIso, mesesEntre, somarDias, somarMeses } from '../dominio/datas.ts';
+import type { RegistroVacina } from '../dominio/caderneta.ts';
+import type { PessoaDemo } from './populacao.ts';
 
 const INICIO_DO_REGISTRO = '1994-01-01';
 
 /** When each vaccine entered the public calendar, where later than the registry. */
-const DISPONIVEL_DESDE = {
+const DISPONIVEL_DESDE: Record<string, string> = {
   pneumo10: '2010-03-01',
   rotavirus: '2006-03-01',
   menc: '2010-09-01',
@@ -26,13 +25,7 @@ const DISPONIVEL_DESDE = {
   'covid-idoso': '2021-03-01',
 };
 
-/**
- * @param {PessoaDemo} pessoa
- * @param {Date} hoje
- * @param {import('./aleatorio.mjs').Sorteio} s
- * @returns {RegistroVacina[]}
- */
-export function registrosVacinais(pessoa, hoje, s) {
+export function registrosVacinais(pessoa: PessoaDemo, hoje: Date, s: import('./aleatorio.ts').Sorteio): RegistroVacina[] {
   const diaDeHoje = hojeIso(hoje);
   const idadeMeses = mesesEntre(pessoa.nascimento, diaDeHoje);
   const faltam = new Set(pessoa.vacinas.faltam ?? []);
@@ -40,8 +33,7 @@ export function registrosVacinais(pessoa, hoje, s) {
   const dispensadas = new Set(pessoa.vacinas.dispensadas ?? []);
   const ultimoDia = somarDias(diaDeHoje, -7);
 
-  /** @type {RegistroVacina[]} */
-  const registros = [];
+  const registros: RegistroVacina[] = [];
   for (const vacina of CALENDARIO) {
     for (const dose of vacina.doses) {
       const chave = `${vacina.codigo}:${dose.codigo}`;
@@ -52,7 +44,7 @@ export function registrosVacinais(pessoa, hoje, s) {
       // Only doses already late would be missing from a complete card.
       if (faltam.has(chave) || idadeMeses < dose.idadeMeses + 1) continue;
       const aindaNaIdade = dose.idadeMaximaMeses === null || idadeMeses < dose.idadeMaximaMeses;
-      const desde = [INICIO_DO_REGISTRO, DISPONIVEL_DESDE[vacina.codigo] ?? INICIO_DO_REGISTRO].sort().at(-1);
+      const desde = [INICIO_DO_REGISTRO, DISPONIVEL_DESDE[vacina.codigo] ?? INICIO_DO_REGISTRO].sort()[1];
       let data = somarDias(somarMeses(pessoa.nascimento, dose.idadeMeses), s.inteiro(0, 20));
       if (data < desde) {
         if (!aindaNaIdade) continue;

@@ -1,52 +1,47 @@
 // Turns the calendar and a person's recorded doses into the card the app colours: every
 // dose not recorded is pending, in delay or past the age, judged on the person's age today.
-import { CALENDARIO, FAIXAS } from './calendario-vacinal.mjs';
-import { brDeIso, mesesEntre } from './datas.mjs';
+import { CALENDARIO, FAIXAS } from './calendario-vacinal.ts';
+import { brDeIso, mesesEntre } from './datas.ts';
+import type { SubCalendario, DefinicaoDose } from './calendario-vacinal.ts';
 
-/**
- * @typedef {import('./calendario-vacinal.mjs').SubCalendario} SubCalendario
- * @typedef {import('./calendario-vacinal.mjs').DefinicaoDose} DefinicaoDose
- */
+/** a dose recorded by a health unit */
+export interface RegistroVacina {
+  vacina: string;
+  dose: string;
+  tipo: 'APLICADA'|'EQUIVALENTE'|'DISPENSADA';
+  /** AAAA-MM-DD */
+  data_aplicacao: string|null;
+}
 
-/**
- * @typedef {object} RegistroVacina a dose recorded by a health unit
- * @property {string} vacina
- * @property {string} dose
- * @property {'APLICADA'|'EQUIVALENTE'|'DISPENSADA'} tipo
- * @property {string|null} data_aplicacao AAAA-MM-DD
- */
+export interface DoseNaCaderneta {
+  codigo: string;
+  dose: string;
+  statusTexto: string;
+  status: 'APLICADA'|'EQUIVALENTE'|'DISPENSADA'|'ATRASO'|'FORA_DA_IDADE'|'PENDENTE';
+  aplicada: boolean;
+  /** DD/MM/AAAA */
+  dataAplicacao: string|null;
+  dispensada: boolean;
+  estaEmAtraso: boolean;
+  passouDaIdade: boolean;
+  isEquivalente: boolean;
+  tpDose: string;
+  idadeRecomendada: string;
+}
 
-/**
- * @typedef {object} DoseNaCaderneta
- * @property {string} codigo
- * @property {string} dose
- * @property {string} statusTexto
- * @property {'APLICADA'|'EQUIVALENTE'|'DISPENSADA'|'ATRASO'|'FORA_DA_IDADE'|'PENDENTE'} status
- * @property {boolean} aplicada
- * @property {string|null} dataAplicacao DD/MM/AAAA
- * @property {boolean} dispensada
- * @property {boolean} estaEmAtraso
- * @property {boolean} passouDaIdade
- * @property {boolean} isEquivalente
- * @property {string} tpDose
- * @property {string} idadeRecomendada
- */
-
-/**
- * @typedef {object} LinhaCaderneta
- * @property {string} codigo
- * @property {string} nome
- * @property {SubCalendario} subCalendario
- * @property {boolean} estaEmAtraso
- * @property {'EM ATRASO'|'EM DIA'} situacao
- * @property {DoseNaCaderneta[]} doses
- */
+export interface LinhaCaderneta {
+  codigo: string;
+  nome: string;
+  subCalendario: SubCalendario;
+  estaEmAtraso: boolean;
+  situacao: 'EM ATRASO'|'EM DIA';
+  doses: DoseNaCaderneta[];
+}
 
 /** A dose becomes late one month after the age at which it is due. */
 const TOLERANCIA_MESES = 1;
 
-/** @param {number} meses */
-export function textoDeIdade(meses) {
+export function textoDeIdade(meses: number) {
   if (meses === 0) return 'ao nascer';
   if (meses < 24) return meses === 1 ? '1 mês' : `${meses} meses`;
   const anos = Math.floor(meses / 12);
@@ -54,13 +49,7 @@ export function textoDeIdade(meses) {
   return resto === 0 ? `${anos} anos` : `${anos} anos e ${resto} ${resto === 1 ? 'mês' : 'meses'}`;
 }
 
-/**
- * @param {DefinicaoDose} def
- * @param {RegistroVacina|undefined} registro
- * @param {number} idadeMeses
- * @returns {DoseNaCaderneta}
- */
-function estadoDaDose(def, registro, idadeMeses) {
+function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, idadeMeses: number): DoseNaCaderneta {
   const base = {
     codigo: def.codigo,
     dose: def.rotulo,
@@ -90,34 +79,22 @@ function estadoDaDose(def, registro, idadeMeses) {
 /**
  * Without a sub-calendar the card holds every band the person has reached, and COVID-19,
  * so that its delay flag speaks for the whole vaccination history.
- * @param {SubCalendario|null} subCalendario
- * @param {number} idadeMeses
- * @returns {Set<SubCalendario>}
  */
-function subCalendariosDaCaderneta(subCalendario, idadeMeses) {
+function subCalendariosDaCaderneta(subCalendario: SubCalendario | null, idadeMeses: number): Set<SubCalendario> {
   if (subCalendario) return new Set([subCalendario]);
-  /** @type {Set<SubCalendario>} */
-  const conjunto = new Set(['covid']);
-  for (const [nome, faixa] of Object.entries(FAIXAS)) if (idadeMeses >= faixa.de) conjunto.add(/** @type {SubCalendario} */ (nome));
+  const conjunto: Set<SubCalendario> = new Set(['covid']);
+  for (const [nome, faixa] of Object.entries(FAIXAS)) if (idadeMeses >= faixa.de) conjunto.add((nome as SubCalendario));
   return conjunto;
 }
 
-/**
- * @param {object} p
- * @param {string} p.nascimentoIso
- * @param {string} p.hojeIso
- * @param {RegistroVacina[]} p.registros
- * @param {SubCalendario|null} p.subCalendario
- * @returns {{caderneta: LinhaCaderneta[], temAtraso: boolean}}
- */
-export function montarCaderneta({ nascimentoIso, hojeIso, registros, subCalendario }) {
+export function montarCaderneta({ nascimentoIso, hojeIso, registros, subCalendario }: { nascimentoIso: string; hojeIso: string; registros: RegistroVacina[]; subCalendario: SubCalendario | null; }): { caderneta: LinhaCaderneta[]; temAtraso: boolean; } {
   const idadeMeses = mesesEntre(nascimentoIso, hojeIso);
   const porDose = new Map(registros.map((r) => [`${r.vacina}:${r.dose}`, r]));
   const incluidos = subCalendariosDaCaderneta(subCalendario, idadeMeses);
   const caderneta = CALENDARIO.filter((v) => incluidos.has(v.subCalendario)).map((v) => {
     const doses = v.doses.map((d) => estadoDaDose(d, porDose.get(`${v.codigo}:${d.codigo}`), idadeMeses));
     const estaEmAtraso = doses.some((d) => d.estaEmAtraso);
-    return { codigo: v.codigo, nome: v.nome, subCalendario: v.subCalendario, estaEmAtraso, situacao: /** @type {LinhaCaderneta['situacao']} */ (estaEmAtraso ? 'EM ATRASO' : 'EM DIA'), doses };
+    return { codigo: v.codigo, nome: v.nome, subCalendario: v.subCalendario, estaEmAtraso, situacao: (estaEmAtraso ? 'EM ATRASO' : 'EM DIA') as LinhaCaderneta['situacao'], doses };
   });
   return { caderneta, temAtraso: caderneta.some((l) => l.estaEmAtraso) };
 }

@@ -2,27 +2,26 @@
 // for every dose, the age (in months) from which it is due and, where the calendar sets
 // one, the age after which it is no longer given in that band.
 
-/**
- * @typedef {'crianca'|'adolescente'|'adulto'|'idoso'|'covid'} SubCalendario
- */
+export type SubCalendario = 'crianca'|'adolescente'|'adulto'|'idoso'|'covid';
 
-/**
- * @typedef {object} DefinicaoDose
- * @property {string} codigo
- * @property {string} rotulo       shown as the dose's label
- * @property {number} idadeMeses   due from this age
- * @property {number|null} idadeMaximaMeses no longer given from this age (null: no limit)
- */
+export interface DefinicaoDose {
+  codigo: string;
+  /** shown as the dose's label */
+  rotulo: string;
+  /** due from this age */
+  idadeMeses: number;
+  /** no longer given from this age (null: no limit) */
+  idadeMaximaMeses: number|null;
+}
 
-/**
- * @typedef {object} DefinicaoVacina
- * @property {string} codigo
- * @property {string} nome
- * @property {SubCalendario} subCalendario
- * @property {DefinicaoDose[]} doses
- */
+export interface DefinicaoVacina {
+  codigo: string;
+  nome: string;
+  subCalendario: SubCalendario;
+  doses: DefinicaoDose[];
+}
 
-export const SUB_CALENDARIOS = /** @type {const} */ (['crianca', 'adolescente', 'adulto', 'idoso', 'covid']);
+export const SUB_CALENDARIOS = (['crianca', 'adolescente', 'adulto', 'idoso', 'covid'] as const);
 
 /** Age bands in months; the upper bound is exclusive. */
 export const FAIXAS = {
@@ -33,13 +32,9 @@ export const FAIXAS = {
 };
 
 /**
- * @param {SubCalendario} subCalendario
- * @param {string} codigo
- * @param {string} nome
- * @param {Array<[string, string, number, (number|null)?]>} doses code, label, due age, last age
- * @returns {DefinicaoVacina}
+ * @param doses code, label, due age, last age
  */
-function vacina(subCalendario, codigo, nome, doses) {
+function vacina(subCalendario: SubCalendario, codigo: string, nome: string, doses: [string, string, number, (number | null)?][]): DefinicaoVacina {
   const fimDaFaixa = subCalendario === 'covid' ? null : FAIXAS[subCalendario].ate;
   return {
     codigo,
@@ -54,8 +49,7 @@ function vacina(subCalendario, codigo, nome, doses) {
   };
 }
 
-/** @type {DefinicaoVacina[]} */
-export const CALENDARIO = [
+export const CALENDARIO: DefinicaoVacina[] = [
   vacina('crianca', 'bcg', 'BCG', [['du', 'Dose única', 0, 60]]),
   vacina('crianca', 'hepb-nascer', 'Hepatite B', [['nasc', 'Dose ao nascer', 0, 1]]),
   vacina('crianca', 'penta', 'Penta (DTP/Hib/Hepatite B)', [['d1', '1ª dose', 2], ['d2', '2ª dose', 4], ['d3', '3ª dose', 6]]),
@@ -95,11 +89,7 @@ export const CALENDARIO = [
   vacina('covid', 'covid-idoso', 'COVID-19 (60 anos ou mais)', [['r6', 'Reforço semestral', 720]]),
 ];
 
-/**
- * @param {number} idadeAnos
- * @returns {Exclude<SubCalendario, 'covid'>}
- */
-export function calendarioPorIdade(idadeAnos) {
+export function calendarioPorIdade(idadeAnos: number): Exclude<SubCalendario, 'covid'> {
   if (idadeAnos < 7) return 'crianca';
   if (idadeAnos < 20) return 'adolescente';
   if (idadeAnos < 60) return 'adulto';

@@ -3,38 +3,29 @@
 // appointments move with the clock instead of being frozen into the data.
 
 /**
- * @param {Date} [agora]
- * @returns {string} today's local date as AAAA-MM-DD
+ * @returns today's local date as AAAA-MM-DD
  */
-export function hojeIso(agora = new Date()) {
+export function hojeIso(agora: Date = new Date()): string {
   return isoDeData(agora);
 }
 
-/**
- * @param {Date} d
- * @returns {string}
- */
-export function isoDeData(d) {
-  const p = (n) => String(n).padStart(2, '0');
+export function isoDeData(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /**
- * @param {string} iso AAAA-MM-DD
- * @param {number} dias
- * @returns {string}
+ * @param iso AAAA-MM-DD
  */
-export function somarDias(iso, dias) {
+export function somarDias(iso: string, dias: number): string {
   const [a, m, d] = iso.split('-').map(Number);
   return isoDeData(new Date(a, m - 1, d + dias));
 }
 
 /**
- * @param {string} iso AAAA-MM-DD
- * @param {number} meses
- * @returns {string}
+ * @param iso AAAA-MM-DD
  */
-export function somarMeses(iso, meses) {
+export function somarMeses(iso: string, meses: number): string {
   const [a, m, d] = iso.split('-').map(Number);
   const alvo = new Date(a, m - 1 + meses, 1);
   const ultimoDia = new Date(alvo.getFullYear(), alvo.getMonth() + 1, 0).getDate();
@@ -43,10 +34,10 @@ export function somarMeses(iso, meses) {
 }
 
 /**
- * @param {string|null|undefined} iso AAAA-MM-DD, possibly followed by a time
- * @returns {string} DD/MM/AAAA, or empty text
+ * @param iso AAAA-MM-DD, possibly followed by a time
+ * @returns DD/MM/AAAA, or empty text
  */
-export function brDeIso(iso) {
+export function brDeIso(iso: string | null | undefined): string {
   if (!iso) return '';
   const [a, m, d] = iso.slice(0, 10).split('-');
   return `${d}/${m}/${a}`;
@@ -55,10 +46,9 @@ export function brDeIso(iso) {
 /**
  * Reads what a person may type for a date: 14/03/1986, 14-3-1986, 14.03.1986,
  * 14031986 or 1986-03-14.
- * @param {unknown} texto
- * @returns {string|null} AAAA-MM-DD of a real calendar date, or null
+ * @returns AAAA-MM-DD of a real calendar date, or null
  */
-export function isoDeTextoDigitado(texto) {
+export function isoDeTextoDigitado(texto: unknown): string | null {
   const t = String(texto ?? '').trim();
   let d, m, a;
   let achado = /^(\d{1,2})[/.\-\s](\d{1,2})[/.\-\s](\d{4})$/.exec(t);
@@ -73,11 +63,8 @@ export function isoDeTextoDigitado(texto) {
 
 /**
  * Whole months between a birth date and a day, counting a month only once its day has come.
- * @param {string} nascimentoIso
- * @param {string} diaIso
- * @returns {number}
  */
-export function mesesEntre(nascimentoIso, diaIso) {
+export function mesesEntre(nascimentoIso: string, diaIso: string): number {
   const [an, mn, dn] = nascimentoIso.split('-').map(Number);
   const [ad, md, dd] = diaIso.split('-').map(Number);
   let meses = (ad - an) * 12 + (md - mn);
@@ -86,19 +73,17 @@ export function mesesEntre(nascimentoIso, diaIso) {
 }
 
 /**
- * @param {string} nascimentoIso
- * @param {string} [diaIso] defaults to today
- * @returns {number} age in whole years
+ * @param [diaIso] defaults to today
+ * @returns age in whole years
  */
-export function idadeEmAnos(nascimentoIso, diaIso = hojeIso()) {
+export function idadeEmAnos(nascimentoIso: string, diaIso: string = hojeIso()): number {
   return Math.floor(mesesEntre(nascimentoIso, diaIso) / 12);
 }
 
 /**
- * @param {Date} d
- * @returns {string} local date and time as AAAA-MM-DDTHH:MM:SS
+ * @returns local date and time as AAAA-MM-DDTHH:MM:SS
  */
-export function instanteLocalIso(d) {
-  const p = (n) => String(n).padStart(2, '0');
+export function instanteLocalIso(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
   return `${isoDeData(d)}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

@@ -1,58 +1,52 @@
 // The citizen as the app reads it: the registration fields of the personal-information
 // screen under their server names, dates as DD/MM/AAAA and the age worked out today.
-import { brDeIso, idadeEmAnos } from './datas.mjs';
+import { brDeIso, idadeEmAnos } from './datas.ts';
+import type { Cidadao, MembroFamilia } from '../db/cidadaos.ts';
+
+export interface FichaCidadao {
+  cpf: string;
+  nome: string;
+  no_cidadao: string;
+  /** DD/MM/AAAA */
+  dt_nascimento: string;
+  idade: number;
+  nu_cpf: string;
+  sexo: string|null;
+  nu_cns: string|null;
+  no_mae: string|null;
+  no_pai: string|null;
+  escolaridade: string|null;
+  raca_cor: string|null;
+  estado_civil: string|null;
+  logradouro: string|null;
+  nu_numero: string|null;
+  no_bairro: string|null;
+  nu_telefone_celular: string|null;
+  nu_telefone_contato: string|null;
+  ds_email: string|null;
+  no_tipo_sanguineo: string|null;
+  no_unidade_saude: string|null;
+  no_equipe: string|null;
+  municipio: string;
+}
+
+export interface MembroNaLista {
+  cpf: string;
+  nu_cpf: string;
+  nome: string;
+  no_cidadao: string;
+  titular: boolean;
+  parentesco: string|null;
+  idade: number;
+  /** DD/MM/AAAA */
+  dt_nascimento: string;
+  sexo: string|null;
+}
 
 /**
- * @typedef {import('../db/cidadaos.mjs').Cidadao} Cidadao
- * @typedef {import('../db/cidadaos.mjs').MembroFamilia} MembroFamilia
+ * @param hoje AAAA-MM-DD
  */
-
-/**
- * @typedef {object} FichaCidadao
- * @property {string} cpf
- * @property {string} nome
- * @property {string} no_cidadao
- * @property {string} dt_nascimento DD/MM/AAAA
- * @property {number} idade
- * @property {string} nu_cpf
- * @property {string|null} sexo
- * @property {string|null} nu_cns
- * @property {string|null} no_mae
- * @property {string|null} no_pai
- * @property {string|null} escolaridade
- * @property {string|null} raca_cor
- * @property {string|null} estado_civil
- * @property {string|null} logradouro
- * @property {string|null} nu_numero
- * @property {string|null} no_bairro
- * @property {string|null} nu_telefone_celular
- * @property {string|null} nu_telefone_contato
- * @property {string|null} ds_email
- * @property {string|null} no_tipo_sanguineo
- * @property {string|null} no_unidade_saude
- * @property {string|null} no_equipe
- * @property {string} municipio
- */
-
-/**
- * @typedef {object} MembroNaLista
- * @property {string} cpf
- * @property {string} nu_cpf
- * @property {string} nome
- * @property {string} no_cidadao
- * @property {boolean} titular
- * @property {string|null} parentesco
- * @property {number} idade
- * @property {string} dt_nascimento DD/MM/AAAA
- * @property {string|null} sexo
- */
-
-/**
- * @param {Cidadao} c
- * @param {string} hoje AAAA-MM-DD
- * @returns {FichaCidadao}
- */
-export function fichaDoCidadao(c, hoje) {
+export function fichaDoCidadao(c: Cidadao, hoje: string): FichaCidadao {
   return {
     cpf: c.cpf,
     nome: c.nome,
@@ -81,11 +75,9 @@ export function fichaDoCidadao(c, hoje) {
 }
 
 /**
- * @param {MembroFamilia} m
- * @param {string} hoje AAAA-MM-DD
- * @returns {MembroNaLista}
+ * @param hoje AAAA-MM-DD
  */
-export function membroNaLista(m, hoje) {
+export function membroNaLista(m: MembroFamilia, hoje: string): MembroNaLista {
   return {
     cpf: m.cpf,
     nu_cpf: m.cpf,

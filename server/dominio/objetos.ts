@@ -1,14 +1,11 @@
 // Answers leave out empty fields: the app treats a missing field and a null alike, and
 // smaller answers travel faster on a phone's connection.
 
-/**
- * @template {Record<string, unknown>} T
- * @param {T} registro
- * @returns {Partial<T>}
- */
-export function semVazios(registro) {
-  /** @type {Partial<T>} */
-  const limpo = {};
-  for (const [chave, valor] of Object.entries(registro)) if (valor !== null && valor !== undefined && valor !== '') limpo[/** @type {keyof T} */ (chave)] = /** @type {any} */ (valor);
+export function semVazios<T extends object>(registro: T): Partial<T> {
+  const limpo: Partial<T> = {};
+  for (const chave of Object.keys(registro) as (keyof T)[]) {
+    const valor = registro[chave];
+    if (valor !== null && valor !== undefined && valor !== '') limpo[chave] = valor;
+  }
   return limpo;
 }

@@ -1,36 +1,36 @@
 // Security questions come from what the health unit registered about the person, so
 // only someone who knows that person can answer them. The same questions serve the
 // first access (about oneself) and the family link (about the relative).
-import { isoDeTextoDigitado } from './datas.mjs';
-import { dobrarTexto } from './texto.mjs';
+import { isoDeTextoDigitado } from './datas.ts';
+import { dobrarTexto } from './texto.ts';
 
-/**
- * @typedef {object} Pergunta
- * @property {string} id
- * @property {string} pergunta
- */
+export interface Pergunta {
+  id: string;
+  pergunta: string;
+}
 
-/**
- * @typedef {object} RespostaEsperada
- * @property {'data'|'texto'} tipo
- * @property {string[]} aceitas  normalised forms that count as right
- */
+export interface RespostaEsperada {
+  tipo: 'data'|'texto';
+  /** normalised forms that count as right */
+  aceitas: string[];
+}
 
-/**
- * @typedef {object} Questionario
- * @property {Pergunta[]} perguntas
- * @property {Record<string, RespostaEsperada>} esperadas
- */
+export interface Questionario {
+  perguntas: Pergunta[];
+  esperadas: Record<string, RespostaEsperada>;
+}
 
-/**
- * @typedef {object} CadastroParaPerguntas
- * @property {string} dt_nascimento AAAA-MM-DD
- * @property {string|null} no_mae
- * @property {string|null} no_bairro
- * @property {string|null} no_unidade_saude
- */
+export interface CadastroParaPerguntas {
+  /** AAAA-MM-DD */
+  dt_nascimento: string;
+  no_mae: string|null;
+  no_bairro: string|null;
+  no_unidade_saude: string|null;
+}
 
-const TEXTOS = {
+type IdPergunta = keyof CadastroParaPerguntas;
+
+const TEXTOS: Record<'proprio' | 'familiar', Record<IdPergunta, string>> = {
   proprio: {
     dt_nascimento: 'Qual é a sua data de nascimento? (DD/MM/AAAA)',
     no_mae: 'Qual é o primeiro nome da sua mãe?',
@@ -45,26 +45,15 @@ const TEXTOS = {
   },
 };
 
-/**
- * @param {'data'|'texto'} tipo
- * @param {unknown} digitada
- * @returns {string}
- */
-export function normalizarResposta(tipo, digitada) {
+export function normalizarResposta(tipo: 'data' | 'texto', digitada: unknown): string {
   if (tipo === 'data') return isoDeTextoDigitado(digitada) ?? dobrarTexto(digitada);
   return dobrarTexto(digitada);
 }
 
-/**
- * @param {CadastroParaPerguntas} cadastro
- * @param {'proprio'|'familiar'} sobre
- * @returns {Questionario}
- */
-export function montarQuestionario(cadastro, sobre) {
+export function montarQuestionario(cadastro: CadastroParaPerguntas, sobre: 'proprio' | 'familiar'): Questionario {
   const textos = TEXTOS[sobre];
-  /** @type {Questionario} */
-  const q = { perguntas: [], esperadas: {} };
-  const incluir = (id, tipo, aceitas) => {
+  const q: Questionario = { perguntas: [], esperadas: {} };
+  const incluir = (id: IdPergunta, tipo: RespostaEsperada['tipo'], aceitas: string[]) => {
     const limpas = [...new Set(aceitas.map((a) => normalizarResposta(tipo, a)).filter(Boolean))];
     if (limpas.length === 0) return;
     q.perguntas.push({ id, pergunta: textos[id] });

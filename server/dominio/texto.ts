@@ -3,10 +3,8 @@
 
 /**
  * NFD, combining marks removed, lower case, outer blanks trimmed, inner blanks collapsed.
- * @param {unknown} texto
- * @returns {string}
  */
-export function dobrarTexto(texto) {
+export function dobrarTexto(texto: unknown): string {
   return String(texto ?? '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -16,9 +14,8 @@ export function dobrarTexto(texto) {
 }
 
 /**
- * @param {unknown} texto
- * @returns {string} only the decimal digits
+ * @returns only the decimal digits
  */
-export function somenteDigitos(texto) {
+export function somenteDigitos(texto: unknown): string {
   return String(texto ?? '').replace(/\D/g, '');
 }

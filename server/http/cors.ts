@@ -4,11 +4,7 @@
 const CABECALHOS_PERMITIDOS = 'Authorization, Content-Type, X-Municipio-ID, X-Familiar-CPF';
 const METODOS_PERMITIDOS = 'GET, POST, DELETE, OPTIONS';
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {string[]} origens
- */
-export function registrarCors(app, origens) {
+export function registrarCors(app: import('fastify').FastifyInstance, origens: string[]) {
   if (origens.length === 0) return;
   const permitidas = new Set(origens);
   app.addHook('onRequest', async (request, reply) => {

@@ -1,14 +1,17 @@
 // Every refusal answers a JSON object with one Portuguese text under `erro`, the field
 // every screen of the app reads. No other text field is sent, because the login reads
 // `message` and `error` before `erro` and would show a framework's English instead.
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 export class ErroHttp extends Error {
+  readonly status: number;
+  readonly erro: string;
+  readonly cabecalhos: Record<string, string>;
+
   /**
-   * @param {number} status
-   * @param {string} erro text shown to the citizen
-   * @param {Record<string, string>} [cabecalhos]
+   * @param erro text shown to the citizen
    */
-  constructor(status, erro, cabecalhos = {}) {
+  constructor(status: number, erro: string, cabecalhos: Record<string, string> = {}) {
     super(erro);
     this.status = status;
     this.erro = erro;
@@ -16,17 +19,13 @@ export class ErroHttp extends Error {
   }
 }
 
-const POR_CABECALHO = {
+const POR_CABECALHO: Record<string, string> = {
   'x-municipio-id': 'Informe o município no cabeçalho X-Municipio-ID.',
   'x-familiar-cpf': 'O CPF do familiar informado é inválido.',
   authorization: 'Sessão inválida ou expirada. Entre novamente.',
 };
 
-/**
- * @param {{validation: Array<{instancePath: string, params: Record<string, unknown>}>, validationContext?: string}} erro
- * @returns {string}
- */
-function textoDeValidacao(erro) {
+function textoDeValidacao(erro: { validation: { instancePath: string; params: Record<string, unknown>; }[]; validationContext?: string; }): string {
   const primeiro = erro.validation[0];
   const campo = String(primeiro?.params?.missingProperty ?? primeiro?.instancePath?.split('/')[1] ?? '');
   switch (erro.validationContext) {
@@ -41,7 +40,7 @@ function textoDeValidacao(erro) {
   }
 }
 
-const POR_STATUS = {
+const POR_STATUS: Record<number, string> = {
   400: 'Requisição inválida.',
   404: 'Endereço não encontrado.',
   405: 'Método não permitido.',
@@ -49,17 +48,15 @@ const POR_STATUS = {
   415: 'Envie os dados em JSON (Content-Type: application/json).',
 };
 
-/**
- * @param {import('fastify').FastifyInstance} app
- */
-export function registrarTratamentoDeErros(app) {
-  app.setErrorHandler((recebido, request, reply) => {
-    const erro = /** @type {import('fastify').FastifyError & {validationContext?: string}} */ (recebido);
-    if (erro instanceof ErroHttp) {
+export function registrarTratamentoDeErros(app: FastifyInstance) {
+  app.setErrorHandler((recebido: unknown, request, reply) => {
+    if (recebido instanceof ErroHttp) {
+      const erro = recebido;
       if (erro.status === 401) reply.header('www-authenticate', 'Bearer');
       return reply.code(erro.status).headers(erro.cabecalhos).send({ erro: erro.erro });
     }
-    if (erro.validation) return reply.code(400).send({ erro: textoDeValidacao(/** @type {any} */ (erro)) });
+    const erro = (recebido instanceof Error ? recebido : new Error(String(recebido))) as Partial<FastifyError> & Error;
+    if (erro.validation) return reply.code(400).send({ erro: textoDeValidacao({ validation: erro.validation, validationContext: erro.validationContext }) });
     const status = erro.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const texto = erro.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || erro instanceof SyntaxError ? 'O corpo da requisição não é um JSON válido.' : POR_STATUS[status];

@@ -1,47 +1,36 @@
 // Who is asking and for whom. A token opens only its own municipality, and a CPF named
 // in a family header or a path opens only the holder or a relative linked to the
 // holder's account; anything else is refused before any data is read.
-import { hashDoToken, tokenDoCabecalho } from '../auth/tokens.mjs';
-import { somenteDigitos } from '../dominio/texto.mjs';
-import { ErroHttp } from './erros.mjs';
+import { hashDoToken, tokenDoCabecalho } from '../auth/tokens.ts';
+import { somenteDigitos } from '../dominio/texto.ts';
+import { ErroHttp } from './erros.ts';
+import type { Cidadao } from '../db/cidadaos.ts';
+import type { Repositorio } from '../db/repositorio.ts';
 
-/**
- * @typedef {import('../db/cidadaos.mjs').Cidadao} Cidadao
- * @typedef {import('../db/repositorio.mjs').Repositorio} Repositorio
- */
-
-/**
- * @typedef {object} SessaoAberta
- * @property {Cidadao} cidadao  the account holder
- * @property {string} municipioId
- */
+export interface SessaoAberta {
+  /** the account holder */
+  cidadao: Cidadao;
+  municipioId: string;
+}
 
 /**
  * The session found for a request, kept beside the request rather than on it.
- * @type {WeakMap<import('fastify').FastifyRequest, SessaoAberta>}
  */
-const sessoesPorRequisicao = new WeakMap();
+const sessoesPorRequisicao: WeakMap<import('fastify').FastifyRequest, SessaoAberta> = new WeakMap();
 
 export const TEXTO_SESSAO_INVALIDA = 'Sessão inválida ou expirada. Entre novamente.';
 export const TEXTO_CPF_NAO_VINCULADO = 'Este CPF não é seu nem de um familiar vinculado à sua conta.';
 
 /**
- * @param {Repositorio} repo
- * @param {string} texto value of X-Municipio-ID
- * @returns {string}
+ * @param texto value of X-Municipio-ID
  */
-export function municipioDoCabecalho(repo, texto) {
+export function municipioDoCabecalho(repo: Repositorio, texto: string): string {
   const id = repo.municipios.resolver(texto);
   if (!id) throw new ErroHttp(400, 'Município não atendido por este servidor.');
   return id;
 }
 
-/**
- * @param {Repositorio} repo
- * @param {() => number} relogio
- * @returns {(request: import('fastify').FastifyRequest) => Promise<void>}
- */
-export function criarExigenciaDeSessao(repo, relogio) {
+export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number): (request: import('fastify').FastifyRequest) => Promise<void> {
   return async function exigirSessao(request) {
     const token = tokenDoCabecalho(request.headers.authorization);
     if (!token) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
@@ -55,11 +44,7 @@ export function criarExigenciaDeSessao(repo, relogio) {
   };
 }
 
-/**
- * @param {import('fastify').FastifyRequest} request
- * @returns {SessaoAberta}
- */
-export function sessaoDe(request) {
+export function sessaoDe(request: import('fastify').FastifyRequest): SessaoAberta {
   const sessao = sessoesPorRequisicao.get(request);
   if (!sessao) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
   return sessao;
@@ -67,12 +52,8 @@ export function sessaoDe(request) {
 
 /**
  * The person whose data is asked for: the holder when no CPF is named.
- * @param {Repositorio} repo
- * @param {SessaoAberta} sessao
- * @param {unknown} cpfInformado
- * @returns {Cidadao}
  */
-export function pessoaAutorizada(repo, sessao, cpfInformado) {
+export function pessoaAutorizada(repo: Repositorio, sessao: SessaoAberta, cpfInformado: unknown): Cidadao {
   const cpf = somenteDigitos(cpfInformado);
   if (cpf === '' || cpf === sessao.cidadao.cpf) return sessao.cidadao;
   const outro = cpf.length === 11 ? repo.cidadaos.porCpf(sessao.municipioId, cpf) : undefined;

@@ -14,18 +14,11 @@ const PAGINA_SEM_BUILD = `<!doctype html>
 </body></html>
 `;
 
-/**
- * @param {import('fastify').FastifyRequest} request
- */
-function pedeApi(request) {
+function pedeApi(request: import('fastify').FastifyRequest) {
   return request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
 }
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {string} webDir
- */
-export async function registrarWeb(app, webDir) {
+export async function registrarWeb(app: import('fastify').FastifyInstance, webDir: string) {
   const temBuild = existsSync(join(webDir, 'index.html'));
   if (temBuild) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
 

@@ -1,16 +1,15 @@
 // Login by CPF and password inside the municipality chosen on the login card. A wrong
 // password and an unknown CPF cost the same scrypt time and get the same answer.
-import { conferirSenha, hashSemDono } from '../auth/senhas.mjs';
-import { hashDoToken, novoToken } from '../auth/tokens.mjs';
-import { hojeIso } from '../dominio/datas.mjs';
-import { fichaDoCidadao } from '../dominio/ficha-cidadao.mjs';
-import { somenteDigitos } from '../dominio/texto.mjs';
-import { ErroHttp } from '../http/erros.mjs';
-import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.mjs';
-import { barrarExcessoDeTentativas } from '../http/limites.mjs';
-import { municipioDoCabecalho } from '../http/sessao.mjs';
-
-/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+import { conferirSenha, hashSemDono } from '../auth/senhas.ts';
+import { hashDoToken, novoToken } from '../auth/tokens.ts';
+import { hojeIso } from '../dominio/datas.ts';
+import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
+import { somenteDigitos } from '../dominio/texto.ts';
+import { ErroHttp } from '../http/erros.ts';
+import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.ts';
+import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { municipioDoCabecalho } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
 
 export const TEXTO_LOGIN_RECUSADO = 'CPF ou senha incorretos.';
 export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na aba "Primeiro Acesso-Resetar Senha".';
@@ -24,13 +23,9 @@ const CORPO_LOGIN = {
   },
 };
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {ContextoRotas} ctx
- */
-export function rotasAutenticacao(app, { repo, limites, settings, relogio }) {
+export function rotasAutenticacao(app: import('fastify').FastifyInstance, { repo, limites, settings, relogio }: ContextoRotas) {
   app.post('/api/cidadao/login', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_LOGIN } }, async (request) => {
-    const { cpf: cpfDigitado, senha } = /** @type {{cpf: string, senha: string}} */ (request.body);
+    const { cpf: cpfDigitado, senha } = (request.body as {cpf: string, senha: string});
     const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
     const cpf = somenteDigitos(cpfDigitado);
     const chaveCpf = `login:${municipioId}:${cpf}`;

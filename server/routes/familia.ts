@@ -1,16 +1,15 @@
 // The family of an account: the holder and the relatives linked to it. A relative is
 // linked only after the holder answers questions about that relative's registration.
-import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.mjs';
-import { hojeIso } from '../dominio/datas.mjs';
-import { membroNaLista } from '../dominio/ficha-cidadao.mjs';
-import { montarQuestionario } from '../dominio/perguntas.mjs';
-import { somenteDigitos } from '../dominio/texto.mjs';
-import { ErroHttp } from '../http/erros.mjs';
-import { CABECALHOS_DA_SESSAO, PARAMETRO_CPF } from '../http/esquemas.mjs';
-import { barrarExcessoDeTentativas } from '../http/limites.mjs';
-import { pessoaAutorizada, sessaoDe } from '../http/sessao.mjs';
-
-/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.ts';
+import { hojeIso } from '../dominio/datas.ts';
+import { membroNaLista } from '../dominio/ficha-cidadao.ts';
+import { montarQuestionario } from '../dominio/perguntas.ts';
+import { somenteDigitos } from '../dominio/texto.ts';
+import { ErroHttp } from '../http/erros.ts';
+import { CABECALHOS_DA_SESSAO, PARAMETRO_CPF } from '../http/esquemas.ts';
+import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
 
 export const TEXTO_FAMILIAR_NAO_ENCONTRADO = 'CPF não encontrado na base de saúde do município.';
 export const TEXTO_VINCULO_INVALIDO = 'A verificação expirou ou não é válida. Cancele e verifique o familiar de novo.';
@@ -38,19 +37,10 @@ const CORPO_VINCULO = {
   },
 };
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {ContextoRotas} ctx
- */
-export function rotasFamilia(app, { repo, limites, selador, relogio, exigirSessao }) {
+export function rotasFamilia(app: import('fastify').FastifyInstance, { repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
   const base = { preHandler: exigirSessao };
 
-  /**
-   * @param {number} contaId
-   * @param {string} municipioId
-   * @param {string} cpfDigitado
-   */
-  function familiarParaVincular(contaId, municipioId, cpfDigitado) {
+  function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
     const cpf = somenteDigitos(cpfDigitado);
     if (cpf.length !== 11) throw new ErroHttp(400, 'O CPF do familiar deve ter 11 dígitos.');
     const familiar = repo.cidadaos.porCpf(municipioId, cpf);
@@ -68,7 +58,7 @@ export function rotasFamilia(app, { repo, limites, selador, relogio, exigirSessa
 
   app.post('/api/cidadao/familia/gerar-perguntas', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, body: CORPO_PERGUNTAS } }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const { cpfFamiliar } = /** @type {{cpfFamiliar: string}} */ (request.body);
+    const { cpfFamiliar } = (request.body as {cpfFamiliar: string});
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(cpfFamiliar)}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
     limites.porCpf.contar(chaveCpf);
@@ -81,7 +71,7 @@ export function rotasFamilia(app, { repo, limites, selador, relogio, exigirSessa
 
   app.post('/api/cidadao/familia/vincular', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, body: CORPO_VINCULO } }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const corpo = /** @type {{cpfFamiliar: string, respostas: Array<{id: string|number, resposta: string}>, gabarito: string}} */ (request.body);
+    const corpo = (request.body as {cpfFamiliar: string, respostas: {id: string|number, resposta: string}[], gabarito: string});
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(corpo.cpfFamiliar)}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
 
@@ -110,7 +100,7 @@ export function rotasFamilia(app, { repo, limites, selador, relogio, exigirSessa
 
   app.delete('/api/cidadao/familia/remover/:cpf', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, params: PARAMETRO_CPF } }, async (request) => {
     const sessao = sessaoDe(request);
-    const pessoa = pessoaAutorizada(repo, sessao, /** @type {{cpf: string}} */ (request.params).cpf);
+    const pessoa = pessoaAutorizada(repo, sessao, (request.params as {cpf: string}).cpf);
     if (pessoa.id === sessao.cidadao.id) throw new ErroHttp(400, 'O titular da conta não pode ser removido da própria família.');
     repo.cidadaos.desvincular(sessao.cidadao.id, pessoa.id);
     return { sucesso: true, mensagem: 'Familiar desvinculado.' };

@@ -1,15 +1,14 @@
 // First access and password reset: questions from the citizen's registration, a sealed
 // tokenValidacao that carries the right answers, and a new password stored as a hash.
-import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.mjs';
-import { gerarHashSenha, TAMANHO_MAXIMO_SENHA, TAMANHO_MINIMO_SENHA } from '../auth/senhas.mjs';
-import { montarQuestionario } from '../dominio/perguntas.mjs';
-import { somenteDigitos } from '../dominio/texto.mjs';
-import { ErroHttp } from '../http/erros.mjs';
-import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.mjs';
-import { barrarExcessoDeTentativas } from '../http/limites.mjs';
-import { municipioDoCabecalho } from '../http/sessao.mjs';
-
-/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.ts';
+import { gerarHashSenha, TAMANHO_MAXIMO_SENHA, TAMANHO_MINIMO_SENHA } from '../auth/senhas.ts';
+import { montarQuestionario } from '../dominio/perguntas.ts';
+import { somenteDigitos } from '../dominio/texto.ts';
+import { ErroHttp } from '../http/erros.ts';
+import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.ts';
+import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { municipioDoCabecalho } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
 
 export const TEXTO_JA_TEM_SENHA = 'Este CPF já possui uma senha cadastrada. Entre com ela ou escolha resetar a senha.';
 export const TEXTO_CPF_DESCONHECIDO = 'CPF não encontrado na base de saúde do município.';
@@ -39,13 +38,9 @@ const CORPO_CONCLUSAO = {
   },
 };
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {ContextoRotas} ctx
- */
-export function rotasPrimeiroAcesso(app, { repo, limites, selador, relogio }) {
+export function rotasPrimeiroAcesso(app: import('fastify').FastifyInstance, { repo, limites, selador, relogio }: ContextoRotas) {
   app.post('/api/cidadao/gerar-perguntas', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_PERGUNTAS } }, async (request) => {
-    const { cpf: cpfDigitado, forcarReset } = /** @type {{cpf: string, forcarReset: boolean}} */ (request.body);
+    const { cpf: cpfDigitado, forcarReset } = (request.body as {cpf: string, forcarReset: boolean});
     const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
     const cpf = somenteDigitos(cpfDigitado);
     const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
@@ -62,9 +57,7 @@ export function rotasPrimeiroAcesso(app, { repo, limites, selador, relogio }) {
   });
 
   app.post('/api/cidadao/concluir-primeiro-acesso', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_CONCLUSAO } }, async (request) => {
-    const corpo = /** @type {{cpf: string, id_cidadao: number|string, respostas: Record<string, string>, tokenValidacao: string, novaSenha: string}} */ (
-      request.body
-    );
+    const corpo = (request.body as {cpf: string, id_cidadao: number|string, respostas: Record<string, string>, tokenValidacao: string, novaSenha: string});
     const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
     const cpf = somenteDigitos(corpo.cpf);
     const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;

@@ -1,18 +1,10 @@
 // The two requests the app sends before anyone logs in, with no headers of their own.
-import { SEM_PARAMETROS } from '../http/esquemas.mjs';
+import { SEM_PARAMETROS } from '../http/esquemas.ts';
+import type { ContextoRotas } from '../app.ts';
 
-/**
- * @typedef {import('../app.mjs').ContextoRotas} ContextoRotas
- */
-
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {ContextoRotas} ctx
- */
-export function rotasPublicas(app, { settings, repo }) {
+export function rotasPublicas(app: import('fastify').FastifyInstance, { settings, repo }: ContextoRotas) {
   app.get('/api/versao', { schema: { querystring: SEM_PARAMETROS } }, async () => {
-    /** @type {{versaoAppRecente: string, urlDownload?: string}} */
-    const resposta = { versaoAppRecente: settings.appLatestVersion };
+    const resposta: { versaoAppRecente: string; urlDownload?: string; } = { versaoAppRecente: settings.appLatestVersion };
     if (settings.appDownloadUrl) resposta.urlDownload = settings.appDownloadUrl;
     return resposta;
   });

@@ -1,26 +1,17 @@
 // The care records of the holder or of a linked relative named in the family header:
 // registration, attendances, exams, future appointments and measurements.
-import { brDeIso, hojeIso, somarMeses } from '../dominio/datas.mjs';
-import { fichaDoCidadao } from '../dominio/ficha-cidadao.mjs';
-import { semVazios } from '../dominio/objetos.mjs';
-import { CABECALHOS_DA_SESSAO_COM_FAMILIAR } from '../http/esquemas.mjs';
-import { pessoaAutorizada, sessaoDe } from '../http/sessao.mjs';
-
-/**
- * @typedef {import('../app.mjs').ContextoRotas} ContextoRotas
- * @typedef {import('../db/registros.mjs').Atendimento} Atendimento
- * @typedef {import('../db/registros.mjs').ResultadoExame} ResultadoExame
- * @typedef {import('../db/registros.mjs').Agendamento} Agendamento
- */
+import { brDeIso, hojeIso, somarMeses } from '../dominio/datas.ts';
+import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
+import { semVazios } from '../dominio/objetos.ts';
+import { CABECALHOS_DA_SESSAO_COM_FAMILIAR } from '../http/esquemas.ts';
+import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
+import type { Atendimento, ResultadoExame, Agendamento } from '../db/registros.ts';
 
 /** The attendance screen tells the citizen it shows the last 24 months. */
 const MESES_DE_HISTORICO = 24;
 
-/**
- * @param {Atendimento} a
- * @param {string} nomePessoa
- */
-function atendimentoNaLista(a, nomePessoa) {
+function atendimentoNaLista(a: Atendimento, nomePessoa: string) {
   const data = brDeIso(a.data);
   return semVazios({
     co_seq_atendimento: a.id,
@@ -45,12 +36,9 @@ function atendimentoNaLista(a, nomePessoa) {
 
 /**
  * One card per exam, its results newest first as the query delivers them.
- * @param {ResultadoExame[]} resultados
- * @param {string} nomePessoa
  */
-function examesAgrupados(resultados, nomePessoa) {
-  /** @type {Map<number, {co_seq_exame: number, nome_pessoa: string, no_proced: string, historico_datas: Array<{data_formatada: string, dt_realizacao: string, ds_resultado: string}>}>} */
-  const porExame = new Map();
+function examesAgrupados(resultados: ResultadoExame[], nomePessoa: string) {
+  const porExame: Map<number, { co_seq_exame: number; nome_pessoa: string; no_proced: string; historico_datas: { data_formatada: string; dt_realizacao: string; ds_resultado: string; }[]; }> = new Map();
   for (const r of resultados) {
     let exame = porExame.get(r.exame_id);
     if (!exame) {
@@ -62,11 +50,7 @@ function examesAgrupados(resultados, nomePessoa) {
   return [...porExame.values()];
 }
 
-/**
- * @param {Agendamento} a
- * @param {string} nomePessoa
- */
-function agendamentoNaLista(a, nomePessoa) {
+function agendamentoNaLista(a: Agendamento, nomePessoa: string) {
   return semVazios({
     co_seq_agendamento: a.id,
     data: brDeIso(a.data),
@@ -85,14 +69,9 @@ function agendamentoNaLista(a, nomePessoa) {
   });
 }
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {ContextoRotas} ctx
- */
-export function rotasRegistros(app, { repo, relogio, exigirSessao }) {
+export function rotasRegistros(app: import('fastify').FastifyInstance, { repo, relogio, exigirSessao }: ContextoRotas) {
   const opcoes = { preHandler: exigirSessao, schema: { headers: CABECALHOS_DA_SESSAO_COM_FAMILIAR } };
-  /** @param {import('fastify').FastifyRequest} request */
-  const pessoaPedida = (request) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
+  const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
   const hoje = () => hojeIso(new Date(relogio()));
 
   app.get('/api/cidadao/detalhes', opcoes, async (request) => fichaDoCidadao(pessoaPedida(request), hoje()));

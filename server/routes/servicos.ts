@@ -1,11 +1,10 @@
 // Municipal services: dashboard notices, change notes, useful contacts and the ombudsman.
-import { hojeIso, instanteLocalIso, isoDeTextoDigitado } from '../dominio/datas.mjs';
-import { semVazios } from '../dominio/objetos.mjs';
-import { ErroHttp } from '../http/erros.mjs';
-import { CABECALHOS_DA_SESSAO } from '../http/esquemas.mjs';
-import { sessaoDe } from '../http/sessao.mjs';
-
-/** @typedef {import('../app.mjs').ContextoRotas} ContextoRotas */
+import { hojeIso, instanteLocalIso, isoDeTextoDigitado } from '../dominio/datas.ts';
+import { semVazios } from '../dominio/objetos.ts';
+import { ErroHttp } from '../http/erros.ts';
+import { CABECALHOS_DA_SESSAO } from '../http/esquemas.ts';
+import { sessaoDe } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
 
 export const TIPOS_OUVIDORIA = ['RECLAMAÇÃO', 'ELOGIO', 'SUGESTÃO', 'CRÍTICA', 'INFORMAÇÃO', 'DENÚNCIA'];
 
@@ -21,10 +20,9 @@ const CORPO_OUVIDORIA = {
 };
 
 /**
- * @param {{tp_ouvidoria: string, dt_ocorrencia: string, no_localidade: string, ds_registro_fatos: string}} corpo
- * @param {string} hoje AAAA-MM-DD
+ * @param hoje AAAA-MM-DD
  */
-function conferirOuvidoria(corpo, hoje) {
+function conferirOuvidoria(corpo: { tp_ouvidoria: string; dt_ocorrencia: string; no_localidade: string; ds_registro_fatos: string; }, hoje: string) {
   if (!TIPOS_OUVIDORIA.includes(corpo.tp_ouvidoria)) throw new ErroHttp(400, `Tipo de ouvidoria inválido. Use: ${TIPOS_OUVIDORIA.join(', ')}.`);
   if (!corpo.no_localidade.trim() || !corpo.ds_registro_fatos.trim()) {
     throw new ErroHttp(400, 'Por favor, preencha todos os campos obrigatórios antes de enviar.');
@@ -34,11 +32,7 @@ function conferirOuvidoria(corpo, hoje) {
   if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
 }
 
-/**
- * @param {import('fastify').FastifyInstance} app
- * @param {ContextoRotas} ctx
- */
-export function rotasServicos(app, { repo, relogio, exigirSessao }) {
+export function rotasServicos(app: import('fastify').FastifyInstance, { repo, relogio, exigirSessao }: ContextoRotas) {
   const opcoes = { preHandler: exigirSessao, schema: { headers: CABECALHOS_DA_SESSAO } };
 
   app.get('/api/cidadao/carrossel-avisos', opcoes, async (request) => repo.servicos.avisos(sessaoDe(request).municipioId).map(semVazios));
@@ -57,7 +51,7 @@ export function rotasServicos(app, { repo, relogio, exigirSessao }) {
 
   app.post('/api/cidadao/ouvidoria/criar', { ...opcoes, schema: { ...opcoes.schema, body: CORPO_OUVIDORIA } }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const corpo = /** @type {{tp_ouvidoria: string, dt_ocorrencia: string, no_localidade: string, ds_registro_fatos: string}} */ (request.body);
+    const corpo = (request.body as {tp_ouvidoria: string, dt_ocorrencia: string, no_localidade: string, ds_registro_fatos: string});
     const agora = new Date(relogio());
     conferirOuvidoria(corpo, hojeIso(agora));
     const numero = repo.ouvidorias.criar({

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LINKABLE } from '../demo/logins.mjs';
-import { OUTRO_MUNICIPIO, SEM_SENHA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.mjs';
+import { DEMO_LINKABLE } from '../demo/logins.ts';
+import { OUTRO_MUNICIPIO, SEM_SENHA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 const OUVIDORIA_VALIDA = { tp_ouvidoria: 'ELOGIO', dt_ocorrencia: '01/12/2026', no_localidade: 'UBS Centro', ds_registro_fatos: 'Bom atendimento.' };
 
 /** Every endpoint that needs a session, with a body that would otherwise be accepted. */
-const AUTENTICADOS = [
+const AUTENTICADOS: [string, string, unknown?][] = [
   ['GET', '/api/cidadao/carrossel-avisos'],
   ['GET', '/api/cidadao/notificacoes-mudancas'],
   ['GET', '/api/cidadao/familia/listar'],
@@ -116,7 +116,7 @@ test('a token works only with the municipality it was issued for', async (t) => 
 });
 
 test('no token, password or CPF reaches the log', async (t) => {
-  const linhas = [];
+  const linhas: string[] = [];
   const s = await servidorTemporario({ logLevel: 'info' }, { destinoDoLog: { write: (l) => linhas.push(l) } });
   t.after(s.encerrar);
   const token = await s.entrar();
@@ -124,5 +124,5 @@ test('no token, password or CPF reaches the log', async (t) => {
   await s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha: 'senha-errada-secreta' } });
   const log = linhas.join('');
   assert.match(log, /\/api\/vacinacao\/\*{9}64/, 'the path is logged with the CPF masked');
-  for (const segredo of [token, TITULAR.senha, 'senha-errada-secreta', TITULAR.cpf]) assert.ok(!log.includes(segredo), `log holds ${segredo}`);
+  for (const segredo of [token, String(TITULAR.senha), 'senha-errada-secreta', TITULAR.cpf]) assert.ok(!log.includes(segredo), `log holds ${segredo}`);
 });

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LINKABLE } from '../demo/logins.mjs';
-import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.mjs';
+import { DEMO_LINKABLE } from '../demo/logins.ts';
+import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 const RESPOSTAS_CERTAS = Object.entries(DEMO_LINKABLE.respostas).map(([id, resposta]) => ({ id, resposta }));
 
-/**
- * @param {import('../testing/servidor-temporario.mjs').ServidorTemporario} s
- * @param {string} token
- */
-async function pedirPerguntas(s, token, cpfFamiliar = DEMO_LINKABLE.cpf) {
+async function pedirPerguntas(s: import('../testing/servidor-temporario.ts').ServidorTemporario, token: string, cpfFamiliar = DEMO_LINKABLE.cpf) {
   return s.pedir('POST', '/api/cidadao/familia/gerar-perguntas', { token, corpo: { cpfFamiliar } });
 }
 
@@ -41,7 +37,7 @@ test('linking a relative after answering questions about them', async (t) => {
   const token = await s.entrar();
   const q = await pedirPerguntas(s, token, ` ${DEMO_LINKABLE.cpf.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/, '$1.$2.$3-$4')} `);
   assert.equal(q.status, 200, JSON.stringify(q.corpo));
-  assert.deepEqual(q.corpo.perguntas.map((p) => p.id), Object.keys(DEMO_LINKABLE.respostas));
+  assert.deepEqual(q.corpo.perguntas.map((p: any) => p.id), Object.keys(DEMO_LINKABLE.respostas));
   assert.equal(typeof q.corpo.gabarito, 'string');
   assert.equal(q.corpo.nome, undefined, 'nothing of the relative is shown before the answers');
 
@@ -90,7 +86,7 @@ test('a link is refused for wrong answers and for a gabarito forged, expired, re
   t.after(s.encerrar);
   const token = await s.entrar();
   const tokenOutraConta = await s.entrar(OUTRA_CONTA);
-  const vincular = (gabarito, respostas = RESPOSTAS_CERTAS, quem = token) =>
+  const vincular = (gabarito: any, respostas = RESPOSTAS_CERTAS, quem = token) =>
     s.pedir('POST', '/api/cidadao/familia/vincular', { token: quem, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf, respostas, gabarito } });
 
   const { gabarito } = (await pedirPerguntas(s, token)).corpo;

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LINKABLE } from '../demo/logins.mjs';
-import { OUTRA_CONTA, SEM_SENHA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.mjs';
+import { DEMO_LINKABLE } from '../demo/logins.ts';
+import { OUTRA_CONTA, SEM_SENHA, servidorTemporario, TITULAR, type Resposta } from '../testing/servidor-temporario.ts';
 
 const LIMITE = 3;
 
-/**
- * @param {import('../testing/servidor-temporario.mjs').Resposta} r
- */
-function assertMuitasTentativas(r) {
+function assertMuitasTentativas(r: Resposta) {
   assert.equal(r.status, 429);
   assert.deepEqual(Object.keys(r.corpo), ['erro']);
   assert.match(r.corpo.erro, /Aguarde/);
@@ -19,7 +16,7 @@ test('login: wrong passwords for one CPF are cut off after the threshold, even t
   let agora = Date.now();
   const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 15 * 60_000 } }, { relogio: () => agora });
   t.after(s.encerrar);
-  const tentar = (senha, cpf = TITULAR.cpf) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf, senha } });
+  const tentar = (senha: any, cpf = TITULAR.cpf) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf, senha } });
   for (let i = 0; i < LIMITE; i++) assert.equal((await tentar('errada')).status, 401);
   assertMuitasTentativas(await tentar('errada'));
   assertMuitasTentativas(await tentar(TITULAR.senha));
@@ -31,7 +28,7 @@ test('login: wrong passwords for one CPF are cut off after the threshold, even t
 test('login: a success clears the count of earlier mistakes', async (t) => {
   const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 60_000 } });
   t.after(s.encerrar);
-  const tentar = (senha) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha } });
+  const tentar = (senha: any) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha } });
   for (let round = 0; round < 3; round++) {
     for (let i = 0; i < LIMITE - 1; i++) assert.equal((await tentar('errada')).status, 401);
     assert.equal((await tentar(TITULAR.senha)).status, 200);
@@ -42,7 +39,7 @@ test('first-access and family-link questions are limited per CPF', async (t) => 
   const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 60_000 } });
   t.after(s.encerrar);
   const token = await s.entrar();
-  const casos = [
+  const casos: [string, () => Promise<Resposta>][] = [
     ['first access', () => s.pedir('POST', '/api/cidadao/gerar-perguntas', { corpo: { cpf: SEM_SENHA.cpf, forcarReset: false } })],
     ['family link', () => s.pedir('POST', '/api/cidadao/familia/gerar-perguntas', { token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf } })],
   ];

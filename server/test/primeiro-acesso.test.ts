@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_PRIMEIRO_ACESSO } from '../demo/logins.mjs';
-import { OUTRA_CONTA, SEM_SENHA, servidorTemporario } from '../testing/servidor-temporario.mjs';
+import { DEMO_PRIMEIRO_ACESSO } from '../demo/logins.ts';
+import { OUTRA_CONTA, SEM_SENHA, servidorTemporario } from '../testing/servidor-temporario.ts';
 
 const [PRIMEIRO, RESET] = DEMO_PRIMEIRO_ACESSO;
 
-/**
- * @param {import('../testing/servidor-temporario.mjs').ServidorTemporario} s
- * @param {{cpf: string}} quem
- * @param {boolean} [forcarReset]
- */
-async function perguntas(s, quem, forcarReset = false) {
+async function perguntas(s: import('../testing/servidor-temporario.ts').ServidorTemporario, quem: { cpf: string; }, forcarReset: boolean = false) {
   const r = await s.pedir('POST', '/api/cidadao/gerar-perguntas', { corpo: { cpf: quem.cpf, forcarReset } });
   assert.equal(r.status, 200, JSON.stringify(r.corpo));
   return r.corpo;
 }
 
 /**
- * @param {import('../testing/servidor-temporario.mjs').ServidorTemporario} s
- * @param {{cpf: string}} quem
- * @param {any} dados the question answer
- * @param {Record<string, string>} respostas
- * @param {string} [novaSenha]
+ * @param dados the question answer
  */
-function concluir(s, quem, dados, respostas, novaSenha = 'nova-senha-1') {
+function concluir(s: import('../testing/servidor-temporario.ts').ServidorTemporario, quem: { cpf: string; }, dados: any, respostas: Record<string, string>, novaSenha: string = 'nova-senha-1') {
   return s.pedir('POST', '/api/cidadao/concluir-primeiro-acesso', {
     corpo: { cpf: quem.cpf, id_cidadao: dados.id_cidadao, respostas, tokenValidacao: dados.tokenValidacao, novaSenha },
   });
@@ -33,7 +24,7 @@ test('questions come from the registration and are answered in any case, accent 
   const s = await servidorTemporario();
   t.after(s.encerrar);
   const dados = await perguntas(s, PRIMEIRO);
-  assert.deepEqual(dados.perguntas.map((p) => p.id), Object.keys(PRIMEIRO.respostas));
+  assert.deepEqual(dados.perguntas.map((p: any) => p.id), Object.keys(PRIMEIRO.respostas));
   for (const p of dados.perguntas) assert.equal(typeof p.pergunta, 'string');
   assert.equal(typeof dados.id_cidadao, 'number');
   assert.equal(typeof dados.tokenValidacao, 'string');

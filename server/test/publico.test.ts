@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { servidorTemporario } from '../testing/servidor-temporario.mjs';
+import { servidorTemporario } from '../testing/servidor-temporario.ts';
 
 test('version and municipality list need no header', async (t) => {
   const casos = [
@@ -16,7 +16,7 @@ test('version and municipality list need no header', async (t) => {
         assert.deepEqual((await s.pedir('GET', '/api/versao', { municipio: null })).corpo, c.versao);
         const municipios = await s.pedir('GET', '/api/municipios', { municipio: null });
         assert.equal(municipios.status, 200);
-        assert.ok(municipios.corpo.length >= 2 && municipios.corpo.every((m) => typeof m === 'string'));
+        assert.ok(municipios.corpo.length >= 2 && municipios.corpo.every((m: any) => typeof m === 'string'));
         assert.equal(municipios.corpo[0], 'Quintavera');
       } finally {
         await s.encerrar();
@@ -38,7 +38,7 @@ test('the web build is served on the same origin, with index.html for the app ro
   writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
   const c = await servidorTemporario({ webDir: web });
   t.after(c.encerrar);
-  const casos = [
+  const casos: [string, number, RegExp | null][] = [
     ['/', 200, /<title>app<\/title>/],
     ['/_expo/app.js', 200, /console\.log/],
     ['/minha_familia', 200, /<title>app<\/title>/],
@@ -66,7 +66,7 @@ test('CORS is off unless origins are listed, and then only for those', async (t)
   const comCors = await ligado.pedir('OPTIONS', '/api/cidadao/login', { municipio: null, cabecalhos: preflight });
   assert.equal(comCors.status, 204);
   assert.equal(comCors.cabecalhos.get('access-control-allow-origin'), 'http://localhost:8081');
-  assert.match(comCors.cabecalhos.get('access-control-allow-headers'), /X-Familiar-CPF/);
+  assert.match(String(comCors.cabecalhos.get('access-control-allow-headers')), /X-Familiar-CPF/);
   const estranho = await ligado.pedir('GET', '/api/municipios', { municipio: null, cabecalhos: { Origin: 'https://intruso.exemplo' } });
   assert.equal(estranho.cabecalhos.get('access-control-allow-origin'), null);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LINKABLE } from '../demo/logins.mjs';
-import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.mjs';
+import { DEMO_LINKABLE } from '../demo/logins.ts';
+import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 const FILHO = '58316042762';
 const MAE = '91538204606';
@@ -82,18 +82,18 @@ test('exam history: one card per exam, results newest first, numbers with units 
   const token = await s.entrar();
   const r = await s.pedir('GET', '/api/cidadao/historico-exames', { token });
   assert.ok(r.corpo.length >= 3);
-  const todos = r.corpo.flatMap((e) => e.historico_datas);
+  const todos = r.corpo.flatMap((e: any) => e.historico_datas);
   for (const e of r.corpo) {
     assert.equal(typeof e.no_proced, 'string');
     assert.equal(e.nome_pessoa, TITULAR.nome);
-    const datas = e.historico_datas.map((h) => h.dt_realizacao);
+    const datas = e.historico_datas.map((h: any) => h.dt_realizacao);
     assert.deepEqual(datas, [...datas].sort().reverse());
   }
   for (const h of todos) assert.match(h.data_formatada, /^\d{2}\/\d{2}\/\d{4}$/);
-  const glicemia = r.corpo.find((e) => e.no_proced === 'GLICEMIA DE JEJUM');
+  const glicemia = r.corpo.find((e: any) => e.no_proced === 'GLICEMIA DE JEJUM');
   assert.ok(glicemia.historico_datas.length >= 2, 'enough numeric results for a chart');
-  assert.ok(glicemia.historico_datas.every((h) => /^\d+(,\d+)? mg\/dL$/.test(h.ds_resultado)));
-  assert.ok(todos.some((h) => /^[A-Za-zÀ-ú]/.test(h.ds_resultado)), 'a result in words');
+  assert.ok(glicemia.historico_datas.every((h: any) => /^\d+(,\d+)? mg\/dL$/.test(h.ds_resultado)));
+  assert.ok(todos.some((h: any) => /^[A-Za-zÀ-ú]/.test(h.ds_resultado)), 'a result in words');
 });
 
 test('measurements: all eight kinds, glycaemia types, oldest first', async (t) => {
@@ -110,8 +110,8 @@ test('measurements: all eight kinds, glycaemia types, oldest first', async (t) =
   assert.ok(todas.filter((m) => m.pressao_arterial).every((m) => /^\d+\/\d+$/.test(m.pressao_arterial)));
   assert.ok(todas.filter((m) => m.glicemia).every((m) => m.no_tipo_glicemia));
   for (const lista of [mae.corpo, eu.corpo]) {
-    const datas = lista.map((m) => m.data_atendimento);
-    assert.ok(datas.every((d) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(d)));
+    const datas = lista.map((m: any) => m.data_atendimento);
+    assert.ok(datas.every((d: any) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(d)));
     assert.deepEqual(datas, [...datas].sort());
   }
 });
@@ -135,7 +135,7 @@ test('future appointments lie ahead of today, in both colours of status', async 
     assert.match(a.hora, /^\d{2}:\d{2}$/);
     assert.ok(a.unidade && a.profissional && a.especialidade && a.nome_pessoa);
   }
-  const confirmado = (a) => /AGENDADO|CONFIRMADO|MARCADO/.test(a.situacao.toUpperCase());
+  const confirmado = (a: any) => /AGENDADO|CONFIRMADO|MARCADO/.test(a.situacao.toUpperCase());
   assert.ok(todos.some(confirmado), 'a green card');
   assert.ok(todos.some((a) => !confirmado(a)), 'a yellow card');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { OUTRO_MUNICIPIO, servidorTemporario } from '../testing/servidor-temporario.mjs';
+import { OUTRO_MUNICIPIO, servidorTemporario } from '../testing/servidor-temporario.ts';
 
 const MAPA_DE_ICONES = fileURLToPath(
   new URL('../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json', import.meta.url),
@@ -22,7 +22,7 @@ test('dashboard notices rotate (three or more) and name glyphs of the icon font'
     for (const aviso of r.corpo) assert.ok(aviso.icone_expo in glifos, aviso.icone_expo);
   }
   const outro = await s.pedir('GET', '/api/cidadao/carrossel-avisos', { token: await s.entrar(OUTRO_MUNICIPIO), municipio: 'Monte Aurora' });
-  assert.notDeepEqual(outro.corpo.map((a) => a.titulo), r.corpo.map((a) => a.titulo), 'each municipality has its own notices');
+  assert.notDeepEqual(outro.corpo.map((a: any) => a.titulo), r.corpo.map((a: any) => a.titulo), 'each municipality has its own notices');
 });
 
 test('contacts and change notifications of the municipality', async (t) => {
@@ -32,10 +32,10 @@ test('contacts and change notifications of the municipality', async (t) => {
   const contatos = (await s.pedir('GET', '/api/cidadao/contatos', { token })).corpo;
   assert.ok(contatos.length >= 3);
   for (const c of contatos) assert.ok(Number.isInteger(c.co_seq_contatos) && c.no_estabelecimento && /^\(\d{2}\) \d{4,5}-\d{4}$/.test(c.nu_telefone));
-  assert.ok(contatos.some((c) => c.no_setor === undefined), 'one without sector');
+  assert.ok(contatos.some((c: any) => c.no_setor === undefined), 'one without sector');
   const mudancas = await s.pedir('GET', '/api/cidadao/notificacoes-mudancas', { token });
   assert.equal(mudancas.status, 200);
-  assert.ok(mudancas.corpo.length >= 1 && mudancas.corpo.every((n) => n.titulo && n.descricao && n.dt_registro));
+  assert.ok(mudancas.corpo.length >= 1 && mudancas.corpo.every((n: any) => n.titulo && n.descricao && n.dt_registro));
 });
 
 test('ombudsman: records answered and waiting, and a new one lands at the top of the list', async (t) => {
@@ -43,8 +43,8 @@ test('ombudsman: records answered and waiting, and a new one lands at the top of
   t.after(s.encerrar);
   const token = await s.entrar();
   const antes = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo;
-  assert.ok(antes.some((o) => o.ds_resposta), 'an answered one');
-  assert.ok(antes.some((o) => !o.ds_resposta), 'a waiting one');
+  assert.ok(antes.some((o: any) => o.ds_resposta), 'an answered one');
+  assert.ok(antes.some((o: any) => !o.ds_resposta), 'a waiting one');
   for (const o of antes) assert.ok(o.tp_ouvidoria && o.dt_registro && o.no_localidade && o.dt_ocorrencia && o.ds_registro_fatos);
 
   const criada = await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token, corpo: FORMULARIO });
@@ -59,7 +59,7 @@ test('ombudsman: records answered and waiting, and a new one lands at the top of
   assert.equal(depois[0].ds_resposta, undefined);
 
   const alheias = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token: await s.entrar(OUTRO_MUNICIPIO), municipio: 'Monte Aurora' })).corpo;
-  assert.ok(!alheias.some((o) => o.ds_registro_fatos === FORMULARIO.ds_registro_fatos), 'each citizen sees only their own');
+  assert.ok(!alheias.some((o: any) => o.ds_registro_fatos === FORMULARIO.ds_registro_fatos), 'each citizen sees only their own');
 });
 
 test('ombudsman refusals explain themselves in `erro`', async (t) => {

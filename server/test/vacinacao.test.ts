@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LINKABLE } from '../demo/logins.mjs';
-import { OUTRA_CONTA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.mjs';
+import { DEMO_LINKABLE } from '../demo/logins.ts';
+import { OUTRA_CONTA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 /** The delay test the app's family alert applies to a vaccination answer. */
-function temDoseEmAtraso(resposta) {
-  return resposta.caderneta.some((linha) => linha.estaEmAtraso === true || linha.doses.some((d) => d.estaEmAtraso === true || /ATRASO/.test(String(d.status).toUpperCase())));
+function temDoseEmAtraso(resposta: any) {
+  return resposta.caderneta.some((linha: any) => linha.estaEmAtraso === true || linha.doses.some((d: any) => d.estaEmAtraso === true || /ATRASO/.test(String(d.status).toUpperCase())));
 }
 
 test('every family member has a card; some are in delay and some up to date', async (t) => {
@@ -13,7 +13,7 @@ test('every family member has a card; some are in delay and some up to date', as
   t.after(s.encerrar);
   const token = await s.entrar();
   const familia = (await s.pedir('GET', '/api/cidadao/familia/listar', { token })).corpo;
-  const atraso = {};
+  const atraso: Record<string, boolean> = {};
   for (const m of familia) {
     const r = await s.pedir('GET', `/api/vacinacao/${m.cpf}`, { token });
     assert.equal(r.status, 200);
@@ -43,7 +43,7 @@ test('each sub-calendar answers its own vaccines, and the family shows every dos
         const r = await s.pedir('GET', `/api/vacinacao/${m.cpf}?subCalendario=${sub}`, { token });
         assert.equal(r.status, 200);
         assert.equal(r.corpo.subCalendario, sub);
-        assert.ok(r.corpo.caderneta.every((l) => l.subCalendario === sub));
+        assert.ok(r.corpo.caderneta.every((l: any) => l.subCalendario === sub));
         for (const linha of r.corpo.caderneta) {
           assert.equal(typeof linha.nome, 'string');
           for (const d of linha.doses) {
@@ -64,7 +64,7 @@ test('a dose is marked in one state only, the one the app colours', async (t) =>
   t.after(s.encerrar);
   const token = await s.entrar();
   const r = await s.pedir('GET', '/api/vacinacao/58316042762?subCalendario=crianca', { token });
-  for (const d of r.corpo.caderneta.flatMap((l) => l.doses)) {
+  for (const d of r.corpo.caderneta.flatMap((l: any) => l.doses)) {
     const marcas = [d.dispensada, d.isEquivalente, d.aplicada, d.estaEmAtraso, d.passouDaIdade].filter(Boolean);
     assert.ok(marcas.length <= 1, JSON.stringify(d));
     assert.equal(d.tpDose === 'EQUIVALENTE', d.isEquivalente);

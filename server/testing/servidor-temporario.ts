@@ -3,49 +3,38 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../app.mjs';
-import { DEMO_LOGINS } from '../demo/logins.mjs';
-import { readSettings } from '../settings.mjs';
+import { buildServer } from '../app.ts';
+import { DEMO_LOGINS } from '../demo/logins.ts';
+import { readSettings } from '../settings.ts';
 
-/**
- * @typedef {object} Resposta
- * @property {number} status
- * @property {any} corpo  parsed JSON, or the text when the answer is not JSON
- * @property {Headers} cabecalhos
- */
+export interface Resposta {
+  status: number;
+  /** parsed JSON, or the text when the answer is not JSON */
+  corpo: any;
+  cabecalhos: Headers;
+}
 
-/**
- * @typedef {object} Pedido
- * @property {string|null} [token]
- * @property {string|null} [municipio]  null: no X-Municipio-ID
- * @property {unknown} [corpo]
- * @property {Record<string, string>} [cabecalhos]
- */
+export interface Pedido {
+  token?: string|null;
+  /** null: no X-Municipio-ID */
+  municipio?: string|null;
+  corpo?: unknown;
+  cabecalhos?: Record<string, string>;
+}
 
 export const TITULAR = DEMO_LOGINS[0];
 export const OUTRA_CONTA = DEMO_LOGINS[1];
 export const SEM_SENHA = DEMO_LOGINS[2];
 export const OUTRO_MUNICIPIO = DEMO_LOGINS[3];
 
-/**
- * @param {Partial<import('../settings.mjs').Settings>} [ajustes]
- * @param {import('../app.mjs').Extras} [extras]
- */
-export async function servidorTemporario(ajustes = {}, extras = {}) {
+export async function servidorTemporario(ajustes: Partial<import('../settings.ts').Settings> = {}, extras: import('../app.ts').Extras = {}) {
   const dataDir = ajustes.dataDir ?? mkdtempSync(join(tmpdir(), 'sanaliv-teste-'));
-  const settings = { ...readSettings({}), webDir: join(dataDir, 'sem-build-web'), logLevel: /** @type {false} */ (false), ...ajustes, dataDir };
+  const settings = { ...readSettings({}), webDir: join(dataDir, 'sem-build-web'), logLevel: (false as false), ...ajustes, dataDir };
   let app = await buildServer(settings, extras);
   let url = await app.listen({ port: 0, host: '127.0.0.1' });
 
-  /**
-   * @param {string} metodo
-   * @param {string} caminho
-   * @param {Pedido} [pedido]
-   * @returns {Promise<Resposta>}
-   */
-  async function pedir(metodo, caminho, { token, municipio = 'Quintavera', corpo, cabecalhos = {} } = {}) {
-    /** @type {Record<string, string>} */
-    const h = { ...cabecalhos };
+  async function pedir(metodo: string, caminho: string, { token, municipio = 'Quintavera', corpo, cabecalhos = {} }: Pedido = {}): Promise<Resposta> {
+    const h: Record<string, string> = { ...cabecalhos };
     if (municipio !== null) h['X-Municipio-ID'] = municipio;
     if (token !== undefined) h.Authorization = `Bearer ${token}`;
     if (corpo !== undefined) h['Content-Type'] = 'application/json';
@@ -61,10 +50,9 @@ export async function servidorTemporario(ajustes = {}, extras = {}) {
   }
 
   /**
-   * @param {{cpf: string, senha: string|null, municipio: string}} [login]
-   * @returns {Promise<string>} the token
+   * @returns the token
    */
-  async function entrar(login = TITULAR) {
+  async function entrar(login: { cpf: string; senha: string | null; municipio: string; } = TITULAR): Promise<string> {
     const r = await pedir('POST', '/api/cidadao/login', { municipio: login.municipio, corpo: { cpf: login.cpf, senha: login.senha } });
     if (r.status !== 200) throw new Error(`login de ${login.cpf} falhou: ${r.status} ${JSON.stringify(r.corpo)}`);
     return r.corpo.token;
@@ -91,4 +79,4 @@ export async function servidorTemporario(ajustes = {}, extras = {}) {
   };
 }
 
-/** @typedef {Awaited<ReturnType<typeof servidorTemporario>>} ServidorTemporario */
+export type ServidorTemporario = Awaited<ReturnType<typeof servidorTemporario>>;
