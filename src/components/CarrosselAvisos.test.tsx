@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import type { AvisoCarrossel } from '../home/avisos';
-import { CarrosselAvisos } from './CarrosselAvisos';
+import { CarrosselAvisos, type AvisoCarrossel } from './CarrosselAvisos';
 import { RenderizarIcone } from './RenderizarIcone';
 
 const aviso = (titulo: string, icone = 'calendar-clock'): AvisoCarrossel => ({ titulo, icone, descricao: `Texto de ${titulo}` });

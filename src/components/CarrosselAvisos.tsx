@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { AvisoCarrossel } from '../home/avisos';
 import { RenderizarIcone } from './RenderizarIcone';
 import { cores } from './tema';
+
+/** One notice as the carousel shows it. */
+export interface AvisoCarrossel {
+  titulo: string;
+  icone: string;
+  descricao: string;
+}
 
 export const PERIODO_ROTACAO_MS = 6000;
 export const DURACAO_FADE_MS = 300;

@@ -1,12 +1,8 @@
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Agendamento, type AvisoServidor } from '../api/registros';
+import type { AvisoCarrossel } from '../components/CarrosselAvisos';
 
-/** What the carousel shows for one notice. */
-export interface AvisoCarrossel {
-  titulo: string;
-  icone: string;
-  descricao: string;
-}
+export type { AvisoCarrossel };
 
 export const TITULO_CONSULTAS = 'Consultas Agendadas';
 export const ICONE_CONSULTAS = 'calendar-clock';
