@@ -1,0 +1,57 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+// The layer order lives in the lint configuration; these cases lint small sources
+// placed at a given path and read which imports the rule refuses. ESLint runs in a
+// child process of its own, as `npm run lint` runs it.
+
+const RAIZ = path.resolve(__dirname, '../..');
+
+const CASOS: [string, string, string, boolean][] = [
+  ['the state layer importing a feature', 'src/state/voltaAcima.ts', '../home/TelaPainel', true],
+  ['the state layer importing the shell', 'src/state/voltaAcima.ts', '../shell/modulos', true],
+  ['a shared element importing a feature', 'src/components/VoltaAcima.tsx', '../family/familia', true],
+  ['a shared helper importing a feature', 'src/shared/voltaAcima.ts', '../auth/login', true],
+  ['the api layer importing the state', 'src/api/voltaAcima.ts', '../state/store', true],
+  ['a platform port importing the api', 'src/platform/voltaAcima.ts', '../api/falhas', true],
+  ['a feature importing another feature', 'src/health/voltaAcima.ts', '../family/familia', true],
+  ['a new feature importing an older one', 'src/records/voltaAcima.ts', '../health/idade', true],
+  ['a feature importing the shell', 'src/home/voltaAcima.ts', '../shell/modulos', true],
+  ['the shell importing a route', 'src/shell/voltaAcima.ts', '../app/index', true],
+  ['a feature importing shared readers', 'src/health/permitido.ts', '../shared/pessoas', false],
+  ['a feature importing a shared element', 'src/health/permitido.ts', '../components/tema', false],
+  ['a feature importing the state layer', 'src/family/permitido.ts', '../state/contexto', false],
+  ['the shell importing a feature', 'src/shell/permitido.ts', '../home/TelaPainel', false],
+  ['a test drawing another feature', 'src/home/permitido.test.ts', '../family/familia', false],
+];
+
+function lintar(casos: typeof CASOS): boolean[] {
+  const roteiro = `
+    const { ESLint } = require('eslint');
+    const path = require('node:path');
+    const casos = JSON.parse(process.argv[1]);
+    (async () => {
+      const eslint = new ESLint({ cwd: process.cwd() });
+      const recusas = [];
+      for (const [arquivo, alvo] of casos) {
+        const [r] = await eslint.lintText('import * as m from ' + JSON.stringify(alvo) + ';\\nexport default m;\\n', {
+          filePath: path.join(process.cwd(), arquivo),
+        });
+        recusas.push(r.messages.some((m) => m.ruleId === 'import/no-restricted-paths'));
+      }
+      process.stdout.write(JSON.stringify(recusas));
+    })();
+  `;
+  const saida = spawnSync(process.execPath, ['-e', roteiro, JSON.stringify(casos.map(([, a, b]) => [a, b]))], {
+    cwd: RAIZ,
+    encoding: 'utf8',
+  });
+  if (saida.status !== 0) throw new Error(saida.stderr);
+  return JSON.parse(saida.stdout);
+}
+
+it('the lint refuses every import that runs back up the layers, and only those', () => {
+  const recusas = lintar(CASOS);
+  const obtido = CASOS.map(([nome], i) => [nome, recusas[i]]);
+  expect(obtido).toEqual(CASOS.map(([nome, , , recusa]) => [nome, recusa]));
+}, 60000);
