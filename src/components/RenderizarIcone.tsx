@@ -1,19 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import { IconeApp } from './IconeApp';
 import { cores } from './tema';
 
-type NomeGlifo = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NomeGlifo = ComponentProps<typeof IconeApp>['name'];
 
 export const GLIFO_PADRAO: NomeGlifo = 'information';
 
 /** A name the font does not hold would draw a question mark, so it falls back like an empty one. */
 export function glifoDoAviso(nome: unknown): NomeGlifo {
-  if (typeof nome === 'string' && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, nome)) {
+  if (typeof nome === 'string' && Object.prototype.hasOwnProperty.call(IconeApp.glyphMap, nome)) {
     return nome as NomeGlifo;
   }
   return GLIFO_PADRAO;
 }
 
 export function RenderizarIcone({ nome, tamanho = 26, cor = cores.verdeEscuro }: { nome?: unknown; tamanho?: number; cor?: string }) {
-  return <MaterialCommunityIcons name={glifoDoAviso(nome)} size={tamanho} color={cor} />;
+  return <IconeApp name={glifoDoAviso(nome)} size={tamanho} color={cor} />;
 }
