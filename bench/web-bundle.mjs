@@ -1,18 +1,39 @@
-// Web bundle size (raw and gzip) and time from navigation to a usable login card,
-// each beside the smallest expo-router page built the same way in the same run.
-//   node bench/web-bundle.mjs [--runs 7]
+// What a citizen waits for on the web, beside the smallest expo-router page built and
+// served the same way (the project's own export and reference server) in one run:
+//   - the entry script (raw, gzip, brotli) and every script of the build;
+//   - bytes on the wire and JavaScript received before the login card is usable;
+//   - the time to a usable card at 1× CPU on loopback, and at 1× and 4× CPU on a slow
+//     link (1.6 Mbit/s, 150 ms round trip), each a median over fresh browsers;
+//   - the API requests sent by a return to the dashboard.
+// Usable: the card's "ENTRAR" is drawn, the municipality list has arrived and the CPF
+// field takes a click; the splash column says when the blue layer is no longer seen.
+//   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse]
+// `--app` measures another checkout (its build and its server) with this same bench.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { abrirNavegador } from '../e2e/navegador.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
-const SAIDA = join(RAIZ, 'bench/output');
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const opcao = (nome, padrao) => {
+  const i = process.argv.indexOf(`--${nome}`);
+  return i > 0 ? process.argv[i + 1] : padrao;
+};
+const RUNS = Number(opcao('runs', 3));
+const APP = resolve(opcao('app', RAIZ));
+const SAIDA = resolve(opcao('out', join(RAIZ, 'bench/output')));
+const REUSAR = process.argv.includes('--reuse');
+
+const REDE_LENTA = { latencia: 150, bytesPorSegundo: (1.6 * 1e6) / 8 };
+const PERFIS = [
+  { nome: '1× CPU, loopback', cpu: 1, rede: null },
+  { nome: '1× CPU, rede lenta', cpu: 1, rede: REDE_LENTA },
+  { nome: '4× CPU, rede lenta', cpu: 4, rede: REDE_LENTA },
+];
 
 function exportar(projeto, destino) {
+  if (REUSAR && existsSync(join(destino, 'index.html'))) return;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', destino], {
     cwd: projeto,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -21,82 +42,186 @@ function exportar(projeto, destino) {
   if (r.status !== 0) throw new Error(`export falhou em ${projeto}`);
 }
 
-function arquivosJs(pasta) {
-  return readdirSync(pasta, { recursive: true })
+const gz = (b) => gzipSync(b, { level: 9 }).length;
+const br = (b) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+function tamanhosDoBuild(pasta) {
+  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
+  const entradas = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(pasta, m[1]));
+  const todos = readdirSync(pasta, { recursive: true })
     .map((f) => join(pasta, f))
     .filter((f) => f.endsWith('.js') && statSync(f).isFile());
+  const somar = (arquivos) => {
+    const bs = arquivos.map((f) => readFileSync(f));
+    return { bruto: bs.reduce((s, b) => s + b.length, 0), gzip: bs.reduce((s, b) => s + gz(b), 0), brotli: bs.reduce((s, b) => s + br(b), 0) };
+  };
+  return { entrada: somar(entradas), todos: { ...somar(todos), arquivos: todos.length } };
 }
 
-function tamanhos(pasta) {
-  const js = arquivosJs(pasta).map((f) => readFileSync(f));
-  return { bruto: js.reduce((s, b) => s + b.length, 0), gzip: js.reduce((s, b) => s + gzipSync(b, { level: 9 }).length, 0) };
+async function importarDaArvore(raiz, semExtensao) {
+  for (const ext of ['.mjs', '.js']) {
+    const f = join(raiz, semExtensao + ext);
+    if (existsSync(f)) return import(f);
+  }
+  const { tsImport } = await import('tsx/esm/api');
+  return tsImport(join(raiz, `${semExtensao}.ts`), import.meta.url);
 }
 
-const TIPOS = { '.html': 'text/html', '.js': 'application/javascript', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.json': 'application/json' };
-
-// Static files plus the two answers the login card asks for at start.
-function servir(pasta) {
-  const s = createServer((req, res) => {
-    const caminho = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (caminho === '/api/municipios') return res.writeHead(200, { 'Content-Type': 'application/json' }).end('["Quintavera","Serra Alta"]');
-    if (caminho === '/api/versao') return res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"versaoAppRecente":"1.0.0"}');
-    let arquivo = join(pasta, caminho);
-    try {
-      if (statSync(arquivo).isDirectory()) arquivo = join(arquivo, 'index.html');
-    } catch {
-      arquivo = join(pasta, 'index.html');
-    }
-    try {
-      res.writeHead(200, { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream' }).end(readFileSync(arquivo));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((r) => s.listen(0, '127.0.0.1', () => r({ url: `http://127.0.0.1:${s.address().port}`, fechar: () => s.close() })));
-}
-
-async function medir(url, pronto) {
+/** One fresh browser: cold cache, the profile's link and CPU, every response counted. */
+async function medirCarga(url, perfil, pronto) {
   const { browser, page } = await abrirNavegador();
   try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (perfil.rede) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: perfil.rede.latencia,
+        downloadThroughput: perfil.rede.bytesPorSegundo,
+        uploadThroughput: perfil.rede.bytesPorSegundo,
+      });
+    }
+    if (perfil.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: perfil.cpu });
+    const tipos = new Map();
+    const decodificados = new Map();
+    let fio = 0;
+    let js = 0;
+    let pedidos = 0;
+    cdp.on('Network.responseReceived', (e) => tipos.set(e.requestId, e.type));
+    cdp.on('Network.dataReceived', (e) => decodificados.set(e.requestId, (decodificados.get(e.requestId) ?? 0) + e.dataLength));
+    cdp.on('Network.loadingFinished', (e) => {
+      fio += e.encodedDataLength;
+      pedidos += 1;
+      if (tipos.get(e.requestId) === 'Script') js += decodificados.get(e.requestId) ?? 0;
+    });
     const inicio = Date.now();
-    await page.goto(url);
-    await pronto(page);
-    return Date.now() - inicio;
+    const resultado = await pronto(page, url, inicio);
+    return { ...resultado, fio, js, pedidos };
   } finally {
     await browser.close();
   }
 }
 
-// Usable: the card is drawn, the municipality list arrived and the splash layer is gone.
-const cartaoPronto = async (page) => {
-  await page.getByText('ENTRAR', { exact: true }).waitFor();
-  await page.getByText('Quintavera', { exact: true }).waitFor();
-  await page.getByPlaceholder('CPF', { exact: true }).click({ timeout: 10000 });
-};
-const paginaPronta = (page) => page.getByText('Página mínima').waitFor();
+// Nothing blue stands over the card any more: the splash layer is gone or fully faded.
+const semSplash = () =>
+  document.body.innerText.includes('ENTRAR') &&
+  ![...document.querySelectorAll('div')].some((d) => {
+    const s = getComputedStyle(d);
+    return s.backgroundColor === 'rgb(32, 138, 239)' && Number(s.opacity) > 0.01;
+  });
+
+async function cartaoPronto(page, url, inicio) {
+  const municipios = page.waitForResponse((r) => r.url().endsWith('/api/municipios'), { timeout: 120000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const splash = page.waitForFunction(semSplash, null, { polling: 50, timeout: 120000 }).then(() => Date.now() - inicio);
+  await page.getByText('ENTRAR', { exact: true }).waitFor({ timeout: 120000 });
+  await municipios;
+  await page.getByPlaceholder('CPF', { exact: true }).click({ trial: true, timeout: 120000 });
+  const ms = Date.now() - inicio;
+  return { ms, splashMs: await splash };
+}
+
+async function paginaPronta(page, url, inicio) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByText('Página mínima').waitFor({ timeout: 120000 });
+  const ms = Date.now() - inicio;
+  return { ms, splashMs: ms };
+}
+
+/** API requests from a press of "Voltar" (or "Voltar ao Início") until the page is quiet. */
+async function contarVolta(url, demo) {
+  const { browser, page } = await abrirNavegador();
+  const { entrar, irParaPainel } = await import('../e2e/navegador.mjs');
+  const pedidos = [];
+  page.on('request', (r) => {
+    const caminho = new URL(r.url()).pathname;
+    if (caminho.startsWith('/api/')) pedidos.push(caminho);
+  });
+  const quieto = async () => {
+    let n = -1;
+    while (n !== pedidos.length) {
+      n = pedidos.length;
+      await page.waitForTimeout(1500);
+    }
+  };
+  const resultados = [];
+  try {
+    await page.goto(url);
+    await page.getByText('ENTRAR', { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    await entrar(page, demo);
+    await irParaPainel(page);
+    await quieto();
+    for (const cartao of ['AVALIAÇÃO DO ATENDIMENTO', 'MINHAS INFORMAÇÕES', 'HISTÓRICO DE VACINAS']) {
+      await page.getByText(cartao, { exact: true }).click();
+      await quieto();
+      const antes = pedidos.length;
+      const voltar = page.getByText('Voltar', { exact: true });
+      if (await voltar.isVisible()) await voltar.click();
+      else await page.getByText('Voltar ao Início', { exact: true }).click();
+      await page.getByText('Menu Principal', { exact: true }).waitFor();
+      await quieto();
+      const novos = pedidos.slice(antes);
+      const agendamentos = novos.filter((p) => p.endsWith('/agendamentos-futuros')).length;
+      resultados.push({ cartao, total: novos.length, agendamentos });
+    }
+  } finally {
+    await browser.close();
+  }
+  return resultados;
+}
 
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const seg = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const razao = (a, b) => `${(a / b).toFixed(2)}×`;
 
 const dirApp = join(SAIDA, 'web-app');
 const dirMin = join(SAIDA, 'web-minima');
-exportar(RAIZ, dirApp);
+exportar(APP, dirApp);
 exportar(join(RAIZ, 'bench/pagina-minima'), dirMin);
+const { iniciarServidor } = await import(join(APP, 'e2e/servidor.mjs'));
+const { DEMO_LOGINS } = await importarDaArvore(APP, 'server/demo/logins');
+const titular = DEMO_LOGINS.find((l) => l.papel === 'titular') ?? DEMO_LOGINS[0];
 
-const tApp = tamanhos(dirApp);
-const tMin = tamanhos(dirMin);
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`bundle bruto: app ${kib(tApp.bruto)}, mínima ${kib(tMin.bruto)}, razão ${(tApp.bruto / tMin.bruto).toFixed(2)}`);
-console.log(`bundle gzip:  app ${kib(tApp.gzip)}, mínima ${kib(tMin.gzip)}, razão ${(tApp.gzip / tMin.gzip).toFixed(2)}`);
-
-const sApp = await servir(dirApp);
-const sMin = await servir(dirMin);
-const tempos = { app: [], min: [] };
-await medir(sApp.url, cartaoPronto); // warm-up of the browser binary and the disk cache
-for (let i = 0; i < runs; i++) {
-  tempos.app.push(await medir(sApp.url, cartaoPronto));
-  tempos.min.push(await medir(sMin.url, paginaPronta));
+const tApp = tamanhosDoBuild(dirApp);
+const tMin = tamanhosDoBuild(dirMin);
+const linhas = [];
+const linha = (rotulo, app, min, r) => linhas.push(`| ${rotulo.padEnd(44)} | ${app.padStart(11)} | ${min.padStart(11)} | ${r.padStart(6)} |`);
+linhas.push(`| ${'medida'.padEnd(44)} | ${'app'.padStart(11)} | ${'mínima'.padStart(11)} | ${'razão'.padStart(6)} |`);
+linhas.push(`|${'-'.repeat(46)}|${'-'.repeat(13)}|${'-'.repeat(13)}|${'-'.repeat(8)}|`);
+for (const [nome, campo] of [['bruto', 'bruto'], ['gzip', 'gzip'], ['brotli', 'brotli']]) {
+  linha(`script de entrada, ${nome}`, kib(tApp.entrada[campo]), kib(tMin.entrada[campo]), razao(tApp.entrada[campo], tMin.entrada[campo]));
 }
-sApp.fechar();
-sMin.fechar();
-const razoes = tempos.app.map((t, i) => t / tempos.min[i]);
-console.log(`navegação → cartão utilizável (mediana de ${runs}): app ${mediana(tempos.app)} ms, mínima ${mediana(tempos.min)} ms, razão ${mediana(razoes).toFixed(2)}`);
+linha(`todos os scripts, gzip (${tApp.todos.arquivos} / ${tMin.todos.arquivos} arquivos)`, kib(tApp.todos.gzip), kib(tMin.todos.gzip), razao(tApp.todos.gzip, tMin.todos.gzip));
+
+const sApp = await iniciarServidor({ webDir: dirApp });
+const sMin = await iniciarServidor({ webDir: dirMin });
+try {
+  await medirCarga(sApp.url, PERFIS[0], cartaoPronto); // warm-up of the browser binary and the disk cache
+  for (const perfil of PERFIS) {
+    const app = [];
+    const min = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await medirCarga(sApp.url, perfil, cartaoPronto));
+      min.push(await medirCarga(sMin.url, perfil, paginaPronta));
+    }
+    const med = (xs, c) => mediana(xs.map((x) => x[c]));
+    if (perfil === PERFIS[0]) {
+      linha('no fio até o cartão utilizável', kib(med(app, 'fio')), kib(med(min, 'fio')), razao(med(app, 'fio'), med(min, 'fio')));
+      linha('JavaScript recebido até o cartão utilizável', kib(med(app, 'js')), kib(med(min, 'js')), razao(med(app, 'js'), med(min, 'js')));
+      linha('pedidos até o cartão utilizável', String(med(app, 'pedidos')), String(med(min, 'pedidos')), '');
+    }
+    const razoes = app.map((a, i) => a.ms / min[i].ms);
+    linha(`cartão utilizável, ${perfil.nome}`, seg(med(app, 'ms')), seg(med(min, 'ms')), `${mediana(razoes).toFixed(2)}×`);
+    linha(`splash fora de vista, ${perfil.nome}`, seg(med(app, 'splashMs')), '', '');
+  }
+  const voltas = await contarVolta(sApp.url, titular);
+  for (const v of voltas) linha(`volta ao painel depois de ${v.cartao}`, `${v.total} pedidos`, '', `${v.agendamentos} ag.`);
+} finally {
+  await sApp.parar();
+  await sMin.parar();
+}
+console.log(`Medianas de ${RUNS} cargas por perfil, navegador novo a cada carga (${APP}).`);
+console.log(linhas.join('\n'));

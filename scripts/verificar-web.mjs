@@ -1,0 +1,86 @@
+// Build check of the web app: fails when code that the browser must not download
+// reaches the build. Reads the source maps of the export, so every module is
+// attributed to its package whatever the minifier did to names and paths.
+//   node scripts/verificar-web.mjs            builds with source maps into a temporary folder
+//   node scripts/verificar-web.mjs --dir D    checks an export made with --source-maps
+// Exit status 1 lists what was found and where.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const RAIZ = new URL('..', import.meta.url).pathname;
+
+/** What must not reach the entry script, nor any other script of the web build. */
+export const PROIBIDOS = [
+  { nome: 'react-native-reanimated', casa: (f) => f.includes('node_modules/react-native-reanimated/') },
+  { nome: 'react-native-worklets', casa: (f) => f.includes('node_modules/react-native-worklets/') },
+  { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$/.test(f) },
+];
+
+const FONTE_COMPLETA = /^MaterialCommunityIcons(\.[0-9a-f]+)?\.ttf$/;
+
+/** The scripts that index.html loads, then every other one. */
+function scriptsDoBuild(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entrada = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  const todos = readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, f))
+    .filter((f) => f.endsWith('.js') && statSync(f).isFile());
+  return { entrada, todos };
+}
+
+function fontesDoMapa(arquivoJs) {
+  const mapa = `${arquivoJs}.map`;
+  if (!existsSync(mapa)) throw new Error(`sem mapa de código para ${arquivoJs}: exporte com --source-maps`);
+  return JSON.parse(readFileSync(mapa, 'utf8')).sources ?? [];
+}
+
+/** Problems found in an export: one line each, empty when the build is clean. */
+export function verificarBuild(dir) {
+  const { entrada, todos } = scriptsDoBuild(dir);
+  if (entrada.length === 0) return ['index.html não carrega nenhum script'];
+  const problemas = [];
+  for (const arquivo of todos) {
+    const papel = entrada.includes(arquivo) ? 'entrada' : 'pedaço';
+    const fontes = fontesDoMapa(arquivo);
+    for (const p of PROIBIDOS) {
+      const achados = fontes.filter(p.casa);
+      if (achados.length) problemas.push(`${p.nome} no ${papel} ${relative(dir, arquivo)} (${achados.length} módulos, ex.: ${achados[0]})`);
+    }
+  }
+  const fontes = readdirSync(dir, { recursive: true }).filter((f) => FONTE_COMPLETA.test(basename(String(f))));
+  for (const f of fontes) problemas.push(`fonte completa de ícones no build: ${f}`);
+  return problemas;
+}
+
+function exportar(destino) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', destino], {
+    cwd: RAIZ,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: '' },
+  });
+  if (r.status !== 0) throw new Error('expo export falhou');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const i = process.argv.indexOf('--dir');
+  const dado = i > 0 ? process.argv[i + 1] : null;
+  const dir = dado ?? mkdtempSync(join(tmpdir(), 'sanaliv-verificar-web-'));
+  try {
+    if (!dado) exportar(dir);
+    const problemas = verificarBuild(dir);
+    const { entrada } = scriptsDoBuild(dir);
+    const gz = entrada.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+    console.log(`entrada: ${entrada.map((f) => relative(dir, f)).join(', ')} (${(gz / 1024).toFixed(1)} KiB gzip)`);
+    if (problemas.length) {
+      console.error(`O build web leva o que não devia:\n  ${problemas.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log('build web sem reanimated, worklets nem o mapa completo de glifos');
+    }
+  } finally {
+    if (!dado) rmSync(dir, { recursive: true, force: true });
+  }
+}
