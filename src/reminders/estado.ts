@@ -1,5 +1,3 @@
-import type { Registro } from '../api/registros';
-
 export interface AntecedenciasLembrete {
   h1: boolean;
   h2: boolean;
@@ -9,22 +7,36 @@ export interface AntecedenciasLembrete {
   d7: boolean;
 }
 
+/** One row of the alarm list: a reminder or custom alarm the notification service holds. */
+export interface EntradaAlarme {
+  /** The notification's identifier, which "Remover" cancels. */
+  id: string;
+  titulo: string;
+  descricao: string;
+  horario: string;
+}
+
 declare module '../state/estadoInicial' {
   interface Estado {
     antecedenciasLembrete: AntecedenciasLembrete;
+    /** The flags kept on the device have been read in this session. */
+    antecedenciasLidas: boolean;
     tituloAlarme: string;
     dataAlarme: string;
     horaAlarme: string;
     descricaoAlarme: string;
-    alarmes: Registro[];
+    alarmes: EntradaAlarme[];
   }
 }
 
+export const ANTECEDENCIAS_INICIAIS: Readonly<AntecedenciasLembrete> = Object.freeze({ h1: true, h2: true, h3: true, d1: true, d2: true, d7: true });
+
 export const ESTADO_ALARMES = {
-  antecedenciasLembrete: { h1: true, h2: true, h3: true, d1: true, d2: true, d7: true } as AntecedenciasLembrete,
+  antecedenciasLembrete: ANTECEDENCIAS_INICIAIS as AntecedenciasLembrete,
+  antecedenciasLidas: false,
   tituloAlarme: '',
   dataAlarme: '',
   horaAlarme: '',
   descricaoAlarme: '',
-  alarmes: [] as Registro[],
+  alarmes: [] as EntradaAlarme[],
 };

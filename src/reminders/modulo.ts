@@ -1,5 +1,10 @@
-import { abrirTela, type ModuloApp } from '../state/modulo';
+import type { ModuloApp } from '../state/modulo';
+import { carregarAlarmes, TELA_ALARMES } from './carregarAlarmes';
+import { TelaAlarmes } from './TelaAlarmes';
 
 export const MODULO_ALARMES: ModuloApp = {
-  menu: [{ posicao: 9, titulo: 'ALARMES', icone: '⏰', acao: abrirTela('alarmes') }],
+  telas: { [TELA_ALARMES]: TelaAlarmes },
+  // The help overlay stands over the whole screen; the system back action closes it first.
+  camadas: { [TELA_ALARMES]: ['ajudaVisivel'] },
+  menu: [{ posicao: 9, titulo: 'ALARMES', icone: '⏰', acao: (ctx) => void carregarAlarmes(ctx) }],
 };

@@ -1,0 +1,118 @@
+import { memo, type ComponentProps } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { cores } from '../components/tema';
+import { useCampo, useContexto } from '../state/useEstado';
+import { adicionarAlarmePersonalizado, removerAlarme } from './acoesAlarmes';
+import { alternarAntecedencia } from './carregarAlarmes';
+import { formatarDataInput, formatarHoraInput } from './datas';
+import { estilosAlarmes as e } from './estilosAlarmes';
+import { ANTECEDENCIAS } from './lembretes';
+import { avisoSistema } from './textos';
+
+export const AvisoSistema = memo(function AvisoSistema() {
+  const { titulo, texto } = avisoSistema(useContexto().ports.notificacoes.ambiente);
+  return (
+    <View style={e.aviso}>
+      <Text style={e.avisoTitulo}>{titulo}</Text>
+      <Text style={e.avisoTexto}>{texto}</Text>
+    </View>
+  );
+});
+
+export const CaixaAntecedencias = memo(function CaixaAntecedencias() {
+  const ctx = useContexto();
+  const flags = useCampo('antecedenciasLembrete');
+  return (
+    <View style={e.caixa}>
+      <Text style={e.caixaTitulo}>📅 Pré-configurações de Alerta para Consultas</Text>
+      <Text style={e.caixaTexto}>Defina quais avisos antecedem suas consultas (1, 2 e 7 dias disparam às 09:00 e 21:00).</Text>
+      {ANTECEDENCIAS.map((a) => {
+        const ativo = flags[a.chave];
+        return (
+          <View key={a.chave} style={e.linha}>
+            <Text style={e.linhaRotulo}>{a.rotuloTela}</Text>
+            <Pressable
+              style={[e.chave, ativo ? e.chaveAtiva : e.chaveInativa]}
+              onPress={() => void alternarAntecedencia(ctx, a.chave)}
+              accessibilityRole="switch"
+              accessibilityLabel={a.rotuloTela}
+              accessibilityState={{ checked: ativo }}
+            >
+              <Text style={e.chaveTexto}>{ativo ? 'Ativo' : 'Desativado'}</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+function Campo({ nome, ...props }: { nome: 'tituloAlarme' | 'dataAlarme' | 'horaAlarme' } & ComponentProps<typeof TextInput>) {
+  return <TextInput style={e.campo} placeholderTextColor={cores.cinza} value={useCampo(nome)} {...props} />;
+}
+
+export const FormularioAlarme = memo(function FormularioAlarme() {
+  const ctx = useContexto();
+  return (
+    <View style={e.caixa}>
+      <Text style={e.caixaTitulo}>⏰ Programar Alarme Aleatório / Personalizado</Text>
+      <Campo
+        nome="tituloAlarme"
+        placeholder="Título (Ex: Tomar medicação X)"
+        onChangeText={(t) => ctx.store.set({ tituloAlarme: t })}
+      />
+      <View style={e.campos}>
+        <View style={e.campoMetade}>
+          <Campo
+            nome="dataAlarme"
+            placeholder="DD/MM/AAAA"
+            keyboardType="numeric"
+            maxLength={10}
+            onChangeText={(t) => ctx.store.set({ dataAlarme: formatarDataInput(t) })}
+          />
+        </View>
+        <View style={e.campoMetade}>
+          <Campo
+            nome="horaAlarme"
+            placeholder="HH:MM"
+            keyboardType="numeric"
+            maxLength={5}
+            onChangeText={(t) => ctx.store.set({ horaAlarme: formatarHoraInput(t) })}
+          />
+        </View>
+      </View>
+      <Pressable style={[e.botao, e.botaoCriar]} onPress={() => void adicionarAlarmePersonalizado(ctx)} accessibilityRole="button">
+        <Text style={e.botaoTexto}>Criar Alarme Personalizado</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const ListaAlarmes = memo(function ListaAlarmes() {
+  const ctx = useContexto();
+  const alarmes = useCampo('alarmes');
+  return (
+    <>
+      <Text style={e.listaTitulo} accessibilityRole="header">
+        🚨 Lista de Alarmes Ativos
+      </Text>
+      {alarmes.length === 0 ? <Text style={e.vazio}>Nenhum alarme ativo no momento.</Text> : null}
+      {alarmes.map((a) => (
+        <View key={a.id} style={e.item}>
+          <View style={e.itemTextos}>
+            <Text style={e.itemTitulo}>{`⏰ ${a.horario} - ${a.titulo}`}</Text>
+            <Text style={e.itemDescricao}>{`${a.descricao} (Sistema Nativo)`}</Text>
+          </View>
+          <Pressable
+            style={e.remover}
+            onPress={() => void removerAlarme(ctx, a.id)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remover ${a.titulo}, ${a.horario}`}
+          >
+            <Text style={e.removerTexto}>Remover</Text>
+          </Pressable>
+        </View>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+import { FolhaTela } from '../components/FolhaTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { useCampo, useContexto } from '../state/useEstado';
+import { testarBotaoVisual } from './acoesAlarmes';
+import { carregarAlarmes } from './carregarAlarmes';
+import { estilosAlarmes as e } from './estilosAlarmes';
+import { AvisoSistema, CaixaAntecedencias, FormularioAlarme, ListaAlarmes } from './PartesTelaAlarmes';
+
+export const TEXTO_AJUDA_ALARMES = [
+  '• Sistema de Alarme: Utiliza o canal nativo do Android com prioridade máxima para assegurar que os lembretes toquem no horário certo.',
+  '• Pré-configurações de Consultas: Ative ou desative os avisos automáticos para suas consultas. Lembretes de 1, 2 e 7 dias antes disparam automaticamente às 09:00 e às 21:00.',
+  '• Alarme Personalizado: Digite um título, selecione a data (DD/MM/AAAA) e o horário (HH:MM) para criar compromissos avulsos ou de medicação.',
+  '• Lista Ativa: Acompanhe todos os alarmes programados e remova-os facilmente se necessário.',
+].join('\n\n');
+
+const AjudaAlarmes = memo(function AjudaAlarmes() {
+  const { store } = useContexto();
+  return (
+    <PainelAjuda
+      apresentacao="sobreposicao"
+      visivel={useCampo('ajudaVisivel')}
+      titulo="💡 Ajuda - Gerenciador de Alarmes"
+      texto={TEXTO_AJUDA_ALARMES}
+      botao="Entendi"
+      alturaMaximaTexto={300}
+      aoFechar={() => store.set({ ajudaVisivel: false })}
+    />
+  );
+});
+
+/** Screen "alarmes": reminders of the appointments, custom alarms, a test alarm and what the service holds. No footer. */
+export function TelaAlarmes() {
+  const ctx = useContexto();
+  return (
+    <FolhaTela
+      titulo="Gerenciador de Alarmes e Lembretes"
+      textoAjuda="❓ Ajuda"
+      aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
+      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+    >
+      <ScrollView contentContainerStyle={e.rolagem} keyboardShouldPersistTaps="handled">
+        <AvisoSistema />
+        <CaixaAntecedencias />
+        <Pressable style={[e.botao, e.botaoGerar]} onPress={() => void carregarAlarmes(ctx)} accessibilityRole="button">
+          <Text style={e.botaoTexto}>🔄 Gerar Alarmes das Consultas</Text>
+        </Pressable>
+        <Pressable style={[e.botao, e.botaoTeste]} onPress={() => void testarBotaoVisual(ctx)} accessibilityRole="button">
+          <Text style={e.botaoTexto}>🚨 Testar Alarme Imediato (2 segundos)</Text>
+        </Pressable>
+        <FormularioAlarme />
+        <ListaAlarmes />
+      </ScrollView>
+      <AjudaAlarmes />
+    </FolhaTela>
+  );
+}

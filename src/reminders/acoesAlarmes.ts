@@ -1,0 +1,119 @@
+import type { Contexto } from '../state/contexto';
+import {
+  ACOES_ALARME,
+  CANAL_ALARMES_CRITICOS,
+  CANAL_ALARMES_V2,
+  CATEGORIA_ALARME,
+  MENSAGEM_PERMISSAO_NOTIFICACOES,
+  permissaoConcedida,
+} from '../state/inicializacao';
+import { configurarAlarmeNativo, listarAlarmes } from './agenda';
+import { lerAlarmePersonalizado } from './datas';
+import type { EntradaAlarme } from './estado';
+import { MARCA, type TipoAlarme } from './lembretes';
+import { alertaFalhaTeste } from './textos';
+
+const DESCRICAO_PADRAO = 'Lembrete personalizado de saúde.';
+
+let sequencia = 0;
+const novoId = () => `alarme-${Date.now().toString(36)}-${(++sequencia).toString(36)}`;
+
+/** "Criar Alarme Personalizado": one notification at the typed date and time; the form keeps its values on any failure. */
+export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void> {
+  const { store, ports } = ctx;
+  const { tituloAlarme, dataAlarme, horaAlarme, descricaoAlarme } = store.get();
+  if (!tituloAlarme.trim() || !dataAlarme || !horaAlarme) {
+    ports.alerta.mostrar('Atenção', 'Preencha o título, a data e o horário do alarme.');
+    return;
+  }
+  const lido = lerAlarmePersonalizado(dataAlarme, horaAlarme);
+  if (!lido.ok) {
+    ports.log.erro('Erro ao criar alarme:', lido.erro);
+    ports.alerta.mostrar('Erro', 'Formato de data (DD/MM/AAAA) ou horário (HH:MM) inválido.');
+    return;
+  }
+  const segundosAte = () => Math.floor((lido.instante.getTime() - Date.now()) / 1000);
+  const futuro = () => {
+    if (segundosAte() > 0) return true;
+    ports.alerta.mostrar('Atenção', 'A data e horário do alarme devem ser futuros!');
+    return false;
+  };
+  if (!futuro()) return;
+
+  const descricao = descricaoAlarme || DESCRICAO_PADRAO;
+  const entrada: EntradaAlarme = { id: novoId(), titulo: tituloAlarme, descricao, horario: `${dataAlarme} às ${horaAlarme}` };
+  try {
+    if (!(await permissaoConcedida(ctx))) {
+      ports.alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES);
+      return;
+    }
+    await configurarAlarmeNativo(ctx);
+    // The permission dialog may have taken a while: the seconds count from now.
+    if (!futuro()) return;
+    await ports.notificacoes.agendar({
+      id: entrada.id,
+      titulo: `⏰ ${tituloAlarme}`,
+      corpo: descricao,
+      canal: CANAL_ALARMES_CRITICOS.id,
+      quando: { segundos: segundosAte() },
+      categoria: CATEGORIA_ALARME,
+      dados: { [MARCA]: 'alarme' satisfies TipoAlarme, titulo: entrada.titulo, descricao, horario: entrada.horario, criado: Date.now() },
+    });
+  } catch (e) {
+    ports.log.erro('Aviso: Notificação nativa ignorada:', e);
+    ports.alerta.mostrar('Erro', 'Não foi possível agendar o alarme. Verifique se as notificações estão permitidas e tente novamente.');
+    return;
+  }
+  let alarmes: EntradaAlarme[];
+  try {
+    alarmes = await listarAlarmes(ctx);
+  } catch {
+    alarmes = [entrada, ...store.get().alarmes];
+  }
+  store.set({ alarmes, tituloAlarme: '', dataAlarme: '', horaAlarme: '', descricaoAlarme: '' });
+  ports.alerta.mostrar('Sucesso', 'Alarme personalizado criado e agendado com sucesso!');
+}
+
+/** "🚨 Testar Alarme Imediato": a sticky alarm on the alarm channel about 3 seconds from now, never listed. */
+export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
+  const { ports } = ctx;
+  try {
+    if (!(await permissaoConcedida(ctx))) {
+      if (ports.notificacoes.ambiente === 'android') {
+        ports.alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES);
+        return;
+      }
+      throw new Error('O navegador não permitiu notificações para este site.');
+    }
+    // A sticky notification leaves only by its button: the button must be registered.
+    await ports.notificacoes.registrarCategoria(CATEGORIA_ALARME, ACOES_ALARME);
+    await ports.notificacoes.agendar({
+      titulo: '🚨 AVISO DE CONSULTA/ATENDIMENTO!',
+      corpo: 'VERIFIQUE SEU APLICATIVO SANALIV CIDADÃO E NÃO PERCA SUA CONSULTA.',
+      canal: CANAL_ALARMES_V2.id,
+      quando: { instante: new Date(Date.now() + 3000) },
+      fixa: true,
+      dispensarAoTocar: false,
+      categoria: CATEGORIA_ALARME,
+      dados: { extraData: 'dados_do_alarme' },
+    });
+    ports.alerta.mostrar('Teste!', 'Alarme agendado e aguarde 3 segundos para o som tocar.');
+  } catch (e) {
+    ports.log.erro('Erro ao disparar alarme exato:', e);
+    const { titulo, mensagem } = alertaFalhaTeste(ports.notificacoes.ambiente);
+    ports.alerta.mostrar(titulo, mensagem);
+  }
+}
+
+/** "Remover": the notification is cancelled, and only then does its row go. */
+export async function removerAlarme(ctx: Contexto, id: string): Promise<void> {
+  const { store, ports } = ctx;
+  try {
+    await ports.notificacoes.cancelar(id);
+  } catch (e) {
+    ports.log.erro('Erro ao remover alarme:', e);
+    ports.alerta.mostrar('Erro', 'Não foi possível remover o alarme.');
+    return;
+  }
+  store.set((e) => ({ alarmes: e.alarmes.filter((a) => a.id !== id) }));
+}
