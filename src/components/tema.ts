@@ -74,3 +74,12 @@ export const coresServicos = {
   video: '#c62828',
   abaInativa: '#eceff1',
 };
+
+/** Attendance cards: one colour pair per kind, and the translucent ground of their header band. */
+export const coresAtendimento = {
+  agendamento: { fundo: '#FFF9C4', borda: '#FBC02D' },
+  visita: { fundo: '#E1F5FE', borda: '#03A9F4' },
+  clinico: { fundo: '#E8F5E9', borda: '#4CAF50' },
+  outro: { fundo: '#f9fbf9', borda: '#c8e6c9' },
+  faixaCabecalho: 'rgba(255, 255, 255, 0.6)',
+} as const;

@@ -1,13 +1,17 @@
-import type { Registro } from '../api/registros';
-
 declare module '../state/estadoInicial' {
   interface Estado {
-    historicoAtendimentos: Registro[];
+    /** The answer's body as it came; readers take its records through `atendimentosFiltrados`. */
+    historicoAtendimentos: unknown;
     filtroAtendimento: string;
+    /** The type chooser of the attendance history stands open. */
+    listaFiltrosAberta: boolean;
+    ajudaAtendimentosVisivel: boolean;
   }
 }
 
 export const ESTADO_REGISTROS = {
-  historicoAtendimentos: [] as Registro[],
+  historicoAtendimentos: [] as unknown,
   filtroAtendimento: 'TODOS',
+  listaFiltrosAberta: false,
+  ajudaAtendimentosVisivel: false,
 };

@@ -1,8 +1,21 @@
-import { abrirTela, type ModuloApp } from '../state/modulo';
+import type { ModuloApp } from '../state/modulo';
+import { carregarHistoricoAtendimentos, carregarMinhasInformacoes, TELA_HISTORICO_ATENDIMENTOS, TELA_MINHAS_INFORMACOES } from './carregadores';
+import { TelaHistoricoAtendimentos } from './TelaHistoricoAtendimentos';
+import { TelaMinhasInformacoes } from './TelaMinhasInformacoes';
 
 export const MODULO_REGISTROS: ModuloApp = {
+  telas: {
+    [TELA_MINHAS_INFORMACOES]: TelaMinhasInformacoes,
+    [TELA_HISTORICO_ATENDIMENTOS]: TelaHistoricoAtendimentos,
+  },
+  camadas: {
+    // The back action closes the overlay rather than leave a screen its overlay covers.
+    [TELA_MINHAS_INFORMACOES]: ['ajudaVisivel'],
+    [TELA_HISTORICO_ATENDIMENTOS]: ['listaFiltrosAberta', 'ajudaAtendimentosVisivel'],
+  },
   menu: [
-    { posicao: 1, titulo: 'MINHAS INFORMAÇÕES', icone: '👤', acao: abrirTela('minhas_informacoes') },
-    { posicao: 3, titulo: 'HISTÓRICO DE ATENDIMENTOS', icone: '📋', acao: abrirTela('historico_atendimentos') },
+    // From the menu always the holder's own data, whoever was chosen before.
+    { posicao: 1, titulo: 'MINHAS INFORMAÇÕES', icone: '👤', acao: (ctx) => void carregarMinhasInformacoes(ctx) },
+    { posicao: 3, titulo: 'HISTÓRICO DE ATENDIMENTOS', icone: '📋', acao: (ctx) => void carregarHistoricoAtendimentos(ctx) },
   ],
 };

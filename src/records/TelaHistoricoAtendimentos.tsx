@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import { FlatList, Text } from 'react-native';
+import { estilosFolha } from '../components/estilosFolha';
+import { FolhaTela } from '../components/FolhaTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { SeletorFamiliar } from '../components/SeletorFamiliar';
+import { nomeDaPessoaExibida } from '../shared/registrosExibidos';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
+import { atendimentosFiltrados, SEM_ATENDIMENTOS } from './atendimentos';
+import { CartaoAtendimento } from './CartaoAtendimento';
+import { carregarHistoricoAtendimentos, TELA_HISTORICO_ATENDIMENTOS } from './carregadores';
+import { CaixaFiltroAtendimento, EscolhaTipoAtendimento } from './EscolhaTipoAtendimento';
+
+const TEXTO_AJUDA = [
+  'Nesta tela você pode acompanhar todos os atendimentos clínicos, visitas domiciliares, atividades coletivas e agendamentos realizados.',
+  '• Utilize os botões superiores para alternar entre o seu próprio histórico e o dos seus familiares vinculados.',
+  '• Utilize a barra de filtros para filtrar por tipo de atendimento (Consulta, Agendamento, Visita, etc).',
+  '• As cores dos cards indicam o tipo de registro ou a situação do atendimento.',
+].join('\n\n');
+
+const lerHistorico = (e: Estado) => e.historicoAtendimentos;
+const lerFiltro = (e: Estado) => e.filtroAtendimento;
+const lerAjuda = (e: Estado) => e.ajudaAtendimentosVisivel;
+const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_HISTORICO_ATENDIMENTOS);
+
+/** Module "HISTÓRICO DE ATENDIMENTOS": header, chips and chooser stay; the cards scroll. */
+export function TelaHistoricoAtendimentos() {
+  const ctx = useContexto();
+  const historico = useEstado(lerHistorico);
+  const filtro = useEstado(lerFiltro);
+  const ajudaVisivel = useEstado(lerAjuda);
+  const nomeExibido = useEstado(lerNomeExibido);
+  const registros = useMemo(() => atendimentosFiltrados(historico, filtro), [historico, filtro]);
+  return (
+    <FolhaTela
+      titulo="Histórico de Atendimentos"
+      aoAjuda={() => ctx.store.set({ ajudaAtendimentosVisivel: true })}
+      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+    >
+      <SeletorFamiliar tela="historico_atendimentos" carregar={carregarHistoricoAtendimentos} />
+      <CaixaFiltroAtendimento />
+      <FlatList
+        style={estilosFolha.corpo}
+        data={registros}
+        keyExtractor={(_r, i) => String(i)}
+        renderItem={({ item }) => <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />}
+        ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_ATENDIMENTOS}</Text>}
+        ListFooterComponent={<RodapeDesenvolvedor />}
+        contentContainerStyle={estilosFolha.rolagem}
+      />
+      <EscolhaTipoAtendimento />
+      <PainelAjuda
+        titulo="Ajuda - Histórico de Atendimentos"
+        texto={TEXTO_AJUDA}
+        botao="Entendi"
+        visivel={ajudaVisivel}
+        aoFechar={() => ctx.store.set({ ajudaAtendimentosVisivel: false })}
+      />
+    </FolhaTela>
+  );
+}

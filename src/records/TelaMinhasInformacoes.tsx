@@ -1,0 +1,79 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { estilosFolha } from '../components/estilosFolha';
+import { FolhaTela } from '../components/FolhaTela';
+import { PainelAjuda } from '../components/PainelAjuda';
+import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { SeletorFamiliar } from '../components/SeletorFamiliar';
+import { cores } from '../components/tema';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
+import { carregarMinhasInformacoes } from './carregadores';
+import { linhasCidadao } from './linhasCidadao';
+
+const TEXTO_AJUDA =
+  'Aqui são visualizadas as informações cadastrais do cidadão. Clique no nome de outro familiar no topo para exibir os respectivos dados.';
+
+const lerDados = (e: Estado) => e.dadosCidadao;
+const lerAjuda = (e: Estado) => e.ajudaVisivel;
+
+function Dados() {
+  const dados = useEstado(lerDados);
+  if (dados === null || dados === undefined) return <Text style={estilos.carregando}>Carregando dados...</Text>;
+  return (
+    <View style={estilos.tabela}>
+      {linhasCidadao(dados).map((l) => (
+        <View key={l.rotulo} style={estilos.linha}>
+          <Text style={estilos.rotulo}>{l.rotulo}</Text>
+          <Text style={estilos.valor} selectable>
+            {l.valor}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Module "MINHAS INFORMAÇÕES": the registration data of the person chosen in the chips. */
+export function TelaMinhasInformacoes() {
+  const ctx = useContexto();
+  const ajudaVisivel = useEstado(lerAjuda);
+  return (
+    // The help dims the whole screen, the header's buttons included, so it stands outside the sheet.
+    <View style={estilos.tela}>
+      <FolhaTela
+        titulo="Minhas Informações"
+        aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
+        aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      >
+        <SeletorFamiliar tela="minhas_informacoes" carregar={carregarMinhasInformacoes} />
+        <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+          <Dados />
+          <RodapeDesenvolvedor />
+        </ScrollView>
+      </FolhaTela>
+      <PainelAjuda
+        apresentacao="sobreposicao"
+        titulo="Ajuda - Minhas Informações"
+        texto={TEXTO_AJUDA}
+        botao="ENTENDI / FECHAR"
+        visivel={ajudaVisivel}
+        aoFechar={() => ctx.store.set({ ajudaVisivel: false })}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  carregando: { fontSize: 15, color: cores.textoSuave, textAlign: 'center', marginVertical: 32 },
+  tabela: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cores.borda },
+  linha: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cores.borda,
+  },
+  rotulo: { flex: 2, fontSize: 14, fontWeight: 'bold', color: cores.verdeEscuro },
+  valor: { flex: 3, fontSize: 14, color: cores.texto, textAlign: 'right' },
+});
