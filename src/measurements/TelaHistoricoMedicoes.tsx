@@ -51,7 +51,7 @@ export function TelaHistoricoMedicoes() {
       <SeletorFamiliar tela="historico_medicoes" carregar={carregarMedicoesCidadao} />
       {nomePessoa ? (
         <View style={estilos.pessoa}>
-          <Text style={estilos.pessoaTexto}>
+          <Text style={estilos.pessoaTexto} testID="pessoa-exibida">
             {'👤 Exibindo dados de: '}
             <Text style={estilos.pessoaNome}>{nomePessoa}</Text>
           </Text>
