@@ -21,6 +21,8 @@ export const GLIFOS_MANTIDOS = [
   'calendar-clock',
   'alert-circle',
   'chevron-down',
+  // The current row of a chooser.
+  'check',
   // Named by the reference backend's notices.
   'needle',
   'hospital-building',

@@ -18,6 +18,7 @@ export const GLIFOS_APP = {
   'calendar-alert': 985649,
   'calendar-check': 983279,
   'calendar-clock': 983280,
+  'check': 983340,
   'chevron-down': 983360,
   'clipboard-text': 983373,
   'clock-outline': 983376,
