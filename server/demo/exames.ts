@@ -6,6 +6,12 @@ import type { Sorteio } from './aleatorio.ts';
 /** @param {number} casas */
 const comVirgula = (n: number, casas: number) => n.toFixed(casas).replace('.', ',');
 
+/** "1.045,3": a thousands point and a decimal comma, as laboratories write large values. */
+function milhares(n: number): string {
+  const [inteira, decimal] = n.toFixed(1).split('.');
+  return `${inteira.replace(/\B(?=(\d{3})+$)/g, '.')},${decimal}`;
+}
+
 export interface TipoDeExame {
   nome: string;
   resultado: (s: Sorteio) => string;
@@ -51,4 +57,30 @@ export function examesDemo(hoje: string, s: Sorteio, adulto: boolean): { no_proc
     });
     return { no_proced: e.nome, resultados };
   });
+}
+
+// Outside the catalogue, so the draws of every other citizen's exams stay as they were.
+const VITAMINA_B12: TipoDeExame = { nome: 'VITAMINA B12', para: 'adultos', resultado: (s) => `${milhares(s.inteiro(3800, 14500) / 10)} pg/mL` };
+
+type ExameDemo = ReturnType<typeof examesDemo>[number];
+
+/**
+ * The demo family's charts: platelet counts for everyone and, for adults, vitamin B12
+ * in thousands with a decimal comma, each with several dated results. Exams the
+ * person already has are not repeated.
+ */
+export function examesDaFamilia(hoje: string, s: Sorteio, adulto: boolean, jaTem: readonly ExameDemo[]): ExameDemo[] {
+  const plaquetas = CATALOGO.find((e) => e.nome === 'CONTAGEM DE PLAQUETAS') as TipoDeExame;
+  const tipos = adulto ? [plaquetas, VITAMINA_B12] : [plaquetas];
+  return tipos
+    .filter((tipo) => !jaTem.some((e) => e.no_proced === tipo.nome))
+    .map((tipo) => {
+      let dias = s.inteiro(20, 90);
+      const resultados = Array.from({ length: s.inteiro(3, 5) }, () => {
+        const r = { dt_realizacao: somarDias(hoje, -dias), ds_resultado: tipo.resultado(s) };
+        dias += s.inteiro(60, 150);
+        return r;
+      });
+      return { no_proced: tipo.nome, resultados };
+    });
 }

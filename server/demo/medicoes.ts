@@ -11,12 +11,21 @@ function numeroOuTexto(s: Sorteio, valor: number, casas: number): number | strin
   return s.chance(0.35) ? arredondado.toFixed(casas).replace('.', ',') : arredondado;
 }
 
+export interface PerfilMedicoes {
+  idadeAnos: number;
+  unidade: string;
+  /** At least this many attendances (the demo family's charts need six). */
+  minimo?: number;
+  /** Every adult attendance measures glycaemia, the types in turn, so each filter finds records. */
+  glicemiaSempre?: boolean;
+}
+
 /**
  * @param hoje AAAA-MM-DD
  */
-export function medicoesDemo({ idadeAnos, unidade }: { idadeAnos: number; unidade: string; }, hoje: string, s: Sorteio): Medicao[] {
+export function medicoesDemo({ idadeAnos, unidade, minimo = 4, glicemiaSempre = false }: PerfilMedicoes, hoje: string, s: Sorteio): Medicao[] {
   const crianca = idadeAnos < 12;
-  const quantas = s.inteiro(4, 7);
+  const quantas = s.inteiro(minimo, minimo + 3);
   let altura = crianca ? 0.5 + idadeAnos * 0.065 + s.inteiro(-3, 3) / 100 : s.inteiro(150, 190) / 100;
   let peso = crianca ? 3.5 + idadeAnos * 2.6 + s.inteiro(-10, 10) / 10 : altura * altura * s.inteiro(20, 33);
   let dias = s.inteiro(15, 80);
@@ -26,7 +35,7 @@ export function medicoesDemo({ idadeAnos, unidade }: { idadeAnos: number; unidad
     return d;
   }).reverse();
 
-  return datas.map((dia) => {
+  return datas.map((dia, i) => {
     if (crianca) {
       altura += 0.012;
       peso += 0.25;
@@ -46,8 +55,8 @@ export function medicoesDemo({ idadeAnos, unidade }: { idadeAnos: number; unidad
       circunferencia_abdominal: crianca ? null : numeroOuTexto(s, 70 + (imc - 20) * 2.8 + s.inteiro(0, 8), 1),
       perimetro_panturrilha: idadeAnos >= 60 ? numeroOuTexto(s, s.inteiro(300, 380) / 10, 1) : null,
     };
-    if (!crianca && s.chance(0.7)) {
-      m.no_tipo_glicemia = s.escolher(TIPOS_GLICEMIA);
+    if (!crianca && (glicemiaSempre || s.chance(0.7))) {
+      m.no_tipo_glicemia = glicemiaSempre ? TIPOS_GLICEMIA[i % TIPOS_GLICEMIA.length] : s.escolher(TIPOS_GLICEMIA);
       m.glicemia = s.inteiro(m.no_tipo_glicemia.includes('PÓS') ? 110 : 78, m.no_tipo_glicemia.includes('PÓS') ? 190 : 135);
     }
     // Not every attendance measures everything.

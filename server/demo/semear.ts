@@ -5,7 +5,7 @@ import { gerarHashSenha } from '../auth/senhas.ts';
 import { hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.ts';
 import { criarSorteio } from './aleatorio.ts';
 import { agendamentosDemo, atendimentosDemo, SITUACOES_DE_AGENDAMENTO } from './atendimentos.ts';
-import { examesDemo } from './exames.ts';
+import { examesDaFamilia, examesDemo } from './exames.ts';
 import { DEMO_LOGINS } from './logins.ts';
 import { medicoesDemo } from './medicoes.ts';
 import { MUNICIPIOS_DEMO } from './municipios.ts';
@@ -119,11 +119,20 @@ export async function semearDemo(db: BancoDeDados, agora: Date) {
       const destaque = principais.has(p.cpf);
 
       for (const a of atendimentosDemo(p, hoje, s, destaque ? 8 : s.inteiro(2, 5), crianca)) ins.atendimento.run({ cidadao_id, ...a });
-      for (const e of examesDemo(hoje, s, idadeAnos >= 18)) {
+      const exames = examesDemo(hoje, s, idadeAnos >= 18);
+      let medicoes = medicoesDemo({ idadeAnos, unidade: p.no_unidade_saude }, hoje, s);
+      if (destaque) {
+        // The demo family's charts come from a generator of their own: they grow
+        // without changing the draws, and so the records, of everybody else.
+        const sFamilia = criarSorteio(Number(p.cpf.slice(0, 9)));
+        exames.push(...examesDaFamilia(hoje, sFamilia, idadeAnos >= 18, exames));
+        medicoes = medicoesDemo({ idadeAnos, unidade: p.no_unidade_saude, minimo: 6, glicemiaSempre: true }, hoje, sFamilia);
+      }
+      for (const e of exames) {
         const exameId = ins.exame.run(cidadao_id, e.no_proced).lastInsertRowid;
         for (const r of e.resultados) ins.resultado.run(exameId, r.dt_realizacao, r.ds_resultado);
       }
-      for (const m of medicoesDemo({ idadeAnos, unidade: p.no_unidade_saude }, hoje, s)) ins.medicao.run({ cidadao_id, ...m });
+      for (const m of medicoes) ins.medicao.run({ cidadao_id, ...m });
       for (const a of agendamentosDemo(p, s, destaque ? 2 : s.inteiro(0, 2), crianca, proximaSituacao)) ins.agendamento.run({ cidadao_id, ...a });
       for (const v of registrosVacinais(p, agora, s)) ins.vacina.run({ cidadao_id, ...v });
     }
