@@ -26,7 +26,10 @@ function profissional(s: Sorteio, tipo: keyof typeof PROFISSIONAIS) {
   };
 }
 
-function detalhesDoTipo(s: Sorteio, tipo_registro: string, crianca: boolean) {
+/**
+ * @param vez 0 for the first record of its kind in a person's history, 1 for the second...
+ */
+function detalhesDoTipo(s: Sorteio, tipo_registro: string, crianca: boolean, vez: number) {
   switch (tipo_registro) {
     case 'Atendimento Clínico': {
       const quem = crianca ? s.escolher(['pediatra', 'enfermeiro'] as const) : s.escolher(['medico', 'medico', 'enfermeiro', 'dentista'] as const);
@@ -44,15 +47,21 @@ function detalhesDoTipo(s: Sorteio, tipo_registro: string, crianca: boolean) {
         situacao: s.escolher(['ATENDIDO', 'ATENDIDO', 'FALTOU', 'CANCELADO PELO CIDADÃO']),
         tipo_atend_profissionais: 'Consulta agendada',
       };
-    case 'Visita Domiciliar':
+    case 'Visita Domiciliar': {
+      // The second visit is one the agent has booked and not yet made: no outcome yet,
+      // and its card takes the scheduling colour. The draw stays, so the rest of the demo does not move.
+      const agendada = vez === 1;
+      const agente = profissional(s, 'acs');
+      const desfechoDaVisita = s.escolher(['Visita realizada', 'Visita realizada', 'Visita recusada', 'Ausente']);
       return {
-        ...profissional(s, 'acs'),
-        situacao: 'REALIZADA',
-        tipo_atend_profissionais: s.escolher(['Visita realizada', 'Visita realizada', 'Visita recusada', 'Ausente']),
+        ...agente,
+        situacao: agendada ? 'AGENDADO' : 'REALIZADA',
+        tipo_atend_profissionais: agendada ? null : desfechoDaVisita,
         procedimentos: crianca
           ? s.escolher(['Acompanhamento de criança', 'Busca ativa de vacina em atraso'])
           : s.escolher(['Acompanhamento de pessoa com hipertensão', 'Atualização cadastral', 'Orientação sobre prevenção da dengue']),
       };
+    }
     default:
       return {
         ...profissional(s, 'enfermeiro'),
@@ -77,7 +86,7 @@ export function atendimentosDemo(pessoa: PessoaDemo, hoje: string, s: Sorteio, q
     pratica_saude: null,
     tema_saude: null,
     desfecho: null,
-    ...detalhesDoTipo(s, TIPOS_DE_REGISTRO[i % TIPOS_DE_REGISTRO.length], crianca),
+    ...detalhesDoTipo(s, TIPOS_DE_REGISTRO[i % TIPOS_DE_REGISTRO.length], crianca, Math.floor(i / TIPOS_DE_REGISTRO.length)),
   }));
 }
 

@@ -76,6 +76,27 @@ test('attendance history: the four kinds, last 24 months, newest first', async (
   assert.ok(clinico.profissional && clinico.cbo_nome && clinico.conselho_sigla && clinico.conselho_numero && clinico.desfecho);
 });
 
+test('attendance history: every member of the demo family has cards of all four colours, a booked home visit among them', async (t) => {
+  const s = await servidorTemporario();
+  t.after(s.encerrar);
+  const token = await s.entrar();
+  for (const cpf of [undefined, FILHO, MAE]) {
+    const r = await s.pedir('GET', '/api/cidadao/historico-atendimentos', { token, cabecalhos: cpf ? { 'X-Familiar-CPF': cpf } : {} });
+    const cores = new Set(r.corpo.map((a: any) => {
+      const k = String(a.tipo_registro).toUpperCase();
+      const situacao = String(a.situacao ?? '').toUpperCase();
+      if (k.includes('AGENDAMENTO') || situacao.includes('AGENDADO') || situacao.includes('CONFIRMADO')) return 'amarelo';
+      if (k.includes('VISITA')) return 'azul';
+      if (['CLÍNICO', 'ATENDIMENTO', 'CONSULTA'].some((p) => k.includes(p))) return 'verde';
+      return 'outro';
+    }));
+    assert.deepEqual(cores, new Set(['amarelo', 'azul', 'verde', 'outro']), cpf ?? 'titular');
+    const agendada = r.corpo.find((a: any) => a.tipo_registro === 'Visita Domiciliar' && a.situacao === 'AGENDADO');
+    assert.ok(agendada, `a booked home visit for ${cpf ?? 'titular'}`);
+    assert.equal(agendada.tipo_atend_profissionais, undefined);
+  }
+});
+
 test('exam history: one card per exam, results newest first, numbers with units and words', async (t) => {
   const s = await servidorTemporario();
   t.after(s.encerrar);
