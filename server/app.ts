@@ -1,5 +1,6 @@
 // Wiring of the reference municipal backend: settings, database, security pieces and
 // the routes of each area, on one Fastify instance that also serves the web build.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { obterChaveSelo } from './auth/chave-selo.ts';
 import { criarLimitador } from './auth/limite-tentativas.ts';
@@ -73,7 +74,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     bodyLimit: LIMITE_CORPO,
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { allowUnionTypes: true } },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => db.close());
 
   const repo = criarRepositorio(db);

@@ -1,36 +1,37 @@
-// Shared pieces of the JSON schemas that guard every route. Header names are lower
-// case because Node delivers them so; the app's three spellings of the family header
-// are therefore one and the same property here.
+// Route schemas come from the API contract: headers, path, query and body are validated
+// by it, and every answer is serialised by it, so the reference backend cannot drift
+// from what the app reads.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TSchema } from 'typebox';
+import type { DefinicaoEndpoint } from '../contrato/comum.ts';
+import { CabecalhosDaSessao, ErroApi } from '../contrato/comum.ts';
 
-export const CPF_EM_TEXTO = { type: 'string', maxLength: 20, pattern: '^[0-9.\\-\\s]*$' };
+/** The server instance whose routes take their request and answer types from the schemas. */
+export type App = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
 
-const MUNICIPIO = { type: 'string', minLength: 1, maxLength: 60 };
+type EndpointCompleto = DefinicaoEndpoint & { rota: string; cabecalhos: TSchema | undefined };
 
-export const CABECALHOS_PUBLICOS = {
-  type: 'object',
-  required: ['x-municipio-id'],
-  properties: { 'x-municipio-id': MUNICIPIO },
-};
+type Campo<E, K extends string> = E extends { [C in K]: infer S } ? S : undefined;
 
-/** The token is not required here: a missing one must answer 401, not 400. */
-export const CABECALHOS_DA_SESSAO = {
-  type: 'object',
-  required: ['x-municipio-id'],
-  properties: {
-    'x-municipio-id': MUNICIPIO,
-    authorization: { type: 'string', maxLength: 512 },
-  },
-};
+export interface EsquemaDaRota<E extends EndpointCompleto> {
+  headers: E['cabecalhos'];
+  params: Campo<E, 'parametros'>;
+  querystring: Campo<E, 'consulta'>;
+  body: Campo<E, 'corpo'>;
+  response: { [S in E['status']]: E['resposta'] } & { '4xx': typeof ErroApi; '5xx': typeof ErroApi };
+}
 
-export const CABECALHOS_DA_SESSAO_COM_FAMILIAR = {
-  ...CABECALHOS_DA_SESSAO,
-  properties: { ...CABECALHOS_DA_SESSAO.properties, 'x-familiar-cpf': CPF_EM_TEXTO },
-};
+export function esquemaDaRota<E extends EndpointCompleto>(ep: E): EsquemaDaRota<E> {
+  return {
+    headers: ep.cabecalhos,
+    params: ep.parametros,
+    querystring: ep.consulta,
+    body: ep.corpo,
+    response: { [ep.status]: ep.resposta, '4xx': ErroApi, '5xx': ErroApi },
+  } as EsquemaDaRota<E>;
+}
 
-export const PARAMETRO_CPF = {
-  type: 'object',
-  required: ['cpf'],
-  properties: { cpf: { type: 'string', minLength: 1, maxLength: 20, pattern: '^[0-9.\\-]+$' } },
-};
-
-export const SEM_PARAMETROS = { type: 'object', additionalProperties: false, properties: {} };
+/** Headers of a session request, for routes not yet described by their endpoint. */
+export const CABECALHOS_DA_SESSAO = CabecalhosDaSessao;

@@ -6,27 +6,19 @@ import { hojeIso } from '../dominio/datas.ts';
 import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
-import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { barrarExcessoDeTentativas } from '../http/limites.ts';
 import { municipioDoCabecalho } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
+import { CONTRATO } from '../contrato/index.ts';
 
 export const TEXTO_LOGIN_RECUSADO = 'CPF ou senha incorretos.';
 export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na aba "Primeiro Acesso-Resetar Senha".';
 
-const CORPO_LOGIN = {
-  type: 'object',
-  required: ['cpf', 'senha'],
-  properties: {
-    cpf: CPF_EM_TEXTO,
-    senha: { type: 'string', maxLength: 256 },
-  },
-};
-
-export function rotasAutenticacao(app: import('fastify').FastifyInstance, { repo, limites, settings, relogio }: ContextoRotas) {
-  app.post('/api/cidadao/login', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_LOGIN } }, async (request) => {
-    const { cpf: cpfDigitado, senha } = (request.body as {cpf: string, senha: string});
-    const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
+export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
+  app.post(CONTRATO.login.rota, { schema: esquemaDaRota(CONTRATO.login) }, async (request) => {
+    const { cpf: cpfDigitado, senha } = request.body;
+    const municipioId = municipioDoCabecalho(repo, request.headers['x-municipio-id']);
     const cpf = somenteDigitos(cpfDigitado);
     const chaveCpf = `login:${municipioId}:${cpf}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
@@ -50,6 +42,6 @@ export function rotasAutenticacao(app: import('fastify').FastifyInstance, { repo
       expira_em: agora + settings.tokenTtlHours * 3_600_000,
     });
     const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
-    return { success: true, sucesso: true, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(agora + settings.tokenTtlHours * 3_600_000).toISOString() };
+    return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(agora + settings.tokenTtlHours * 3_600_000).toISOString() };
   });
 }

@@ -6,7 +6,8 @@ import { membroNaLista } from '../dominio/ficha-cidadao.ts';
 import { montarQuestionario } from '../dominio/perguntas.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
-import { CABECALHOS_DA_SESSAO, PARAMETRO_CPF } from '../http/esquemas.ts';
+import { CONTRATO } from '../contrato/index.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { barrarExcessoDeTentativas } from '../http/limites.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
@@ -15,29 +16,7 @@ export const TEXTO_FAMILIAR_NAO_ENCONTRADO = 'CPF não encontrado na base de sa�
 export const TEXTO_VINCULO_INVALIDO = 'A verificação expirou ou não é válida. Cancele e verifique o familiar de novo.';
 export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas.';
 
-const CPF_DO_FAMILIAR = { type: 'string', minLength: 1, maxLength: 20, pattern: '^[0-9.\\-\\s]+$' };
-
-const CORPO_PERGUNTAS = { type: 'object', required: ['cpfFamiliar'], properties: { cpfFamiliar: CPF_DO_FAMILIAR } };
-
-const CORPO_VINCULO = {
-  type: 'object',
-  required: ['cpfFamiliar', 'respostas', 'gabarito'],
-  properties: {
-    cpfFamiliar: CPF_DO_FAMILIAR,
-    respostas: {
-      type: 'array',
-      maxItems: 10,
-      items: {
-        type: 'object',
-        required: ['id'],
-        properties: { id: { type: ['string', 'number'], maxLength: 100 }, resposta: { type: 'string', maxLength: 200, default: '' } },
-      },
-    },
-    gabarito: { type: 'string', maxLength: 4096 },
-  },
-};
-
-export function rotasFamilia(app: import('fastify').FastifyInstance, { repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
+export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
   const base = { preHandler: exigirSessao };
 
   function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
@@ -50,15 +29,15 @@ export function rotasFamilia(app: import('fastify').FastifyInstance, { repo, lim
     return familiar;
   }
 
-  app.get('/api/cidadao/familia/listar', { ...base, schema: { headers: CABECALHOS_DA_SESSAO } }, async (request) => {
+  app.get(CONTRATO.familiaListar.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
     const { cidadao } = sessaoDe(request);
     const hoje = hojeIso(new Date(relogio()));
     return repo.cidadaos.familia(cidadao.id).map((m) => membroNaLista(m, hoje));
   });
 
-  app.post('/api/cidadao/familia/gerar-perguntas', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, body: CORPO_PERGUNTAS } }, async (request) => {
+  app.post(CONTRATO.familiaGerarPerguntas.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaGerarPerguntas) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const { cpfFamiliar } = (request.body as {cpfFamiliar: string});
+    const { cpfFamiliar } = request.body;
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(cpfFamiliar)}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
     limites.porCpf.contar(chaveCpf);
@@ -69,9 +48,9 @@ export function rotasFamilia(app: import('fastify').FastifyInstance, { repo, lim
     return { perguntas, gabarito: emitirDesafio(selador, 'vinculo', vinculacao, esperadas, relogio()) };
   });
 
-  app.post('/api/cidadao/familia/vincular', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, body: CORPO_VINCULO } }, async (request) => {
+  app.post(CONTRATO.familiaVincular.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaVincular) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const corpo = (request.body as {cpfFamiliar: string, respostas: {id: string|number, resposta: string}[], gabarito: string});
+    const corpo = request.body;
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(corpo.cpfFamiliar)}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
 
@@ -82,7 +61,7 @@ export function rotasFamilia(app: import('fastify').FastifyInstance, { repo, lim
     const uso = repo.selos.uso(aberto.nonce);
     if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
 
-    const respostas = new Map(corpo.respostas.map((r) => [String(r.id), r.resposta]));
+    const respostas = new Map(corpo.respostas.map((r) => [String(r.id), r.resposta ?? '']));
     if (!respostasConferem(aberto.conteudo, respostas)) {
       repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
       limites.porCpf.contar(chaveCpf);
@@ -95,14 +74,14 @@ export function rotasFamilia(app: import('fastify').FastifyInstance, { repo, lim
       return true;
     }).immediate();
     if (!gravou) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
-    return { sucesso: true, mensagem: 'Familiar vinculado com sucesso!' };
+    return { sucesso: true as const, mensagem: 'Familiar vinculado com sucesso!' };
   });
 
-  app.delete('/api/cidadao/familia/remover/:cpf', { ...base, schema: { headers: CABECALHOS_DA_SESSAO, params: PARAMETRO_CPF } }, async (request) => {
+  app.delete(CONTRATO.familiaRemover.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaRemover) }, async (request) => {
     const sessao = sessaoDe(request);
-    const pessoa = pessoaAutorizada(repo, sessao, (request.params as {cpf: string}).cpf);
+    const pessoa = pessoaAutorizada(repo, sessao, request.params.cpf);
     if (pessoa.id === sessao.cidadao.id) throw new ErroHttp(400, 'O titular da conta não pode ser removido da própria família.');
     repo.cidadaos.desvincular(sessao.cidadao.id, pessoa.id);
-    return { sucesso: true, mensagem: 'Familiar desvinculado.' };
+    return { sucesso: true as const, mensagem: 'Familiar desvinculado.' };
   });
 }

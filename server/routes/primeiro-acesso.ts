@@ -5,43 +5,21 @@ import { gerarHashSenha, TAMANHO_MAXIMO_SENHA, TAMANHO_MINIMO_SENHA } from '../a
 import { montarQuestionario } from '../dominio/perguntas.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
-import { CABECALHOS_PUBLICOS, CPF_EM_TEXTO } from '../http/esquemas.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { barrarExcessoDeTentativas } from '../http/limites.ts';
 import { municipioDoCabecalho } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
+import { CONTRATO } from '../contrato/index.ts';
 
 export const TEXTO_JA_TEM_SENHA = 'Este CPF já possui uma senha cadastrada. Entre com ela ou escolha resetar a senha.';
 export const TEXTO_CPF_DESCONHECIDO = 'CPF não encontrado na base de saúde do município.';
 export const TEXTO_VALIDACAO_INVALIDA = 'A validação expirou ou não é válida. Volte e gere novas perguntas.';
 export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas. Confira e tente novamente.';
 
-const CORPO_PERGUNTAS = {
-  type: 'object',
-  required: ['cpf'],
-  properties: { cpf: CPF_EM_TEXTO, forcarReset: { type: 'boolean', default: false } },
-};
-
-const CORPO_CONCLUSAO = {
-  type: 'object',
-  required: ['cpf', 'id_cidadao', 'tokenValidacao', 'novaSenha'],
-  properties: {
-    cpf: CPF_EM_TEXTO,
-    id_cidadao: { type: ['integer', 'string'], maxLength: 20 },
-    respostas: {
-      type: 'object',
-      maxProperties: 10,
-      additionalProperties: { type: 'string', maxLength: 200 },
-      default: {},
-    },
-    tokenValidacao: { type: 'string', maxLength: 4096 },
-    novaSenha: { type: 'string', maxLength: 1024 },
-  },
-};
-
-export function rotasPrimeiroAcesso(app: import('fastify').FastifyInstance, { repo, limites, selador, relogio }: ContextoRotas) {
-  app.post('/api/cidadao/gerar-perguntas', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_PERGUNTAS } }, async (request) => {
-    const { cpf: cpfDigitado, forcarReset } = (request.body as {cpf: string, forcarReset: boolean});
-    const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
+export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio }: ContextoRotas) {
+  app.post(CONTRATO.gerarPerguntas.rota, { schema: esquemaDaRota(CONTRATO.gerarPerguntas) }, async (request) => {
+    const { cpf: cpfDigitado, forcarReset = false } = request.body;
+    const municipioId = municipioDoCabecalho(repo, request.headers['x-municipio-id']);
     const cpf = somenteDigitos(cpfDigitado);
     const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
@@ -56,9 +34,9 @@ export function rotasPrimeiroAcesso(app: import('fastify').FastifyInstance, { re
     return { perguntas, id_cidadao: cidadao.id, tokenValidacao: emitirDesafio(selador, 'primeiro-acesso', vinculacao, esperadas, relogio()) };
   });
 
-  app.post('/api/cidadao/concluir-primeiro-acesso', { schema: { headers: CABECALHOS_PUBLICOS, body: CORPO_CONCLUSAO } }, async (request) => {
-    const corpo = (request.body as {cpf: string, id_cidadao: number|string, respostas: Record<string, string>, tokenValidacao: string, novaSenha: string});
-    const municipioId = municipioDoCabecalho(repo, String(request.headers['x-municipio-id']));
+  app.post(CONTRATO.concluirPrimeiroAcesso.rota, { schema: esquemaDaRota(CONTRATO.concluirPrimeiroAcesso) }, async (request) => {
+    const corpo = request.body;
+    const municipioId = municipioDoCabecalho(repo, request.headers['x-municipio-id']);
     const cpf = somenteDigitos(corpo.cpf);
     const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
     barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
@@ -77,7 +55,7 @@ export function rotasPrimeiroAcesso(app: import('fastify').FastifyInstance, { re
     const uso = repo.selos.uso(aberto.nonce);
     if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
 
-    if (!respostasConferem(aberto.conteudo, new Map(Object.entries(corpo.respostas)))) {
+    if (!respostasConferem(aberto.conteudo, new Map(Object.entries(corpo.respostas ?? {})))) {
       repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
       limites.porCpf.contar(chaveCpf);
       throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
@@ -94,6 +72,6 @@ export function rotasPrimeiroAcesso(app: import('fastify').FastifyInstance, { re
     }).immediate();
     if (!gravou) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
     limites.porCpf.zerar(chaveCpf);
-    return { sucesso: true, mensagem: 'Senha definida com sucesso! Entre com seu CPF e a nova senha.' };
+    return { sucesso: true as const, mensagem: 'Senha definida com sucesso! Entre com seu CPF e a nova senha.' };
   });
 }

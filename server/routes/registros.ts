@@ -3,7 +3,8 @@
 import { brDeIso, hojeIso, somarMeses } from '../dominio/datas.ts';
 import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
 import { semVazios } from '../dominio/objetos.ts';
-import { CABECALHOS_DA_SESSAO_COM_FAMILIAR } from '../http/esquemas.ts';
+import { CONTRATO } from '../contrato/index.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import type { Atendimento, ResultadoExame, Agendamento } from '../db/registros.ts';
@@ -13,25 +14,27 @@ const MESES_DE_HISTORICO = 24;
 
 function atendimentoNaLista(a: Atendimento, nomePessoa: string) {
   const data = brDeIso(a.data);
-  return semVazios({
+  return {
     co_seq_atendimento: a.id,
     tipo_registro: a.tipo_registro,
-    situacao: a.situacao,
     nome_pessoa: nomePessoa,
     data,
     data_formatada: data,
-    hora: a.hora,
-    profissional: a.profissional,
-    cbo_nome: a.cbo_nome,
-    conselho_sigla: a.conselho_sigla,
-    conselho_numero: a.conselho_numero,
-    unidade: a.unidade,
-    tipo_atend_profissionais: a.tipo_atend_profissionais,
-    procedimentos: a.procedimentos,
-    pratica_saude: a.pratica_saude,
-    tema_saude: a.tema_saude,
-    desfecho: a.desfecho,
-  });
+    ...semVazios({
+      situacao: a.situacao,
+      hora: a.hora,
+      profissional: a.profissional,
+      cbo_nome: a.cbo_nome,
+      conselho_sigla: a.conselho_sigla,
+      conselho_numero: a.conselho_numero,
+      unidade: a.unidade,
+      tipo_atend_profissionais: a.tipo_atend_profissionais,
+      procedimentos: a.procedimentos,
+      pratica_saude: a.pratica_saude,
+      tema_saude: a.tema_saude,
+      desfecho: a.desfecho,
+    }),
+  };
 }
 
 /**
@@ -51,49 +54,51 @@ function examesAgrupados(resultados: ResultadoExame[], nomePessoa: string) {
 }
 
 function agendamentoNaLista(a: Agendamento, nomePessoa: string) {
-  return semVazios({
+  return {
     co_seq_agendamento: a.id,
     data: brDeIso(a.data),
     dt_agendamento: a.data,
-    hora: a.hora,
-    situacao: a.situacao,
     nome_pessoa: nomePessoa,
     nome: nomePessoa,
-    profissional: a.profissional,
-    especialidade: a.especialidade,
-    unidade: a.unidade,
-    equipe: a.equipe,
-    observacao: a.observacao,
-    procedimento: a.procedimento,
-    titulo: a.procedimento,
-  });
+    ...semVazios({
+      hora: a.hora,
+      situacao: a.situacao,
+      profissional: a.profissional,
+      especialidade: a.especialidade,
+      unidade: a.unidade,
+      equipe: a.equipe,
+      observacao: a.observacao,
+      procedimento: a.procedimento,
+      titulo: a.procedimento,
+    }),
+  };
 }
 
-export function rotasRegistros(app: import('fastify').FastifyInstance, { repo, relogio, exigirSessao }: ContextoRotas) {
-  const opcoes = { preHandler: exigirSessao, schema: { headers: CABECALHOS_DA_SESSAO_COM_FAMILIAR } };
+export function rotasRegistros(app: App, { repo, relogio, exigirSessao }: ContextoRotas) {
+  const preHandler = exigirSessao;
   const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
   const hoje = () => hojeIso(new Date(relogio()));
 
-  app.get('/api/cidadao/detalhes', opcoes, async (request) => fichaDoCidadao(pessoaPedida(request), hoje()));
+  app.get(CONTRATO.detalhes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(pessoaPedida(request), hoje()));
 
-  app.get('/api/cidadao/historico-atendimentos', opcoes, async (request) => {
+  app.get(CONTRATO.historicoAtendimentos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request) => {
     const pessoa = pessoaPedida(request);
     const desde = somarMeses(hoje(), -MESES_DE_HISTORICO);
     return repo.registros.atendimentos(pessoa.id, desde).map((a) => atendimentoNaLista(a, pessoa.nome));
   });
 
-  app.get('/api/cidadao/historico-exames', opcoes, async (request) => {
+  app.get(CONTRATO.historicoExames.rota, { preHandler, schema: esquemaDaRota(CONTRATO.historicoExames) }, async (request) => {
     const pessoa = pessoaPedida(request);
     return examesAgrupados(repo.registros.resultadosExames(pessoa.id), pessoa.nome);
   });
 
-  app.get('/api/cidadao/agendamentos-futuros', opcoes, async (request) => {
+  app.get(CONTRATO.agendamentosFuturos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.agendamentosFuturos) }, async (request) => {
     const pessoa = pessoaPedida(request);
     return repo.registros.agendamentosFuturos(pessoa.id, hoje()).map((a) => agendamentoNaLista(a, pessoa.nome));
   });
 
-  app.get('/api/medicoes', opcoes, async (request) => {
+  app.get(CONTRATO.medicoes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.medicoes) }, async (request) => {
     const pessoa = pessoaPedida(request);
-    return repo.registros.medicoes(pessoa.id).map((m) => semVazios({ ...m, nome_pessoa: pessoa.nome }));
+    return repo.registros.medicoes(pessoa.id).map(({ data_atendimento, ...resto }) => ({ data_atendimento, nome_pessoa: pessoa.nome, ...semVazios(resto) }));
   });
 }

@@ -1,23 +1,17 @@
 // A person's vaccination card, by sub-calendar or (without one) across every band the
 // person has reached, with the flags the app colours and the family alert reads.
 import { montarCaderneta } from '../dominio/caderneta.ts';
-import { calendarioPorIdade, SUB_CALENDARIOS } from '../dominio/calendario-vacinal.ts';
+import { calendarioPorIdade } from '../dominio/calendario-vacinal.ts';
 import { hojeIso, idadeEmAnos } from '../dominio/datas.ts';
-import { CABECALHOS_DA_SESSAO, PARAMETRO_CPF } from '../http/esquemas.ts';
+import { CONTRATO } from '../contrato/index.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 
-const CONSULTA = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { subCalendario: { type: 'string', enum: [...SUB_CALENDARIOS, ''] } },
-};
-
-export function rotasVacinacao(app: import('fastify').FastifyInstance, { repo, relogio, exigirSessao }: ContextoRotas) {
-  const schema = { headers: CABECALHOS_DA_SESSAO, params: PARAMETRO_CPF, querystring: CONSULTA };
-  app.get('/api/vacinacao/:cpf', { preHandler: exigirSessao, schema }, async (request) => {
-    const pessoa = pessoaAutorizada(repo, sessaoDe(request), (request.params as {cpf: string}).cpf);
-    const { subCalendario } = (request.query as {subCalendario?: import('../dominio/calendario-vacinal.ts').SubCalendario | ''});
+export function rotasVacinacao(app: App, { repo, relogio, exigirSessao }: ContextoRotas) {
+  app.get(CONTRATO.vacinacao.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.vacinacao) }, async (request) => {
+    const pessoa = pessoaAutorizada(repo, sessaoDe(request), request.params.cpf);
+    const { subCalendario } = request.query;
     const hoje = hojeIso(new Date(relogio()));
     const idade = idadeEmAnos(pessoa.dt_nascimento, hoje);
     const { caderneta, temAtraso } = montarCaderneta({
@@ -27,7 +21,7 @@ export function rotasVacinacao(app: import('fastify').FastifyInstance, { repo, r
       subCalendario: subCalendario || null,
     });
     return {
-      sucesso: true,
+      sucesso: true as const,
       cpf: pessoa.cpf,
       nome: pessoa.nome,
       idade,

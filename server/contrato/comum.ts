@@ -1,0 +1,84 @@
+// Pieces every endpoint of the API shares: how a CPF may be written, the headers of the
+// public and of the session requests, and the one shape of every refusal.
+import { Type, type Static, type TSchema } from 'typebox';
+
+/** A CPF as a citizen may type it: digits, dots, dashes and blanks. */
+export const CpfEmTexto = Type.String({ maxLength: 20, pattern: '^[0-9.\\-\\s]*$' });
+
+const Municipio = Type.String({ minLength: 1, maxLength: 60 });
+
+/** Header names are lower case because Node delivers them so. */
+export const CabecalhosPublicos = Type.Object({ 'x-municipio-id': Municipio });
+
+/** The token is not required here: a missing one must answer 401, not 400. */
+export const CabecalhosDaSessao = Type.Object({
+  'x-municipio-id': Municipio,
+  authorization: Type.Optional(Type.String({ maxLength: 512 })),
+});
+
+/** The app writes the family header in three spellings; they arrive as this one name. */
+export const CabecalhosDaSessaoComFamiliar = Type.Object({
+  'x-municipio-id': Municipio,
+  authorization: Type.Optional(Type.String({ maxLength: 512 })),
+  'x-familiar-cpf': Type.Optional(CpfEmTexto),
+});
+
+export const ParametroCpf = Type.Object({ cpf: Type.String({ minLength: 1, maxLength: 20, pattern: '^[0-9.\\-]+$' }) });
+
+export const SemParametros = Type.Object({}, { additionalProperties: false });
+
+/** Every refusal: one Portuguese text, the field every screen of the app reads. */
+export const ErroApi = Type.Object({ erro: Type.String() });
+export type RespostaDeErro = Static<typeof ErroApi>;
+
+export const Confirmacao = Type.Object({ sucesso: Type.Literal(true), mensagem: Type.String() });
+
+export const TextoOuNulo = Type.Union([Type.String(), Type.Null()]);
+
+/** Values typed by a health unit arrive as numbers or as text with a decimal comma. */
+export const NumeroOuTexto = Type.Union([Type.Number(), Type.String()]);
+
+export type Metodo = 'GET' | 'POST' | 'DELETE';
+
+/** How the app spells the family header for each endpoint that takes it. */
+export type CabecalhoFamiliar = 'X-Familiar-Cpf' | 'X-Familiar-CPF' | 'x-familiar-cpf';
+
+export interface DefinicaoEndpoint {
+  metodo: Metodo;
+  /** as the app writes it, with {cpf} where a CPF goes */
+  caminho: string;
+  autenticado: boolean;
+  /** whether X-Municipio-ID is sent */
+  municipio: boolean;
+  familiar?: CabecalhoFamiliar;
+  /** the status of a success */
+  status: 200 | 201;
+  parametros?: TSchema;
+  consulta?: TSchema;
+  corpo?: TSchema;
+  resposta: TSchema;
+}
+
+/** The path in the router's own notation. */
+export type Rota<C extends string> = C extends `${infer A}{cpf}${infer B}` ? `${A}:cpf${B}` : C;
+
+function cabecalhosDe(d: DefinicaoEndpoint) {
+  if (!d.municipio) return undefined;
+  if (!d.autenticado) return CabecalhosPublicos;
+  return d.familiar ? CabecalhosDaSessaoComFamiliar : CabecalhosDaSessao;
+}
+
+type CabecalhosDe<D extends DefinicaoEndpoint> = D['municipio'] extends false
+  ? undefined
+  : D['autenticado'] extends false
+    ? typeof CabecalhosPublicos
+    : D['familiar'] extends CabecalhoFamiliar
+      ? typeof CabecalhosDaSessaoComFamiliar
+      : typeof CabecalhosDaSessao;
+
+export type Endpoint<D extends DefinicaoEndpoint> = D & { rota: Rota<D['caminho']>; cabecalhos: CabecalhosDe<D> };
+
+/** Completes a definition with its router path and its header schema, keeping every literal type. */
+export function endpoint<const D extends DefinicaoEndpoint>(d: D): Endpoint<D> {
+  return { ...d, rota: d.caminho.replace('{cpf}', ':cpf') as Rota<D['caminho']>, cabecalhos: cabecalhosDe(d) as CabecalhosDe<D> };
+}
