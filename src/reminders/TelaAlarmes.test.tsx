@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MODULOS } from '../shell/modulos';
+import { desenharApp } from '../testing/desenharApp';
+import { criarNotificacoesFalsas } from '../testing/notificacoesFalsas';
+import { criarContextoTeste, esperarMicrotarefas, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import { TEXTO_AJUDA_ALARMES } from './TelaAlarmes';
+
+const AGORA = Date.parse('2026-06-01T15:00:00Z');
+beforeEach(() => jest.useFakeTimers({ now: AGORA, doNotFake: ['setImmediate', 'nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
+async function abrirPeloMenu(ctx: ContextoTeste = criarContextoTeste({ logado: true, telaAtual: 'dashboard' })) {
+  ctx.ports.segredos.set('userToken', 'tk');
+  ctx.api.responder('agendamentosFuturos', sucesso([{ data: '15/06/2026', hora: '10:00', titulo: 'Consulta médica' }]));
+  desenharApp(ctx);
+  await act(esperarMicrotarefas);
+  await act(async () => {
+    fireEvent.press(screen.getByText('ALARMES'));
+    await esperarMicrotarefas();
+  });
+  await act(esperarMicrotarefas);
+  return ctx;
+}
+
+it('opens from the menu with the generated reminders, the six toggles and no footer', async () => {
+  const ctx = await abrirPeloMenu();
+  expect(screen.getByText('Gerenciador de Alarmes e Lembretes')).toBeTruthy();
+  expect(screen.getByText('🔔 Sistema de Alarme Nativo Ativo')).toBeTruthy();
+  expect(screen.getByText('⏰ 15/06/2026 às 09:00 - Consulta médica (1 hora antes)')).toBeTruthy();
+  expect(screen.getAllByText('Agendado para 15/06/2026 às 09:00 (Sistema Nativo)')).toHaveLength(1);
+  expect(screen.getAllByRole('switch')).toHaveLength(6);
+  expect(screen.queryByText('Desenvolvido por')).toBeNull();
+  expect(ctx.ports.alerta.atual()?.titulo).toBe('Sucesso');
+});
+
+it('flips one toggle at a time', async () => {
+  const ctx = await abrirPeloMenu();
+  fireEvent.press(screen.getByRole('switch', { name: '2 dias antes (às 09:00 e 21:00)' }));
+  await act(esperarMicrotarefas);
+  expect(ctx.store.get().antecedenciasLembrete).toEqual({ h1: true, h2: true, h3: true, d1: true, d2: false, d7: true });
+  expect(screen.getByRole('switch', { name: '2 dias antes (às 09:00 e 21:00)', checked: false })).toBeTruthy();
+  expect(screen.getAllByText('Desativado')).toHaveLength(1);
+});
+
+it('masks the date and time as they are typed', async () => {
+  const ctx = await abrirPeloMenu();
+  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/AAAA'), '0206a2026');
+  fireEvent.changeText(screen.getByPlaceholderText('HH:MM'), '0830');
+  expect(ctx.store.get()).toMatchObject({ dataAlarme: '02/06/2026', horaAlarme: '08:30' });
+});
+
+it('"Remover" cancels the row\'s notification', async () => {
+  const ctx = await abrirPeloMenu();
+  const antes = ctx.ports.notificacoes.agendadas.size;
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Remover Consulta médica (1 hora antes), 15/06/2026 às 09:00'));
+    await esperarMicrotarefas();
+  });
+  expect(ctx.ports.notificacoes.agendadas.size).toBe(antes - 1);
+  expect(screen.queryByText('⏰ 15/06/2026 às 09:00 - Consulta médica (1 hora antes)')).toBeNull();
+});
+
+it('shows the help over the screen and the system back action closes it', async () => {
+  const ctx = await abrirPeloMenu();
+  fireEvent.press(screen.getByText('❓ Ajuda'));
+  expect(screen.getByText('💡 Ajuda - Gerenciador de Alarmes')).toBeTruthy();
+  expect(screen.getByText(TEXTO_AJUDA_ALARMES)).toBeTruthy();
+  expect(MODULOS.some((m) => m.camadas?.alarmes?.includes('ajudaVisivel'))).toBe(true);
+  fireEvent.press(screen.getByText('Entendi'));
+  expect(ctx.store.get().ajudaVisivel).toBe(false);
+});
+
+it('says on the web that reminders ring only while the page is open', async () => {
+  const ctx = criarContextoTeste({ logado: true, telaAtual: 'dashboard' });
+  ctx.ports.notificacoes = criarNotificacoesFalsas({ ambiente: 'navegador', comCanais: false });
+  await abrirPeloMenu(ctx);
+  expect(screen.getByText(/só tocam enquanto esta página estiver aberta/)).toBeTruthy();
+  expect(screen.queryByText('🔔 Sistema de Alarme Nativo Ativo')).toBeNull();
+});
