@@ -7,8 +7,10 @@ export const cores = {
   fundo: '#f2f4f3',
   branco: '#ffffff',
   texto: '#263238',
-  textoSuave: '#607d8b',
-  cinza: '#9e9e9e',
+  // Text shades darkened, same hue, to the nearest that reads at 4.5:1 on white and on
+  // the light grounds they stand on (#607d8b and #9e9e9e fell short).
+  textoSuave: '#56707d',
+  cinza: '#767676',
   cinzaClaro: '#eceff1',
   borda: '#cfd8dc',
   azulClaro: '#e3f2fd',

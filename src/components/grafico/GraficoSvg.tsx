@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as TextoSvg } from 'react-native-svg';
+import { fonteGrafico } from '../tema';
 import { pontosDaPolilinha, type Desenho, type Forma } from './formas';
 
 function desenharForma(f: Forma, i: number) {
@@ -12,7 +13,7 @@ function desenharForma(f: Forma, i: number) {
       return <Circle key={i} cx={f.x} cy={f.y} r={f.raio} fill={f.cor} />;
     case 'texto':
       return (
-        <TextoSvg key={i} x={f.x} y={f.y} fontSize={f.tamanho} fill={f.cor} fontWeight={f.negrito ? 'bold' : 'normal'} textAnchor="middle">
+        <TextoSvg key={i} x={f.x} y={f.y} fontSize={f.tamanho} fill={f.cor} fontFamily={fonteGrafico} fontWeight={f.negrito ? 'bold' : 'normal'} textAnchor="middle">
           {f.texto}
         </TextoSvg>
       );
