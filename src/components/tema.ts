@@ -85,3 +85,6 @@ export const coresAtendimento = {
   outro: { fundo: '#f9fbf9', borda: '#c8e6c9' },
   faixaCabecalho: 'rgba(255, 255, 255, 0.6)',
 } as const;
+
+/** SVG text does not inherit the app's type: without this a browser draws chart labels in a serif face. */
+export const fonteGrafico = 'sans-serif';
