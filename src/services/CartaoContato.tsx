@@ -17,7 +17,7 @@ function BotaoLink({ texto, cor, digitos, endereco }: { texto: string; cor: stri
       onPress={() => void abrirEndereco(ctx, endereco)}
       disabled={desativado}
       accessibilityRole="button"
-      accessibilityState={{ disabled: desativado }}
+      aria-disabled={desativado}
     >
       <Text style={estilos.botaoTexto}>{texto}</Text>
     </Pressable>
@@ -37,7 +37,7 @@ export function CartaoContato({ contato, favorito }: { contato: Registro; favori
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={favorito ? `Desfavoritar ${estabelecimento}` : `Favoritar ${estabelecimento}`}
-          accessibilityState={{ selected: favorito }}
+          aria-selected={favorito}
         >
           <Text style={[estilos.estrela, favorito && estilos.estrelaMarcada]}>{favorito ? '⭐' : '☆'}</Text>
         </Pressable>

@@ -25,7 +25,7 @@ function ListaTipos({ escolhido }: { escolhido: string }) {
           style={[e.opcao, tipo === escolhido && e.opcaoEscolhida]}
           onPress={() => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false })}
           accessibilityRole="button"
-          accessibilityState={{ selected: tipo === escolhido }}
+          aria-selected={tipo === escolhido}
         >
           <Text style={e.opcaoTexto}>{tipo}</Text>
         </Pressable>
@@ -52,7 +52,7 @@ export function FormularioOuvidoria() {
         onPress={() => ctx.store.set({ listaTiposAberta: !listaAberta })}
         accessibilityRole="button"
         accessibilityLabel={`Tipo de Ouvidoria: ${tipo}`}
-        accessibilityState={{ expanded: listaAberta }}
+        aria-expanded={listaAberta}
       >
         <Text style={e.seletorTexto}>{tipo}</Text>
         <Text style={e.seta}>{listaAberta ? '▲' : '▼'}</Text>
@@ -91,7 +91,8 @@ export function FormularioOuvidoria() {
         onPress={() => void salvarOuvidoria(ctx)}
         disabled={enviando}
         accessibilityRole="button"
-        accessibilityState={{ disabled: enviando, busy: enviando }}
+        aria-disabled={enviando}
+        aria-busy={enviando}
       >
         {enviando ? <ActivityIndicator color={cores.branco} /> : null}
         <Text style={e.botaoTexto}>REGISTRAR E ENVIAR</Text>

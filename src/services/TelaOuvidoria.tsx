@@ -35,7 +35,7 @@ function BarraAbas({ atual }: { atual: string }) {
             style={[e.aba, ativa && e.abaAtiva]}
             onPress={() => escolherAbaOuvidoria(ctx, chave)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: ativa }}
+            aria-selected={ativa}
           >
             <Text style={[e.abaTexto, ativa && e.abaTextoAtivo]}>{rotulo}</Text>
           </Pressable>

@@ -60,7 +60,8 @@ describe('screen "contatos_uteis"', () => {
       `${ENDERECOS_SERVICOS.whatsappEnvio}553535217788`,
       `${ENDERECOS_SERVICOS.whatsappEnvio}553535210000`,
     ]);
-    expect(screen.getAllByRole('button', { name: '📞 Ligar' })[2].props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getAllByRole('button', { name: '📞 Ligar', disabled: true })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '💬 WhatsApp', disabled: true })).toHaveLength(1);
   });
 
   it('a link the system cannot open leaves the screen as it was, with no message', async () => {
@@ -171,7 +172,7 @@ describe('screen "ouvidoria"', () => {
     let soltar!: () => void;
     ctx.api.responder('ouvidoriaCriar', () => new Promise((r) => (soltar = () => r(sucesso({}, 201)))));
     fireEvent.press(screen.getByText('REGISTRAR E ENVIAR'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'REGISTRAR E ENVIAR' }).props.accessibilityState).toMatchObject({ disabled: true }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'REGISTRAR E ENVIAR', disabled: true, busy: true })).toBeTruthy());
     fireEvent.press(screen.getByText('REGISTRAR E ENVIAR'));
     expect(ctx.api.chamadasDe('ouvidoriaCriar')).toHaveLength(1);
     await act(async () => soltar());
@@ -194,7 +195,7 @@ describe('screen "ouvidoria"', () => {
   it('an empty category, the help window and the tab highlight', () => {
     const ctx = desenhar({ telaAtual: 'ouvidoria', abaOuvidoria: 'respondidas' });
     expect(screen.getByText('Nenhum registro encontrado nesta categoria.')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: '✅ Respondidas' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: '✅ Respondidas' }));
     fireEvent.press(screen.getByText('Ajuda ?'));
     const ajuda = screen.getByText('Ajuda - Ouvidoria');
     expect(ajuda).toBeTruthy();

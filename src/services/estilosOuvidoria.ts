@@ -4,7 +4,15 @@ import { cores, coresServicos } from '../components/tema';
 // The ombudsman screen: its tab bar, form fields, success panel and record cards.
 export const estilosOuvidoria = StyleSheet.create({
   abas: { flexDirection: 'row', gap: 6, marginBottom: 14 },
-  aba: { flex: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center', backgroundColor: coresServicos.abaInativa },
+  aba: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: coresServicos.abaInativa,
+  },
   abaAtiva: { backgroundColor: cores.azul },
   abaTexto: { fontSize: 12.5, fontWeight: '600', color: cores.texto, textAlign: 'center' },
   abaTextoAtivo: { color: cores.branco },
