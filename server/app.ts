@@ -1,7 +1,7 @@
 // Wiring of the reference municipal backend: settings, database, security pieces and
 // the routes of each area, on one Fastify instance that also serves the web build.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify from 'fastify';
 import { obterChaveSelo } from './auth/chave-selo.ts';
 import { criarLimitador } from './auth/limite-tentativas.ts';
 import { criarSelador } from './auth/selo.ts';
@@ -9,7 +9,8 @@ import { abrirBanco } from './db/conexao.ts';
 import { criarRepositorio } from './db/repositorio.ts';
 import { bancoVazio, semearDemo } from './demo/semear.ts';
 import { registrarCors } from './http/cors.ts';
-import { registrarTratamentoDeErros } from './http/erros.ts';
+import { recusarNoRoteador, recusarPedidoIlegivel, registrarTratamentoDeErros } from './http/erros.ts';
+import { opcoesDoRegistro, registrarLinhaPorPedido, type DestinoDoLog } from './http/registro.ts';
 import { criarExigenciaDeSessao } from './http/sessao.ts';
 import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
@@ -35,29 +36,10 @@ export interface ContextoRotas {
 export interface Extras {
   relogio?: () => number;
   /** where log lines go instead of stdout */
-  destinoDoLog?: {write: (linha: string) => void};
+  destinoDoLog?: DestinoDoLog;
 }
 
 const LIMITE_CORPO = 64 * 1024;
-
-/** CPFs are personal data; a logged path keeps only their last two digits. */
-function urlSemCpf(url: string): string {
-  return String(url).replace(/\d{9}(\d{2})/g, '*********$1');
-}
-
-function opcoesDeLog(settings: Settings, destino: Extras['destinoDoLog']): FastifyServerOptions['logger'] {
-  if (!settings.logLevel) return false;
-  return {
-    level: settings.logLevel,
-    ...(destino ? { stream: destino } : {}),
-    // Only method, path and status are logged: no header, body, token or password.
-    serializers: {
-      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: urlSemCpf(req.url), remoteAddress: req.ip }),
-      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
-    },
-    redact: { paths: ['req.headers', 'req.body', 'headers', 'body', '*.senha', '*.novaSenha', '*.token', '*.authorization'], censor: '[oculto]' },
-  };
-}
 
 export async function buildServer(settings: Settings, extras: Extras = {}): Promise<import('fastify').FastifyInstance> {
   const relogio = extras.relogio ?? Date.now;
@@ -70,7 +52,9 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   }
 
   const app = Fastify({
-    logger: opcoesDeLog(settings, extras.destinoDoLog),
+    ...opcoesDoRegistro(settings.logLevel, extras.destinoDoLog),
+    clientErrorHandler: recusarPedidoIlegivel,
+    frameworkErrors: recusarNoRoteador,
     bodyLimit: LIMITE_CORPO,
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { allowUnionTypes: true } },
@@ -94,6 +78,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     if (request.url.startsWith('/api')) reply.header('cache-control', 'no-store');
   });
   registrarTratamentoDeErros(app);
+  registrarLinhaPorPedido(app);
   registrarCors(app, settings.corsOrigins);
 
   rotasPublicas(app, ctx);

@@ -1,7 +1,9 @@
 // Every refusal answers a JSON object with one Portuguese text under `erro`, the field
 // every screen of the app reads. No other text field is sent, because the login reads
 // `message` and `error` before `erro` and would show a framework's English instead.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 export class ErroHttp extends Error {
   readonly status: number;
@@ -65,4 +67,35 @@ export function registrarTratamentoDeErros(app: FastifyInstance) {
     request.log.error({ err: { type: erro.name, message: erro.message, stack: erro.stack } }, 'falha ao atender a requisição');
     return reply.code(500).send({ erro: 'Erro interno do servidor. Tente novamente mais tarde.' });
   });
+}
+
+const POR_FALHA_DE_CONEXAO: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'A requisição demorou demais para chegar. Tente novamente.'],
+  HPE_HEADER_OVERFLOW: [431, 'Os cabeçalhos da requisição são grandes demais.'],
+};
+
+/**
+ * A request the HTTP parser cannot read (a broken Content-Length, a malformed line)
+ * never reaches a route; its refusal is written on the socket, in the same shape.
+ */
+export function recusarPedidoIlegivel(erro: Error & { code?: string }, socket: Socket) {
+  if (erro.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, texto] = POR_FALHA_DE_CONEXAO[erro.code ?? ''] ?? [400, 'Requisição malformada.'];
+  const corpo = JSON.stringify({ erro: texto });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Length: ${Buffer.byteLength(corpo)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${corpo}`,
+    );
+  }
+  socket.destroy();
+}
+
+/** Refusals the router makes before any route: a URL that does not decode. */
+export function recusarNoRoteador(erro: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (erro.code === 'FST_ERR_BAD_URL') {
+    // No route was matched, so the request line is written here, without the URL.
+    request.log.info({ metodo: request.method, status: 400 }, `${request.method} (endereço inválido) 400`);
+    return reply.code(400).send({ erro: 'Endereço inválido.' });
+  }
+  return reply.code(500).send({ erro: 'Erro interno do servidor. Tente novamente mais tarde.' });
 }

@@ -24,13 +24,10 @@ export interface EsquemaDaRota<E extends EndpointCompleto> {
 }
 
 export function esquemaDaRota<E extends EndpointCompleto>(ep: E): EsquemaDaRota<E> {
-  return {
-    headers: ep.cabecalhos,
-    params: ep.parametros,
-    querystring: ep.consulta,
-    body: ep.corpo,
-    response: { [ep.status]: ep.resposta, '4xx': ErroApi, '5xx': ErroApi },
-  } as EsquemaDaRota<E>;
+  const partes = { headers: ep.cabecalhos, params: ep.parametros, querystring: ep.consulta, body: ep.corpo };
+  // A part the endpoint does not have is left out rather than set to nothing.
+  const presentes = Object.fromEntries(Object.entries(partes).filter(([, esquema]) => esquema !== undefined));
+  return { ...presentes, response: { [ep.status]: ep.resposta, '4xx': ErroApi, '5xx': ErroApi } } as EsquemaDaRota<E>;
 }
 
 /** Headers of a session request, for routes not yet described by their endpoint. */

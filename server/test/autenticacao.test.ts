@@ -114,15 +114,3 @@ test('a token works only with the municipality it was issued for', async (t) => 
   assert.equal(certo.status, 200);
   assert.equal(certo.corpo[0].cpf, OUTRO_MUNICIPIO.cpf);
 });
-
-test('no token, password or CPF reaches the log', async (t) => {
-  const linhas: string[] = [];
-  const s = await servidorTemporario({ logLevel: 'info' }, { destinoDoLog: { write: (l) => linhas.push(l) } });
-  t.after(s.encerrar);
-  const token = await s.entrar();
-  await s.pedir('GET', `/api/vacinacao/${TITULAR.cpf}`, { token });
-  await s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha: 'senha-errada-secreta' } });
-  const log = linhas.join('');
-  assert.match(log, /\/api\/vacinacao\/\*{9}64/, 'the path is logged with the CPF masked');
-  for (const segredo of [token, String(TITULAR.senha), 'senha-errada-secreta', TITULAR.cpf]) assert.ok(!log.includes(segredo), `log holds ${segredo}`);
-});

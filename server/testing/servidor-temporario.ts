@@ -64,6 +64,9 @@ export async function servidorTemporario(ajustes: Partial<import('../settings.ts
     get app() {
       return app;
     },
+    get url() {
+      return url;
+    },
     pedir,
     entrar,
     /** Closes the server and builds a new one over the same data folder. */
