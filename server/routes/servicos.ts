@@ -8,25 +8,40 @@ import type { ContextoRotas } from '../app.ts';
 
 export const TIPOS_OUVIDORIA = ['RECLAMAÇÃO', 'ELOGIO', 'SUGESTÃO', 'CRÍTICA', 'INFORMAÇÃO', 'DENÚNCIA'];
 
+/** Bounds of the free texts, counted after trimming, so a refusal can say which text is too long. */
+export const LIMITE_LOCALIDADE = 300;
+export const LIMITE_FATOS = 8000;
+
+// The schema checks only the shape; the lengths are the route's own checks, whose
+// refusals name the field in the words of the form.
 const CORPO_OUVIDORIA = {
   type: 'object',
   required: ['tp_ouvidoria', 'dt_ocorrencia', 'no_localidade', 'ds_registro_fatos'],
   properties: {
-    tp_ouvidoria: { type: 'string', maxLength: 40 },
-    dt_ocorrencia: { type: 'string', maxLength: 10 },
-    no_localidade: { type: 'string', maxLength: 300 },
-    ds_registro_fatos: { type: 'string', maxLength: 8000 },
+    tp_ouvidoria: { type: 'string' },
+    dt_ocorrencia: { type: 'string' },
+    no_localidade: { type: 'string' },
+    ds_registro_fatos: { type: 'string' },
   },
 };
+
+interface CorpoOuvidoria {
+  tp_ouvidoria: string;
+  dt_ocorrencia: string;
+  no_localidade: string;
+  ds_registro_fatos: string;
+}
 
 /**
  * @param hoje AAAA-MM-DD
  */
-function conferirOuvidoria(corpo: { tp_ouvidoria: string; dt_ocorrencia: string; no_localidade: string; ds_registro_fatos: string; }, hoje: string) {
+function conferirOuvidoria(corpo: CorpoOuvidoria, hoje: string) {
   if (!TIPOS_OUVIDORIA.includes(corpo.tp_ouvidoria)) throw new ErroHttp(400, `Tipo de ouvidoria inválido. Use: ${TIPOS_OUVIDORIA.join(', ')}.`);
-  if (!corpo.no_localidade.trim() || !corpo.ds_registro_fatos.trim()) {
-    throw new ErroHttp(400, 'Por favor, preencha todos os campos obrigatórios antes de enviar.');
-  }
+  const local = corpo.no_localidade.trim();
+  const fatos = corpo.ds_registro_fatos.trim();
+  if (!local || !fatos) throw new ErroHttp(400, 'Por favor, preencha todos os campos obrigatórios antes de enviar.');
+  if (local.length > LIMITE_LOCALIDADE) throw new ErroHttp(400, `A localidade pode ter no máximo ${LIMITE_LOCALIDADE} caracteres.`);
+  if (fatos.length > LIMITE_FATOS) throw new ErroHttp(400, `A descrição dos fatos pode ter no máximo ${LIMITE_FATOS} caracteres.`);
   const data = /^\d{2}\/\d{2}\/\d{4}$/.test(corpo.dt_ocorrencia) ? isoDeTextoDigitado(corpo.dt_ocorrencia) : null;
   if (!data) throw new ErroHttp(400, 'Data da ocorrência inválida. Use o formato DD/MM/AAAA.');
   if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
@@ -51,7 +66,7 @@ export function rotasServicos(app: import('fastify').FastifyInstance, { repo, re
 
   app.post('/api/cidadao/ouvidoria/criar', { ...opcoes, schema: { ...opcoes.schema, body: CORPO_OUVIDORIA } }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const corpo = (request.body as {tp_ouvidoria: string, dt_ocorrencia: string, no_localidade: string, ds_registro_fatos: string});
+    const corpo = request.body as CorpoOuvidoria;
     const agora = new Date(relogio());
     conferirOuvidoria(corpo, hojeIso(agora));
     const numero = repo.ouvidorias.criar({

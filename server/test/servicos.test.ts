@@ -2,11 +2,19 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { OUTRO_MUNICIPIO, servidorTemporario } from '../testing/servidor-temporario.ts';
+import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario } from '../testing/servidor-temporario.ts';
+import { LIMITE_FATOS, LIMITE_LOCALIDADE } from '../routes/servicos.ts';
 
 const MAPA_DE_ICONES = fileURLToPath(
   new URL('../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json', import.meta.url),
 );
+
+/** A day counted from today in local time, as the form's mask writes it. */
+function diaDigitado(deslocamento: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + deslocamento);
+  return [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') + `/${d.getFullYear()}`;
+}
 
 const FORMULARIO = { tp_ouvidoria: 'RECLAMAÇÃO', dt_ocorrencia: '03/09/2026', no_localidade: 'UBS Centro', ds_registro_fatos: 'A farmácia estava fechada no horário de atendimento.' };
 
@@ -66,6 +74,7 @@ test('ombudsman refusals explain themselves in `erro`', async (t) => {
   const s = await servidorTemporario();
   t.after(s.encerrar);
   const token = await s.entrar();
+  const antes = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo.length;
   const casos = [
     { nome: 'unknown kind', corpo: { ...FORMULARIO, tp_ouvidoria: 'RECLAMACAO' }, erro: /Tipo de ouvidoria/ },
     { nome: 'date not DD/MM/AAAA', corpo: { ...FORMULARIO, dt_ocorrencia: '2026-09-03' }, erro: /DD\/MM\/AAAA/ },
@@ -73,6 +82,18 @@ test('ombudsman refusals explain themselves in `erro`', async (t) => {
     { nome: 'date in the future', corpo: { ...FORMULARIO, dt_ocorrencia: '01/01/2999' }, erro: /futuro/ },
     { nome: 'blank facts', corpo: { ...FORMULARIO, ds_registro_fatos: '   ' }, erro: /campos obrigatórios/ },
     { nome: 'missing place', corpo: { tp_ouvidoria: 'ELOGIO', dt_ocorrencia: '03/09/2026', ds_registro_fatos: 'x' }, erro: /no_localidade/ },
+    { nome: 'no kind', corpo: { ...FORMULARIO, tp_ouvidoria: '' }, erro: /Tipo de ouvidoria/ },
+    { nome: 'kind in lower case', corpo: { ...FORMULARIO, tp_ouvidoria: 'elogio' }, erro: /Tipo de ouvidoria/ },
+    { nome: 'kind that is a number', corpo: { ...FORMULARIO, tp_ouvidoria: 1 }, erro: /Tipo de ouvidoria/ },
+    { nome: 'empty date', corpo: { ...FORMULARIO, dt_ocorrencia: '' }, erro: /DD\/MM\/AAAA/ },
+    { nome: 'date as the mask leaves it half typed', corpo: { ...FORMULARIO, dt_ocorrencia: '03/09' }, erro: /DD\/MM\/AAAA/ },
+    { nome: 'month 13', corpo: { ...FORMULARIO, dt_ocorrencia: '01/13/2026' }, erro: /DD\/MM\/AAAA/ },
+    { nome: '29 February of a common year', corpo: { ...FORMULARIO, dt_ocorrencia: '29/02/2025' }, erro: /DD\/MM\/AAAA/ },
+    { nome: 'tomorrow', corpo: { ...FORMULARIO, dt_ocorrencia: diaDigitado(1) }, erro: /futuro/ },
+    { nome: 'blank place', corpo: { ...FORMULARIO, no_localidade: ' \n ' }, erro: /campos obrigatórios/ },
+    { nome: 'oversized place', corpo: { ...FORMULARIO, no_localidade: 'U'.repeat(LIMITE_LOCALIDADE + 1) }, erro: /localidade pode ter no máximo 300/ },
+    { nome: 'oversized facts', corpo: { ...FORMULARIO, ds_registro_fatos: 'x'.repeat(LIMITE_FATOS + 1) }, erro: /fatos pode ter no máximo 8000/ },
+    { nome: 'facts that are an object', corpo: { ...FORMULARIO, ds_registro_fatos: { texto: 'a' } }, erro: /ds_registro_fatos/ },
   ];
   for (const c of casos) {
     await t.test(c.nome, async () => {
@@ -81,8 +102,32 @@ test('ombudsman refusals explain themselves in `erro`', async (t) => {
       assert.match(r.corpo.erro, c.erro);
     });
   }
+  await t.test('no refused manifestation was stored', async () => {
+    const lista = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo;
+    assert.equal(lista.length, antes);
+  });
+  await t.test('today is not the future, and the longest texts allowed pass', async () => {
+    const corpo = { ...FORMULARIO, dt_ocorrencia: diaDigitado(0), no_localidade: 'U'.repeat(LIMITE_LOCALIDADE), ds_registro_fatos: `  ${'x'.repeat(LIMITE_FATOS)}  ` };
+    const r = await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token, corpo });
+    assert.equal(r.status, 201);
+  });
   await t.test('the app\'s "quintavera" fallback is the same municipality', async () => {
     const r = await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token, municipio: 'quintavera', corpo: FORMULARIO });
     assert.equal(r.status, 201);
   });
+});
+
+test('ombudsman records are listed only for the citizen who sent them, also within one municipality', async (t) => {
+  const s = await servidorTemporario();
+  t.after(s.encerrar);
+  const [titular, vizinha] = [await s.entrar(), await s.entrar(OUTRA_CONTA)];
+  const daVizinha = { ...FORMULARIO, ds_registro_fatos: 'Relato da vizinha, só dela.' };
+  assert.equal((await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token: vizinha, corpo: daVizinha })).status, 201);
+  const doTitular = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token: titular })).corpo;
+  assert.ok(doTitular.length >= 1 && !doTitular.some((o: any) => o.ds_registro_fatos === daVizinha.ds_registro_fatos));
+  const dela = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token: vizinha })).corpo;
+  assert.deepEqual(dela.map((o: any) => o.ds_registro_fatos), [daVizinha.ds_registro_fatos]);
+  // No identifier of the citizen travels with the records.
+  for (const o of [...doTitular, ...dela]) assert.equal(o.cidadao_id, undefined);
+  assert.equal((await s.pedir('GET', '/api/cidadao/ouvidoria', { token: 'forjado' })).status, 401);
 });
