@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
+import { MODULOS } from '../shell/modulos';
+import { comporRegrasVoltar, executarVoltar } from '../shell/voltar';
 import { abrirHistoricoMedicoes } from './carregarMedicoesCidadao';
 
 const ANA = { cpf: '11111111111', nome: 'Ana Souza', titular: true };
@@ -124,5 +126,20 @@ describe('measurements history screen', () => {
     fireEvent.press(screen.getByLabelText(/^Tipo de medida:/));
     fireEvent.press(screen.getByLabelText('Fechar lista de tipos de medida'));
     expect(ctx.store.get()).toMatchObject({ listaTiposMedidaAberta: false, tipoMedicao: 'peso' });
+  });
+
+  it('the system back action closes the picker, then the help, then leaves for the dashboard', async () => {
+    const ctx = await abrir();
+    const regras = comporRegrasVoltar(MODULOS);
+    const voltar = () => act(() => void executarVoltar(ctx, ctx.ports.alerta, regras));
+    fireEvent.press(screen.getByLabelText(/^Tipo de medida:/));
+    voltar();
+    expect(screen.queryByText('Selecione o Tipo de Medida')).toBeNull();
+    fireEvent.press(screen.getByText('Ajuda ?'));
+    voltar();
+    expect(screen.queryByText('Ajuda - Histórico de Medidas')).toBeNull();
+    expect(ctx.store.get().telaAtual).toBe('historico_medicoes');
+    voltar();
+    expect(ctx.store.get().telaAtual).toBe('dashboard');
   });
 });
