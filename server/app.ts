@@ -7,6 +7,7 @@ import { criarLimitador } from './auth/limite-tentativas.ts';
 import { criarSelador } from './auth/selo.ts';
 import { abrirBanco } from './db/conexao.ts';
 import { criarRepositorio } from './db/repositorio.ts';
+import { DEMO_LOGINS } from './demo/logins.ts';
 import { bancoVazio, semearDemo } from './demo/semear.ts';
 import { registrarCors } from './http/cors.ts';
 import { recusarNoRoteador, recusarPedidoIlegivel, registrarTratamentoDeErros } from './http/erros.ts';
@@ -41,6 +42,13 @@ export interface Extras {
 
 const LIMITE_CORPO = 64 * 1024;
 
+const comDemonstracao = new WeakSet<object>();
+
+/** Whether the database holds the demo people this server seeds, so their logins work. */
+export function temDadosDeDemonstracao(app: object): boolean {
+  return comDemonstracao.has(app);
+}
+
 export async function buildServer(settings: Settings, extras: Extras = {}): Promise<import('fastify').FastifyInstance> {
   const relogio = extras.relogio ?? Date.now;
   const db = abrirBanco(settings.dataDir);
@@ -62,6 +70,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   app.addHook('onClose', async () => db.close());
 
   const repo = criarRepositorio(db);
+  if (DEMO_LOGINS.every((l) => repo.cidadaos.porCpf(l.municipio, l.cpf)?.nome === l.nome)) comDemonstracao.add(app);
   const ctx: ContextoRotas = {
     settings,
     repo,

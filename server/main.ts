@@ -1,7 +1,7 @@
 // Starts the reference backend with the settings of the environment and tells the
 // person at the terminal where it listens and how to log in to the demo.
-import { buildServer } from './app.ts';
-import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO } from './demo/logins.ts';
+import { buildServer, temDadosDeDemonstracao } from './app.ts';
+import { linhasDaDemonstracao } from './demo/anuncio.ts';
 import { readSettings } from './settings.ts';
 
 const settings = readSettings();
@@ -9,15 +9,9 @@ const app = await buildServer(settings);
 const endereco = await app.listen({ port: settings.port, host: settings.host });
 
 const linhas = ['', `Sanaliv — servidor municipal de referência em ${endereco}`, `Dados em ${settings.dataDir}`, ''];
-const demonstracao = [
-  'Logins de demonstração (CPF — senha — quem é):',
-  ...DEMO_LOGINS.map((l) => `  ${l.cpf} — ${l.senha ?? '(sem senha)'} — ${l.nome}, ${l.municipio}: ${l.observacao}`),
-  '',
-  `Familiar para vincular à conta ${DEMO_LINKABLE.titularCpf}: ${DEMO_LINKABLE.nome} (${DEMO_LINKABLE.cpf}), respostas: ${Object.values(DEMO_LINKABLE.respostas).join(' / ')}`,
-  ...DEMO_PRIMEIRO_ACESSO.map((p) => `Primeiro acesso${p.forcarReset ? ' (resetar senha)' : ''} de ${p.nome} (${p.cpf}), respostas: ${Object.values(p.respostas).join(' / ')}`),
-  '',
-];
-console.log([...linhas, ...(settings.seedDemo ? demonstracao : [])].join('\n'));
+// The demo logins are named only over the demo data: anywhere else they open nothing.
+if (temDadosDeDemonstracao(app)) linhas.push(...linhasDaDemonstracao(), '');
+console.log(linhas.join('\n'));
 
 for (const sinal of ['SIGINT', 'SIGTERM']) {
   process.once(sinal, async () => {
