@@ -11,6 +11,9 @@ export const MODULO_FAMILIA: ModuloApp = {
     agendamentos_futuros: TelaAgendamentosFuturos,
     minha_familia: TelaMinhaFamilia,
   },
+  camadas: { agendamentos_futuros: ['ajudaAgendamentosVisivel'] },
+  // The screen after the login has "Continuar" where others have "Voltar".
+  voltar: { aviso_agendamentos_iniciais: (ctx) => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' }) },
   menu: [
     // The family emoji is one joined glyph; its faces alone would crowd a small card.
     { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx) },

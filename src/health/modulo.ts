@@ -1,5 +1,5 @@
 import type { ModuloApp } from '../state/modulo';
-import { abrirHistoricoVacinas } from './acoesVacinas';
+import { abrirHistoricoVacinas, voltarDoHistoricoVacinas } from './acoesVacinas';
 import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
 import { regraEntradaVacinas } from './regraEntrada';
 import { TelaAlertaVacinasFamilia } from './TelaAlertaVacinasFamilia';
@@ -10,6 +10,9 @@ export const MODULO_VACINAS: ModuloApp = {
     alerta_vacinas_familia: TelaAlertaVacinasFamilia,
     historico_vacinas: TelaHistoricoVacinas,
   },
+  camadas: { historico_vacinas: ['ajudaVacinasVisivel'] },
+  // An open calendar closes before the screen is left.
+  voltar: { historico_vacinas: voltarDoHistoricoVacinas },
   menu: [{ posicao: 6, titulo: 'HISTÓRICO DE VACINAS', icone: '💉', acao: abrirHistoricoVacinas }],
   reacoes: [
     {

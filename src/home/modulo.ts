@@ -5,6 +5,7 @@ import { TelaPainel } from './TelaPainel';
 
 export const MODULO_PAINEL: ModuloApp = {
   telas: { dashboard: TelaPainel },
+  camadas: { dashboard: ['ajudaDashboardVisivel'] },
   menu: [
     {
       posicao: 5,

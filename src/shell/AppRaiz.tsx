@@ -1,38 +1,90 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { CartaoAutenticacao } from '../auth/CartaoAutenticacao';
+import { cores } from '../components/tema';
 import type { FilaAlertas } from '../platform/filaAlertas';
+import type { PortaVoltar } from '../platform/tiposVoltar';
 import type { Contexto } from '../state/contexto';
 import { iniciarAplicativo } from '../state/inicializacao';
 import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './AlertaModal';
-import { MENU_PRINCIPAL } from './modulos';
-import { criarExecutorReacoes, criarLeitorObservados } from './reacoes';
-import { RoteadorTelas } from './RoteadorTelas';
+import { MODULO_AUTENTICACAO } from '../auth/modulo';
+import type { Composicao } from './composicaoCompleta';
+import { adiantarComposicao, useComposicao } from './useComposicao';
+import { comporRegrasVoltar, executarVoltar, fecharCamada, type RegrasVoltar } from './voltar';
+
+// Until the screens after login have arrived (the web loads them apart), the back
+// action knows the login card's own windows.
+const REGRAS_CARTAO = comporRegrasVoltar([MODULO_AUTENTICACAO]);
+const SEM_MENU: readonly [] = [];
+// A chunk that failed to arrive is asked again while a session waits for it.
+const NOVA_TENTATIVA_MS = 3000;
 
 const logado = (e: { logado: boolean }) => e.logado;
+const telaAtual = (e: { telaAtual: string }) => e.telaAtual;
 
 /**
  * Draws nothing: it redraws only when a value some reaction watches is replaced,
  * and after each such drawing the reactions whose values moved run.
  */
-function Reacoes() {
+function Reacoes({ composicao }: { composicao: Composicao }) {
   const ctx = useContexto();
-  const [lerObservados] = useState(() => criarLeitorObservados(ctx.store));
+  const [lerObservados] = useState(() => composicao.criarLeitorObservados(ctx.store));
   useSyncExternalStore(ctx.store.assinar, lerObservados, lerObservados);
   // Created once: it remembers the values of the drawing before.
-  const [verificar] = useState(criarExecutorReacoes);
+  const [verificar] = useState(composicao.criarExecutorReacoes);
   // After every drawing: the reactions whose watched values moved run now.
   useEffect(() => verificar(ctx));
   return null;
 }
 
-function Conteudo() {
-  return useEstado(logado) ? <RoteadorTelas /> : <CartaoAutenticacao />;
+/** Answers the platform's back action and tells it the screen on show; draws nothing. */
+function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: FilaAlertas; regras: RegrasVoltar }) {
+  const ctx = useContexto();
+  const sessao = useEstado(logado);
+  const tela = useEstado(telaAtual);
+  useEffect(
+    () =>
+      porta.assinar({
+        voltar: () => executarVoltar(ctx, fila, regras),
+        fecharCamada: () => fecharCamada(ctx, fila, regras),
+      }),
+    [porta, ctx, fila, regras],
+  );
+  useEffect(() => porta.mostrarTela(sessao ? tela : null), [porta, sessao, tela]);
+  return null;
+}
+
+function Conteudo({ composicao }: { composicao: Composicao | null }) {
+  const sessao = useEstado(logado);
+  // Drawn first, the card lets the screens after login download while the citizen types.
+  useEffect(() => {
+    if (composicao) return;
+    const pedir = () => void adiantarComposicao().catch(() => {});
+    pedir();
+    if (!sessao) return;
+    const relogio = setInterval(pedir, NOVA_TENTATIVA_MS);
+    return () => clearInterval(relogio);
+  }, [composicao, sessao]);
+  if (!sessao) return <CartaoAutenticacao />;
+  return composicao ? <composicao.RoteadorTelas /> : <ActivityIndicator style={{ flex: 1 }} size="large" color={cores.verde} />;
 }
 
 /** AppScreen's body over a given context, so tests can hand in fakes. */
-export function AppRaiz({ ctx, fila, iniciar = true }: { ctx: Contexto; fila: FilaAlertas; iniciar?: boolean }) {
+export function AppRaiz({
+  ctx,
+  fila,
+  voltar,
+  iniciar = true,
+}: {
+  ctx: Contexto;
+  fila: FilaAlertas;
+  /** The platform's system back action; without it nothing answers that action. */
+  voltar?: PortaVoltar;
+  iniciar?: boolean;
+}) {
+  const composicao = useComposicao();
   const iniciado = useRef(false);
   useEffect(() => {
     if (!iniciar || iniciado.current) return;
@@ -42,9 +94,10 @@ export function AppRaiz({ ctx, fila, iniciar = true }: { ctx: Contexto; fila: Fi
   }, [ctx, iniciar]);
   return (
     <ContextoApp.Provider value={ctx}>
-      <ContextoMenu.Provider value={MENU_PRINCIPAL}>
-        <Reacoes />
-        <Conteudo />
+      <ContextoMenu.Provider value={composicao?.menu ?? SEM_MENU}>
+        {composicao ? <Reacoes composicao={composicao} /> : null}
+        {voltar ? <VoltarSistema porta={voltar} fila={fila} regras={composicao?.regrasVoltar ?? REGRAS_CARTAO} /> : null}
+        <Conteudo composicao={composicao} />
         <AlertaModal fila={fila} />
       </ContextoMenu.Provider>
     </ContextoApp.Provider>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import { MODULO_EXAMES } from '../exams/modulo';
 import { MODULO_FAMILIA } from '../family/modulo';
 import { MODULO_VACINAS } from '../health/modulo';
@@ -10,6 +11,7 @@ import { MODULO_SERVICOS } from '../services/modulo';
 import type { EntradaMenu, ModuloApp, Reacao } from '../state/modulo';
 
 export const MODULOS: readonly ModuloApp[] = [
+  MODULO_AUTENTICACAO,
   MODULO_PAINEL,
   MODULO_FAMILIA,
   MODULO_VACINAS,

@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { criarVoltarWeb } from '../platform/voltarSistema.web';
+import type { Estado } from '../state/estadoInicial';
+import { criarJanelaFalsa } from '../testing/janelaFalsa';
+import { criarContextoTeste, esperarMicrotarefas, type ContextoTeste } from '../testing/portasFalsas';
+import { criarVoltarFalso } from '../testing/voltarFalso';
+import { AppRaiz } from './AppRaiz';
+
+const sessao = (telaAtual: string, resto: Partial<Estado> = {}): Partial<Estado> => ({ logado: true, telaAtual, ...resto });
+
+// [case, state before, alert open, state after (the fields that matter), the app is left]
+type Caso = [string, Partial<Estado>, boolean, Partial<Estado>, boolean];
+const CASOS: Caso[] = [
+  ['login card, nothing open', {}, false, { logado: false }, true],
+  ['login card, whatever telaAtual holds', { telaAtual: 'dashboard' }, false, { logado: false, telaAtual: 'dashboard' }, true],
+  ['login card, welcome help', { ajudaVisivel: true }, false, { ajudaVisivel: false }, false],
+  [
+    'login card, questions help',
+    { modoAutenticacao: 'primeiro_acesso', etapaPerguntas: true, ajudaPerguntasVisivel: true },
+    false,
+    { ajudaPerguntasVisivel: false, etapaPerguntas: true },
+    false,
+  ],
+  ['login card, account already registered', { contaJaCadastradaVisivel: true }, false, { contaJaCadastradaVisivel: false }, false],
+  ['login card, an alert over the welcome help', { ajudaVisivel: true }, true, { ajudaVisivel: true }, false],
+  ['dashboard, nothing open', sessao('dashboard'), false, { telaAtual: 'dashboard' }, true],
+  ['dashboard, its help overlay', sessao('dashboard', { ajudaDashboardVisivel: true }), false, { telaAtual: 'dashboard', ajudaDashboardVisivel: false }, false],
+  ['dashboard, an alert over its help', sessao('dashboard', { ajudaDashboardVisivel: true }), true, { ajudaDashboardVisivel: true }, false],
+  ['appointments after the login: "Continuar"', sessao('aviso_agendamentos_iniciais'), false, { telaAtual: 'alerta_vacinas_familia' }, false],
+  ['family vaccine status: "Continuar"', sessao('alerta_vacinas_familia'), false, { telaAtual: 'dashboard' }, false],
+  ['future appointments', sessao('agendamentos_futuros'), false, { telaAtual: 'dashboard' }, false],
+  [
+    'future appointments, its help',
+    sessao('agendamentos_futuros', { ajudaAgendamentosVisivel: true }),
+    false,
+    { telaAtual: 'agendamentos_futuros', ajudaAgendamentosVisivel: false },
+    false,
+  ],
+  ['my family', sessao('minha_familia'), false, { telaAtual: 'dashboard' }, false],
+  ['vaccination card, a calendar open', sessao('historico_vacinas', { subCalendario: 'crianca' }), false, { telaAtual: 'historico_vacinas', subCalendario: null }, false],
+  ['vaccination card, the calendar choice', sessao('historico_vacinas'), false, { telaAtual: 'dashboard' }, false],
+  [
+    'vaccination card, its help over an open calendar',
+    sessao('historico_vacinas', { subCalendario: 'adulto', ajudaVacinasVisivel: true }),
+    false,
+    { telaAtual: 'historico_vacinas', subCalendario: 'adulto', ajudaVacinasVisivel: false },
+    false,
+  ],
+  ['the guard screen of an unknown id', sessao('tela_que_nao_existe'), false, { telaAtual: 'dashboard' }, false],
+];
+
+function preparar(estado: Partial<Estado>, alerta: boolean): ContextoTeste {
+  const ctx = criarContextoTeste(estado);
+  if (alerta) ctx.ports.alerta.mostrar('Erro', 'Não foi possível carregar.');
+  return ctx;
+}
+
+async function desenhar(ctx: ContextoTeste, porta: Parameters<typeof AppRaiz>[0]['voltar']) {
+  render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} voltar={porta} iniciar={false} />);
+  await act(esperarMicrotarefas);
+}
+
+describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sai) => {
+  it('Android back button', async () => {
+    const ctx = preparar(antes, alerta);
+    const porta = criarVoltarFalso();
+    await desenhar(ctx, porta);
+    let desfecho!: ReturnType<typeof porta.pressionar>;
+    await act(async () => {
+      desfecho = porta.pressionar();
+    });
+    expect(desfecho.sair).toBe(sai);
+    expect(ctx.store.get()).toMatchObject(depois);
+    if (alerta) expect(ctx.ports.alerta.todos()).toEqual([]);
+  });
+
+  it('browser Back', async () => {
+    const ctx = preparar(antes, alerta);
+    const janela = criarJanelaFalsa();
+    await desenhar(ctx, criarVoltarWeb(janela));
+    await act(async () => janela.voltarNavegador());
+    expect(janela.saiuDaPagina()).toBe(sai);
+    expect(ctx.store.get()).toMatchObject(depois);
+    if (!sai) {
+      const e = ctx.store.get();
+      expect(janela.endereco()).toBe(e.logado ? `/#/${e.telaAtual}` : '/');
+    }
+    // The router never takes these moves for its own.
+    expect(janela.movimentosVistosPorOutros()).toBe(0);
+  });
+
+  it('Escape closes only what is open', async () => {
+    const ctx = preparar(antes, alerta);
+    const janela = criarJanelaFalsa();
+    await desenhar(ctx, criarVoltarWeb(janela));
+    const telaAntes = ctx.store.get().telaAtual;
+    const aberto = alerta || Object.keys(depois).some((k) => (antes as Record<string, unknown>)[k] === true);
+    let propagou = true;
+    await act(async () => {
+      propagou = janela.soltarTecla('Escape').propagou;
+    });
+    expect(propagou).toBe(!aberto);
+    expect(ctx.store.get().telaAtual).toBe(telaAntes);
+    if (aberto) expect(ctx.store.get()).toMatchObject(depois);
+  });
+});
+
+describe('browser history', () => {
+  it('names every screen after the login in the address, one entry per change, and goes back through them', async () => {
+    const ctx = criarContextoTeste();
+    const janela = criarJanelaFalsa();
+    await desenhar(ctx, criarVoltarWeb(janela));
+    expect(janela.endereco()).toBe('/');
+    for (const telaAtual of ['aviso_agendamentos_iniciais', 'alerta_vacinas_familia', 'dashboard', 'historico_vacinas']) {
+      await act(async () => ctx.store.set({ logado: true, telaAtual }));
+      expect(janela.endereco()).toBe(`/#/${telaAtual}`);
+    }
+    await act(async () => ctx.store.set({ subCalendario: 'crianca' }));
+    await act(async () => janela.voltarNavegador());
+    expect(ctx.store.get()).toMatchObject({ telaAtual: 'historico_vacinas', subCalendario: null });
+    expect(janela.endereco()).toBe('/#/historico_vacinas');
+    await act(async () => janela.voltarNavegador());
+    expect(ctx.store.get().telaAtual).toBe('dashboard');
+    expect(janela.endereco()).toBe('/#/dashboard');
+    expect(janela.saiuDaPagina()).toBe(false);
+    await act(async () => janela.voltarNavegador());
+    expect(janela.saiuDaPagina()).toBe(true);
+    expect(ctx.store.get().telaAtual).toBe('dashboard');
+  });
+
+  it('a reload drops the screen from the address: the login card shows', async () => {
+    const ctx = criarContextoTeste();
+    const janela = criarJanelaFalsa('/#/dashboard');
+    await desenhar(ctx, criarVoltarWeb(janela));
+    expect(janela.endereco()).toBe('/');
+    expect(screen.getByText('ENTRAR')).toBeTruthy();
+  });
+
+  it('logout adds the login card to the history; the browser Forward button changes nothing', async () => {
+    const ctx = criarContextoTeste(sessao('dashboard'));
+    const janela = criarJanelaFalsa();
+    await desenhar(ctx, criarVoltarWeb(janela));
+    await act(async () => ctx.store.set({ logado: false, telaAtual: '' }));
+    expect(janela.endereco()).toBe('/');
+    await act(async () => janela.avancarNavegador());
+    expect(ctx.store.get().logado).toBe(false);
+    expect(janela.saiuDaPagina()).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import type { AlertaPendente, FilaAlertas } from '../platform/filaAlertas';
+import type { DesfechoVoltar } from '../platform/tiposVoltar';
+import type { Contexto } from '../state/contexto';
+import type { Estado } from '../state/estadoInicial';
+import type { ModuloApp } from '../state/modulo';
+
+// The system back action (Android's back button, the browser's Back, Escape for
+// what is open). One press does one thing, in this order: the open alert closes;
+// else the topmost window or overlay of the screen closes (the screen cannot be
+// left under an overlay); else the screen's own "Voltar" runs; on the dashboard
+// and the login card nothing is left to go back to, and the app is left.
+
+/** The login card's layers are declared under this id, the `telaAtual` of a closed session. */
+export const TELA_CARTAO = '';
+const TELA_INICIO = 'dashboard';
+
+export interface RegrasVoltar {
+  camadas: Readonly<Record<string, readonly (keyof Estado)[]>>;
+  voltar: Readonly<Record<string, (ctx: Contexto) => void>>;
+}
+
+export function comporRegrasVoltar(modulos: readonly ModuloApp[]): RegrasVoltar {
+  return {
+    camadas: Object.assign({}, ...modulos.map((m) => m.camadas ?? {})),
+    voltar: Object.assign({}, ...modulos.map((m) => m.voltar ?? {})),
+  };
+}
+
+const telaDe = (e: Estado) => (e.logado ? e.telaAtual : TELA_CARTAO);
+
+/** The alert's cancel button closes it, as a press beside the window does. */
+function fecharAlerta(fila: FilaAlertas, alerta: AlertaPendente): void {
+  fila.pressionar(alerta.id, alerta.botoes.find((b) => b.papel === 'cancel') ?? { texto: '' });
+}
+
+/** Closes the topmost open thing; whether there was one. */
+export function fecharCamada(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): boolean {
+  const alerta = fila.atual();
+  if (alerta) {
+    fecharAlerta(fila, alerta);
+    return true;
+  }
+  const estado = ctx.store.get();
+  const aberta = (regras.camadas[telaDe(estado)] ?? []).find((flag) => estado[flag] === true);
+  if (!aberta) return false;
+  ctx.store.set({ [aberta]: false } as Partial<Estado>);
+  return true;
+}
+
+export function executarVoltar(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): DesfechoVoltar {
+  const desfecho = (sair: boolean): DesfechoVoltar => {
+    const e = ctx.store.get();
+    return { sair, tela: e.logado ? e.telaAtual : null };
+  };
+  if (fecharCamada(ctx, fila, regras)) return desfecho(false);
+  const tela = telaDe(ctx.store.get());
+  if (tela === TELA_CARTAO || tela === TELA_INICIO) return desfecho(true);
+  const propria = regras.voltar[tela];
+  if (propria) propria(ctx);
+  // A module screen's "Voltar", and the guard screen's "Voltar ao Início".
+  else ctx.store.set({ telaAtual: TELA_INICIO });
+  return desfecho(false);
+}
