@@ -24,8 +24,10 @@ jest.mock('expo-notifications', () => mockExpo);
 function carregarAdaptador(): NotificationService {
   let adaptador: NotificationService | undefined;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module for each test */
     require('react-native').Platform.OS = 'android';
     adaptador = require('./notificacoes').notificacoes;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return adaptador!;
 }

@@ -28,7 +28,9 @@ beforeEach(() => {
   NotificacaoDePagina.criadas = [];
   (window as unknown as { Notification: unknown }).Notification = NotificacaoDePagina;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module for each test */
     n = require('./notificacoes.web').notificacoes;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 afterEach(() => jest.useRealTimers());
