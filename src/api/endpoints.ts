@@ -1,8 +1,10 @@
 // Every backend endpoint with its frame: method, path, whether it carries the
 // bearer token and the municipality, and its own time-out (none = wait as long
-// as the connection lasts).
+// as the connection lasts). Method, path and flags are checked against the API
+// contract the backend shares; only its types are taken, so no byte of it ships.
+import type { CabecalhoFamiliar as CabecalhoDoContrato, Contrato, CorpoDe, Metodo as MetodoDoContrato, RespostaDe } from '../../server/contrato/index.ts';
 
-export type Metodo = 'GET' | 'POST' | 'DELETE';
+export type Metodo = MetodoDoContrato;
 
 export interface Endpoint {
   metodo: Metodo;
@@ -33,9 +35,16 @@ export const ENDPOINTS = {
   contatos: { metodo: 'GET', caminho: '/api/cidadao/contatos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   ouvidoria: { metodo: 'GET', caminho: '/api/cidadao/ouvidoria', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   ouvidoriaCriar: { metodo: 'POST', caminho: '/api/cidadao/ouvidoria/criar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-} as const satisfies Record<string, Endpoint>;
+} as const satisfies { [N in keyof Contrato]: Endpoint & Pick<Contrato[N], 'metodo' | 'caminho' | 'autenticado' | 'municipio'> };
 
 export type NomeEndpoint = keyof typeof ENDPOINTS;
 
 /** The three spellings of the one family header, each written as its endpoint expects. */
-export type CabecalhoFamiliar = 'X-Familiar-Cpf' | 'X-Familiar-CPF' | 'x-familiar-cpf';
+export type CabecalhoFamiliar = CabecalhoDoContrato;
+
+/** The answer of a success as the reference backend sends it; other backends may send less. */
+export type RespostaDoEndpoint<N extends NomeEndpoint> = RespostaDe<N>;
+
+/** The body an endpoint takes. */
+export type CorpoDoEndpoint<N extends NomeEndpoint> = CorpoDe<N>;
+
