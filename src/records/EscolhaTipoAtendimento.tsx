@@ -40,7 +40,7 @@ export function EscolhaTipoAtendimento() {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={fechar}>
       <Pressable style={estilosJanela.fundo} onPress={fechar} accessibilityLabel="Fechar a lista de tipos">
-        <View style={[estilosJanela.caixa, estilos.janela]} accessibilityRole="menu">
+        <View style={[estilosJanela.caixa, estilos.janela]} role="radiogroup" aria-label="Selecione o Tipo">
           <Text style={estilos.titulo}>Selecione o Tipo</Text>
           {FILTROS_ATENDIMENTO.map((o) => {
             const escolhida = o.id === atual;
@@ -49,8 +49,8 @@ export function EscolhaTipoAtendimento() {
                 key={o.id}
                 style={[estilos.opcao, escolhida && estilos.opcaoEscolhida]}
                 onPress={() => ctx.store.set({ filtroAtendimento: o.id, listaFiltrosAberta: false })}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: escolhida }}
+                role="radio"
+                aria-checked={escolhida}
               >
                 <Text style={[estilos.opcaoTexto, escolhida && estilos.opcaoTextoEscolhida]}>{o.rotulo}</Text>
                 {escolhida ? <RenderizarIcone nome="check" tamanho={20} cor={cores.verde} /> : null}

@@ -101,7 +101,7 @@ describe('screen "historico_atendimentos"', () => {
 
     abrirEscolha();
     expect(screen.getByText('Selecione o Tipo')).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Todos', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Todos', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Selecione o Tipo'));
     expect(ctx.store.get()).toMatchObject({ listaFiltrosAberta: false, filtroAtendimento: 'TODOS' });
 
@@ -110,7 +110,7 @@ describe('screen "historico_atendimentos"', () => {
     expect(ctx.store.get()).toMatchObject({ listaFiltrosAberta: false, filtroAtendimento: 'TODOS' });
 
     abrirEscolha();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Agendamento' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Agendamento' }));
     expect(ctx.store.get()).toMatchObject({ listaFiltrosAberta: false, filtroAtendimento: 'Agendamento' });
     expect(screen.getByText('👤 Paciente: Nome do Registro')).toBeTruthy();
     expect(screen.queryByText('🩺 Atendimento Clínico')).toBeNull();
@@ -119,8 +119,8 @@ describe('screen "historico_atendimentos"', () => {
     await act(() => carregarHistoricoAtendimentos(ctx));
     expect(screen.getByRole('button', { name: 'Filtrar por tipo: Agendamento' })).toBeTruthy();
     abrirEscolha();
-    expect(screen.getByRole('menuitem', { name: 'Agendamento', selected: true })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Todos', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Agendamento', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Todos', checked: false })).toBeTruthy();
   });
 
   it('a filter that nothing matches shows the empty text; the help modal', async () => {
