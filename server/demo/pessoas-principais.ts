@@ -65,6 +65,7 @@ export function pessoasPrincipais(hoje: Date): { pessoas: PessoaDemo[]; vinculos
       no_tipo_sanguineo: 'O+', nu_cns: '700508917732684', senha: null,
       vacinas: {
         faltam: ['influenza-idoso:anual'],
+        vencidas: ['covid-idoso:r6'],
         dispensadas: ['febre-amarela-idoso:du', 'pneumo23:du'],
         equivalentes: ['hepb-idoso:d1', 'hepb-idoso:d2', 'hepb-idoso:d3'],
       },

@@ -16,6 +16,8 @@ export interface PerfilVacinal {
   equivalentes?: string[];
   /** dispensed */
   dispensadas?: string[];
+  /** boosters whose period has run out since their last application */
+  vencidas?: string[];
 }
 
 export interface PessoaDemo {

@@ -1,7 +1,9 @@
 // The doses recorded for a demo person: by default every dose the person was due, on
 // the date it was due, as the national registry would hold it. Vaccines that arrived
 // later were given at their arrival (while the person was still of age), and nothing
-// before the registry went digital is on record.
+// before the registry went digital is on record. The doses of one vaccine keep the
+// calendar's order and intervals, and a booster holds its latest application, given
+// again at each period so that only the profile's overdue ones have run out.
 import { CALENDARIO } from '../dominio/calendario-vacinal.ts';
 import { hojeIso, mesesEntre, somarDias, somarMeses } from '../dominio/datas.ts';
 import type { RegistroVacina } from '../dominio/caderneta.ts';
@@ -25,16 +27,37 @@ const DISPONIVEL_DESDE: Record<string, string> = {
   'covid-idoso': '2021-03-01',
 };
 
+/**
+ * The latest of a booster's applications: given again at each period after the first,
+ * up to the last day on record, or stopped one period short when it is to be overdue.
+ */
+function ultimaAplicacao(primeira: string, periodoMeses: number, limite: string | null, ultimoDia: string, vencida: boolean, s: import('./aleatorio.ts').Sorteio): string {
+  let data = primeira;
+  for (;;) {
+    const proxima = somarDias(somarMeses(data, periodoMeses), -s.inteiro(0, 20));
+    if (proxima > ultimoDia || (limite !== null && proxima > limite)) break;
+    data = proxima;
+  }
+  if (vencida) {
+    // The last application went one period without its successor.
+    const antes = somarMeses(data, -periodoMeses);
+    return antes >= primeira ? antes : data;
+  }
+  return data;
+}
+
 export function registrosVacinais(pessoa: PessoaDemo, hoje: Date, s: import('./aleatorio.ts').Sorteio): RegistroVacina[] {
   const diaDeHoje = hojeIso(hoje);
   const idadeMeses = mesesEntre(pessoa.nascimento, diaDeHoje);
   const faltam = new Set(pessoa.vacinas.faltam ?? []);
   const equivalentes = new Set(pessoa.vacinas.equivalentes ?? []);
   const dispensadas = new Set(pessoa.vacinas.dispensadas ?? []);
+  const vencidas = new Set(pessoa.vacinas.vencidas ?? []);
   const ultimoDia = somarDias(diaDeHoje, -7);
 
   const registros: RegistroVacina[] = [];
   for (const vacina of CALENDARIO) {
+    let anterior: { data: string; idadeMeses: number } | null = null;
     for (const dose of vacina.doses) {
       const chave = `${vacina.codigo}:${dose.codigo}`;
       if (dispensadas.has(chave)) {
@@ -50,8 +73,16 @@ export function registrosVacinais(pessoa: PessoaDemo, hoje: Date, s: import('./a
         if (!aindaNaIdade) continue;
         data = somarDias(desde, s.inteiro(0, 240));
       }
-      if (dose.idadeMaximaMeses !== null && data > somarMeses(pessoa.nascimento, dose.idadeMaximaMeses)) continue;
-      if (data > ultimoDia) data = ultimoDia;
+      // A later dose never comes sooner after the one before than the calendar's interval.
+      if (anterior) {
+        const minimo = somarMeses(anterior.data, dose.idadeMeses - anterior.idadeMeses);
+        if (data < minimo) data = somarDias(minimo, s.inteiro(0, 20));
+      }
+      const limite = dose.idadeMaximaMeses === null ? null : somarMeses(pessoa.nascimento, dose.idadeMaximaMeses);
+      if (limite !== null && data > limite) continue;
+      if (data > ultimoDia) continue;
+      if (dose.periodoMeses !== null) data = ultimaAplicacao(data, dose.periodoMeses, limite, ultimoDia, vencidas.has(chave), s);
+      anterior = { data, idadeMeses: dose.idadeMeses };
       registros.push({ vacina: vacina.codigo, dose: dose.codigo, tipo: equivalentes.has(chave) ? 'EQUIVALENTE' : 'APLICADA', data_aplicacao: data });
     }
   }

@@ -1,7 +1,7 @@
 // Turns the calendar and a person's recorded doses into the card the app colours: every
 // dose not recorded is pending, in delay or past the age, judged on the person's age today.
 import { CALENDARIO, FAIXAS } from './calendario-vacinal.ts';
-import { brDeIso, mesesEntre } from './datas.ts';
+import { brDeIso, mesesEntre, somarMeses } from './datas.ts';
 import type { SubCalendario, DefinicaoDose } from './calendario-vacinal.ts';
 
 /** a dose recorded by a health unit */
@@ -49,7 +49,7 @@ export function textoDeIdade(meses: number) {
   return resto === 0 ? `${anos} anos` : `${anos} anos e ${resto} ${resto === 1 ? 'mês' : 'meses'}`;
 }
 
-function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, idadeMeses: number): DoseNaCaderneta {
+function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, idadeMeses: number, hojeIso: string): DoseNaCaderneta {
   const base = {
     codigo: def.codigo,
     dose: def.rotulo,
@@ -64,6 +64,12 @@ function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, 
   };
   const data = registro?.data_aplicacao ? brDeIso(registro.data_aplicacao) : null;
   if (registro?.tipo === 'DISPENSADA') return { ...base, dispensada: true, status: 'DISPENSADA', statusTexto: 'Dispensada' };
+  // A booster whose period has run out since the last application is due again, while
+  // the person is of the band's age; past it, the next band's row carries the booster.
+  const naFaixa = def.idadeMaximaMeses === null || idadeMeses < def.idadeMaximaMeses;
+  if (def.periodoMeses !== null && naFaixa && registro?.data_aplicacao && somarMeses(registro.data_aplicacao, def.periodoMeses) <= hojeIso) {
+    return { ...base, dataAplicacao: data, estaEmAtraso: true, status: 'ATRASO', statusTexto: `Reforço vencido (última dose em ${data})` };
+  }
   if (registro?.tipo === 'EQUIVALENTE') {
     return { ...base, isEquivalente: true, tpDose: 'EQUIVALENTE', status: 'EQUIVALENTE', statusTexto: data ? `Equivalente (${data})` : 'Equivalente' };
   }
@@ -89,10 +95,16 @@ function subCalendariosDaCaderneta(subCalendario: SubCalendario | null, idadeMes
 
 export function montarCaderneta({ nascimentoIso, hojeIso, registros, subCalendario }: { nascimentoIso: string; hojeIso: string; registros: RegistroVacina[]; subCalendario: SubCalendario | null; }): { caderneta: LinhaCaderneta[]; temAtraso: boolean; } {
   const idadeMeses = mesesEntre(nascimentoIso, hojeIso);
-  const porDose = new Map(registros.map((r) => [`${r.vacina}:${r.dose}`, r]));
+  // Of several records of one dose (a booster given again), the latest one counts.
+  const porDose = new Map<string, RegistroVacina>();
+  for (const r of registros) {
+    const chave = `${r.vacina}:${r.dose}`;
+    const anterior = porDose.get(chave);
+    if (!anterior || (r.data_aplicacao ?? '') > (anterior.data_aplicacao ?? '')) porDose.set(chave, r);
+  }
   const incluidos = subCalendariosDaCaderneta(subCalendario, idadeMeses);
   const caderneta = CALENDARIO.filter((v) => incluidos.has(v.subCalendario)).map((v) => {
-    const doses = v.doses.map((d) => estadoDaDose(d, porDose.get(`${v.codigo}:${d.codigo}`), idadeMeses));
+    const doses = v.doses.map((d) => estadoDaDose(d, porDose.get(`${v.codigo}:${d.codigo}`), idadeMeses, hojeIso));
     const estaEmAtraso = doses.some((d) => d.estaEmAtraso);
     return { codigo: v.codigo, nome: v.nome, subCalendario: v.subCalendario, estaEmAtraso, situacao: (estaEmAtraso ? 'EM ATRASO' : 'EM DIA') as LinhaCaderneta['situacao'], doses };
   });

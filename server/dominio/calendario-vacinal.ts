@@ -12,6 +12,8 @@ export interface DefinicaoDose {
   idadeMeses: number;
   /** no longer given from this age (null: no limit) */
   idadeMaximaMeses: number|null;
+  /** a booster repeated at this interval: due again once it has passed since the last one */
+  periodoMeses: number|null;
 }
 
 export interface DefinicaoVacina {
@@ -34,6 +36,9 @@ export const FAIXAS = {
 /**
  * @param doses code, label, due age, last age
  */
+/** Doses given again and again, by the code the calendar gives them. */
+const PERIODOS: Record<string, number> = { r10: 120, anual: 12, r6: 6 };
+
 function vacina(subCalendario: SubCalendario, codigo: string, nome: string, doses: [string, string, number, (number | null)?][]): DefinicaoVacina {
   const fimDaFaixa = subCalendario === 'covid' ? null : FAIXAS[subCalendario].ate;
   return {
@@ -45,6 +50,7 @@ function vacina(subCalendario: SubCalendario, codigo: string, nome: string, dose
       rotulo,
       idadeMeses,
       idadeMaximaMeses: maxima === undefined ? fimDaFaixa : maxima,
+      periodoMeses: PERIODOS[c] ?? null,
     })),
   };
 }
