@@ -51,15 +51,20 @@ export function emitirDesafio(selador: Selador, finalidade: Finalidade, vinculac
 
 export type AberturaDesafio = {ok: true, nonce: string, expiraEm: number, conteudo: ConteudoDesafio} | {ok: false, motivo: 'invalido'|'expirado'};
 
+/** What a sealed value must hold to be read as a challenge; the seal vouches for the rest. */
+function pareceDesafio(v: unknown): v is Partial<ConteudoDesafio> & Pick<ConteudoDesafio, 'n' | 'r'> {
+  return typeof v === 'object' && v !== null && 'n' in v && typeof v.n === 'string' && 'r' in v && typeof v.r === 'object' && v.r !== null;
+}
+
 /**
  * Opens a sealed challenge and checks that it belongs to this person, account and municipality.
  */
 export function abrirDesafio(selador: Selador, finalidade: Finalidade, selado: unknown, esperado: Vinculacao, agora: number = Date.now()): AberturaDesafio {
-  const c: ConteudoDesafio | null = selador.abrir(finalidade, selado);
-  if (!c || typeof c !== 'object' || typeof c.n !== 'string' || typeof c.r !== 'object' || c.r === null) return { ok: false, motivo: 'invalido' };
+  const c = selador.abrir(finalidade, selado);
+  if (!pareceDesafio(c)) return { ok: false, motivo: 'invalido' };
   if (c.c !== esperado.cidadaoId || c.a !== esperado.contaId || c.m !== esperado.municipioId) return { ok: false, motivo: 'invalido' };
   if (!(typeof c.e === 'number' && agora < c.e)) return { ok: false, motivo: 'expirado' };
-  return { ok: true, nonce: c.n, expiraEm: c.e, conteudo: c };
+  return { ok: true, nonce: c.n, expiraEm: c.e, conteudo: { c: c.c, a: c.a, m: c.m, n: c.n, e: c.e, r: c.r } };
 }
 
 /**

@@ -12,7 +12,7 @@ export type Finalidade = 'primeiro-acesso'|'vinculo';
 export interface Selador {
   selar: (finalidade: Finalidade, conteudo: object) => string;
   /** null when forged, changed or for another purpose */
-  abrir: (finalidade: Finalidade, selado: unknown) => any|null;
+  abrir: (finalidade: Finalidade, selado: unknown) => unknown;
 }
 
 /**

@@ -37,11 +37,13 @@ export const CorpoVinculo = Type.Object({
   gabarito: Type.String({ maxLength: 4096 }),
 });
 
+// Only the shape: the lengths are the route's own checks, whose refusals name the
+// field in the words of the form.
 export const CorpoOuvidoria = Type.Object({
-  tp_ouvidoria: Type.String({ maxLength: 40 }),
-  dt_ocorrencia: Type.String({ maxLength: 10 }),
-  no_localidade: Type.String({ maxLength: 300 }),
-  ds_registro_fatos: Type.String({ maxLength: 8000 }),
+  tp_ouvidoria: Type.String(),
+  dt_ocorrencia: Type.String(),
+  no_localidade: Type.String(),
+  ds_registro_fatos: Type.String(),
 });
 
 export const SUB_CALENDARIOS = ['crianca', 'adolescente', 'adulto', 'idoso', 'covid'] as const;

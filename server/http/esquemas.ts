@@ -6,7 +6,7 @@ import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fasti
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TSchema } from 'typebox';
 import type { DefinicaoEndpoint } from '../contrato/comum.ts';
-import { CabecalhosDaSessao, ErroApi } from '../contrato/comum.ts';
+import { ErroApi } from '../contrato/comum.ts';
 
 /** The server instance whose routes take their request and answer types from the schemas. */
 export type App = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
@@ -30,5 +30,3 @@ export function esquemaDaRota<E extends EndpointCompleto>(ep: E): EsquemaDaRota<
   return { ...presentes, response: { [ep.status]: ep.resposta, '4xx': ErroApi, '5xx': ErroApi } } as EsquemaDaRota<E>;
 }
 
-/** Headers of a session request, for routes not yet described by their endpoint. */
-export const CABECALHOS_DA_SESSAO = CabecalhosDaSessao;

@@ -2,7 +2,8 @@
 import { hojeIso, instanteLocalIso, isoDeTextoDigitado } from '../dominio/datas.ts';
 import { semVazios } from '../dominio/objetos.ts';
 import { ErroHttp } from '../http/erros.ts';
-import { CABECALHOS_DA_SESSAO } from '../http/esquemas.ts';
+import { CONTRATO, type CorpoDe } from '../contrato/index.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 
@@ -12,25 +13,7 @@ export const TIPOS_OUVIDORIA = ['RECLAMAÇÃO', 'ELOGIO', 'SUGESTÃO', 'CRÍTICA
 export const LIMITE_LOCALIDADE = 300;
 export const LIMITE_FATOS = 8000;
 
-// The schema checks only the shape; the lengths are the route's own checks, whose
-// refusals name the field in the words of the form.
-const CORPO_OUVIDORIA = {
-  type: 'object',
-  required: ['tp_ouvidoria', 'dt_ocorrencia', 'no_localidade', 'ds_registro_fatos'],
-  properties: {
-    tp_ouvidoria: { type: 'string' },
-    dt_ocorrencia: { type: 'string' },
-    no_localidade: { type: 'string' },
-    ds_registro_fatos: { type: 'string' },
-  },
-};
-
-interface CorpoOuvidoria {
-  tp_ouvidoria: string;
-  dt_ocorrencia: string;
-  no_localidade: string;
-  ds_registro_fatos: string;
-}
+type CorpoOuvidoria = CorpoDe<'ouvidoriaCriar'>;
 
 /**
  * @param hoje AAAA-MM-DD
@@ -47,26 +30,30 @@ function conferirOuvidoria(corpo: CorpoOuvidoria, hoje: string) {
   if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
 }
 
-export function rotasServicos(app: import('fastify').FastifyInstance, { repo, relogio, exigirSessao }: ContextoRotas) {
-  const opcoes = { preHandler: exigirSessao, schema: { headers: CABECALHOS_DA_SESSAO } };
+export function rotasServicos(app: App, { repo, relogio, exigirSessao }: ContextoRotas) {
+  const preHandler = exigirSessao;
 
-  app.get('/api/cidadao/carrossel-avisos', opcoes, async (request) => repo.servicos.avisos(sessaoDe(request).municipioId).map(semVazios));
+  app.get(CONTRATO.carrosselAvisos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request) =>
+    repo.servicos.avisos(sessaoDe(request).municipioId).map(({ icone_expo, ...aviso }) => ({ ...aviso, ...semVazios({ icone_expo }) })),
+  );
 
-  app.get('/api/cidadao/notificacoes-mudancas', opcoes, async (request) => {
+  app.get(CONTRATO.notificacoesMudancas.rota, { preHandler, schema: esquemaDaRota(CONTRATO.notificacoesMudancas) }, async (request) => {
     const { municipioId, cidadao } = sessaoDe(request);
     return repo.servicos.notificacoes(municipioId, cidadao.id);
   });
 
-  app.get('/api/cidadao/contatos', opcoes, async (request) => repo.servicos.contatos(sessaoDe(request).municipioId).map(semVazios));
+  app.get(CONTRATO.contatos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.contatos) }, async (request) =>
+    repo.servicos.contatos(sessaoDe(request).municipioId).map(({ nu_telefone, no_setor, ...contato }) => ({ ...contato, ...semVazios({ nu_telefone, no_setor }) })),
+  );
 
-  app.get('/api/cidadao/ouvidoria', opcoes, async (request) => {
+  app.get(CONTRATO.ouvidoria.rota, { preHandler, schema: esquemaDaRota(CONTRATO.ouvidoria) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    return repo.ouvidorias.listar(cidadao.id, municipioId).map(semVazios);
+    return repo.ouvidorias.listar(cidadao.id, municipioId).map(({ ds_resposta, dt_resposta, ...registro }) => ({ ...registro, ...semVazios({ ds_resposta, dt_resposta }) }));
   });
 
-  app.post('/api/cidadao/ouvidoria/criar', { ...opcoes, schema: { ...opcoes.schema, body: CORPO_OUVIDORIA } }, async (request, reply) => {
+  app.post(CONTRATO.ouvidoriaCriar.rota, { preHandler, schema: esquemaDaRota(CONTRATO.ouvidoriaCriar) }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    const corpo = request.body as CorpoOuvidoria;
+    const corpo = request.body;
     const agora = new Date(relogio());
     conferirOuvidoria(corpo, hojeIso(agora));
     const numero = repo.ouvidorias.criar({
@@ -78,6 +65,6 @@ export function rotasServicos(app: import('fastify').FastifyInstance, { repo, re
       ds_registro_fatos: corpo.ds_registro_fatos.trim(),
       dt_registro: instanteLocalIso(agora),
     });
-    return reply.code(201).send({ sucesso: true, mensagem: 'Ouvidoria registrada com sucesso!', co_seq_ouvidoria: numero });
+    return reply.code(201).send({ sucesso: true as const, mensagem: 'Ouvidoria registrada com sucesso!', co_seq_ouvidoria: numero });
   });
 }

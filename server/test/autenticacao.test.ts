@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
-import { OUTRO_MUNICIPIO, SEM_SENHA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
+import { erroDe, OUTRO_MUNICIPIO, SEM_SENHA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 const OUVIDORIA_VALIDA = { tp_ouvidoria: 'ELOGIO', dt_ocorrencia: '01/12/2026', no_localidade: 'UBS Centro', ds_registro_fatos: 'Bom atendimento.' };
 
@@ -31,7 +31,7 @@ test('login answers the session and the citizen record the login card reads', as
   assert.equal(r.status, 200);
   assert.equal(r.corpo.success, true);
   assert.equal(r.corpo.sucesso, true);
-  assert.match(r.corpo.token, /^[A-Za-z0-9_-]{43}$/, '256 random bits in base64url');
+  assert.match(String(r.corpo.token), /^[A-Za-z0-9_-]{43}$/, '256 random bits in base64url');
   assert.equal(r.corpo.nome, TITULAR.nome);
   assert.equal(r.corpo.cidadao.nome, TITULAR.nome);
   assert.equal(r.corpo.cidadao.nu_cpf, TITULAR.cpf);
@@ -58,7 +58,7 @@ test('a wrong password and an unknown CPF are refused alike', async (t) => {
 
   const semSenha = await s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: SEM_SENHA.cpf, senha: 'qualquer1' } });
   assert.equal(semSenha.status, 401);
-  assert.match(semSenha.corpo.erro, /Primeiro Acesso/);
+  assert.match(String(semSenha.corpo.erro), /Primeiro Acesso/);
 });
 
 test('login refusals of malformed requests carry only `erro`', async (t) => {
@@ -76,7 +76,7 @@ test('login refusals of malformed requests carry only `erro`', async (t) => {
       const r = await s.pedir('POST', '/api/cidadao/login', c.pedido);
       assert.equal(r.status, c.status);
       assert.deepEqual(Object.keys(r.corpo), ['erro']);
-      assert.match(r.corpo.erro, c.texto);
+      assert.match(String(r.corpo.erro), c.texto);
     });
   }
 });
@@ -93,7 +93,7 @@ test('every authenticated endpoint refuses a missing, unknown or expired token w
       for (const token of [undefined, 'null', 'desconhecido-0123456789', vencido]) {
         const r = await s.pedir(metodo, caminho, { token, corpo });
         assert.equal(r.status, 401, `token ${token}`);
-        assert.equal(typeof r.corpo.erro, 'string');
+        assert.equal(typeof erroDe(r.corpo), 'string');
         assert.equal(r.cabecalhos.get('www-authenticate'), 'Bearer');
       }
     });
@@ -108,7 +108,7 @@ test('a token works only with the municipality it was issued for', async (t) => 
   for (const [metodo, caminho, corpo] of AUTENTICADOS) {
     const r = await s.pedir(metodo, caminho, { token: deQuintavera, municipio: 'Monte Aurora', corpo });
     assert.equal(r.status, 403, `${metodo} ${caminho}`);
-    assert.match(r.corpo.erro, /outro município/);
+    assert.match(String(erroDe(r.corpo)), /outro município/);
   }
   const certo = await s.pedir('GET', '/api/cidadao/familia/listar', { token: deMonteAurora, municipio: 'Monte Aurora' });
   assert.equal(certo.status, 200);

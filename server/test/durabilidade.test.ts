@@ -31,7 +31,7 @@ test('an ombudsman record, a family link and a new password survive a restart', 
   const ouvidorias = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo;
   assert.equal(ouvidorias[0].ds_registro_fatos, FORMULARIO.ds_registro_fatos);
   const familia = (await s.pedir('GET', '/api/cidadao/familia/listar', { token })).corpo;
-  assert.ok(familia.some((m: any) => m.cpf === DEMO_LINKABLE.cpf));
+  assert.ok(familia.some((m) => m.cpf === DEMO_LINKABLE.cpf));
   assert.equal((await s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: PRIMEIRO.cpf, senha: 'depois-do-reinicio' } })).status, 200);
   assert.equal(familia.length, 6, 'the demo was not seeded a second time');
 });
@@ -61,7 +61,7 @@ test('concurrent ombudsman posts all persist', async (t) => {
   await s.reiniciar();
   const depois = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo;
   assert.equal(depois.length, antes + 2);
-  assert.deepEqual(new Set(depois.slice(0, 2).map((o: any) => o.ds_registro_fatos)), new Set(['Envio simultâneo 1', 'Envio simultâneo 2']));
+  assert.deepEqual(new Set(depois.slice(0, 2).map((o) => o.ds_registro_fatos)), new Set(['Envio simultâneo 1', 'Envio simultâneo 2']));
 });
 
 test('two servers over one data folder write side by side without losing a record', async (t) => {
@@ -78,5 +78,5 @@ test('two servers over one data folder write side by side without losing a recor
   );
   assert.ok(envios.every((r) => ('statusCode' in r ? r.statusCode : r.status) === 201));
   const lista = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo;
-  assert.equal(lista.filter((o: any) => /^Envio \d$/.test(o.ds_registro_fatos)).length, 10);
+  assert.equal(lista.filter((o) => /^Envio \d$/.test(o.ds_registro_fatos)).length, 10);
 });

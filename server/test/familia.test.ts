@@ -22,7 +22,7 @@ test('the family list holds the holder first, then the linked relatives, with th
     assert.equal(m.cpf, m.nu_cpf);
     assert.equal(typeof m.nome, 'string');
     assert.equal(typeof m.idade, 'number');
-    assert.match(m.dt_nascimento, /^\d{2}\/\d{2}\/\d{4}$/);
+    assert.match(String(m.dt_nascimento), /^\d{2}\/\d{2}\/\d{4}$/);
   }
   const idades = r.corpo.map((m) => m.idade);
   assert.ok(idades.some((i) => i < 7), 'a child under 7');
@@ -37,9 +37,9 @@ test('linking a relative after answering questions about them', async (t) => {
   const token = await s.entrar();
   const q = await pedirPerguntas(s, token, ` ${DEMO_LINKABLE.cpf.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/, '$1.$2.$3-$4')} `);
   assert.equal(q.status, 200, JSON.stringify(q.corpo));
-  assert.deepEqual(q.corpo.perguntas.map((p: any) => p.id), Object.keys(DEMO_LINKABLE.respostas));
+  assert.deepEqual(q.corpo.perguntas.map((p) => p.id), Object.keys(DEMO_LINKABLE.respostas));
   assert.equal(typeof q.corpo.gabarito, 'string');
-  assert.equal(q.corpo.nome, undefined, 'nothing of the relative is shown before the answers');
+  assert.equal('nome' in q.corpo, false, 'nothing of the relative is shown before the answers');
 
   const respostas = [
     { id: 'dt_nascimento', resposta: DEMO_LINKABLE.respostas.dt_nascimento },
@@ -49,14 +49,14 @@ test('linking a relative after answering questions about them', async (t) => {
   const r = await s.pedir('POST', '/api/cidadao/familia/vincular', { token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf, respostas, gabarito: q.corpo.gabarito } });
   assert.equal(r.status, 200, JSON.stringify(r.corpo));
   const lista = await s.pedir('GET', '/api/cidadao/familia/listar', { token });
-  assert.equal(lista.corpo.at(-1).cpf, DEMO_LINKABLE.cpf);
+  assert.equal(lista.corpo.at(-1)?.cpf, DEMO_LINKABLE.cpf);
   const detalhes = await s.pedir('GET', '/api/cidadao/detalhes', { token, cabecalhos: { 'X-Familiar-CPF': DEMO_LINKABLE.cpf } });
   assert.equal(detalhes.corpo.nu_cpf, DEMO_LINKABLE.cpf, 'the new relative is now reachable');
 
   await t.test('asking again for a linked relative is refused', async () => {
     const de_novo = await pedirPerguntas(s, token);
     assert.equal(de_novo.status, 400);
-    assert.match(de_novo.corpo.erro, /já está vinculado/);
+    assert.match(String(de_novo.corpo.erro), /já está vinculado/);
   });
 });
 
@@ -86,7 +86,7 @@ test('a link is refused for wrong answers and for a gabarito forged, expired, re
   t.after(s.encerrar);
   const token = await s.entrar();
   const tokenOutraConta = await s.entrar(OUTRA_CONTA);
-  const vincular = (gabarito: any, respostas = RESPOSTAS_CERTAS, quem = token) =>
+  const vincular = (gabarito: string, respostas = RESPOSTAS_CERTAS, quem = token) =>
     s.pedir('POST', '/api/cidadao/familia/vincular', { token: quem, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf, respostas, gabarito } });
 
   const { gabarito } = (await pedirPerguntas(s, token)).corpo;
@@ -105,7 +105,7 @@ test('a link is refused for wrong answers and for a gabarito forged, expired, re
       const r = await vincular(c.gabarito, c.respostas);
       assert.equal(r.status, 400);
       if (typeof c.erro === 'string') assert.equal(r.corpo.erro, c.erro);
-      else assert.match(r.corpo.erro, c.erro);
+      else assert.match(String(r.corpo.erro), c.erro);
     });
   }
 
@@ -115,7 +115,7 @@ test('a link is refused for wrong answers and for a gabarito forged, expired, re
     assert.equal((await s.pedir('DELETE', `/api/cidadao/familia/remover/${DEMO_LINKABLE.cpf}`, { token })).status, 200);
     const reuso = await vincular(novo);
     assert.equal(reuso.status, 400);
-    assert.match(reuso.corpo.erro, /não é válida/);
+    assert.match(String(reuso.corpo.erro), /não é válida/);
   });
 
   await t.test('expired after ten minutes', async () => {
@@ -123,7 +123,7 @@ test('a link is refused for wrong answers and for a gabarito forged, expired, re
     agora += 10 * 60_000 + 1;
     const r = await vincular(novo);
     assert.equal(r.status, 400);
-    assert.match(r.corpo.erro, /expirou/);
+    assert.match(String(r.corpo.erro), /expirou/);
   });
 });
 

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
-import { OUTRA_CONTA, SEM_SENHA, servidorTemporario, TITULAR, type Resposta } from '../testing/servidor-temporario.ts';
+import { erroDe, OUTRA_CONTA, SEM_SENHA, servidorTemporario, TITULAR, type Resposta } from '../testing/servidor-temporario.ts';
 
 const LIMITE = 3;
 
 function assertMuitasTentativas(r: Resposta) {
   assert.equal(r.status, 429);
-  assert.deepEqual(Object.keys(r.corpo), ['erro']);
-  assert.match(r.corpo.erro, /Aguarde/);
+  assert.deepEqual(Object.keys(Object(r.corpo)), ['erro']);
+  assert.match(String(erroDe(r.corpo)), /Aguarde/);
   assert.ok(Number(r.cabecalhos.get('retry-after')) > 0);
 }
 
@@ -16,7 +16,7 @@ test('login: wrong passwords for one CPF are cut off after the threshold, even t
   let agora = Date.now();
   const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 15 * 60_000 } }, { relogio: () => agora });
   t.after(s.encerrar);
-  const tentar = (senha: any, cpf = TITULAR.cpf) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf, senha } });
+  const tentar = (senha: string | null, cpf = TITULAR.cpf) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf, senha } });
   for (let i = 0; i < LIMITE; i++) assert.equal((await tentar('errada')).status, 401);
   assertMuitasTentativas(await tentar('errada'));
   assertMuitasTentativas(await tentar(TITULAR.senha));
@@ -28,7 +28,7 @@ test('login: wrong passwords for one CPF are cut off after the threshold, even t
 test('login: a success clears the count of earlier mistakes', async (t) => {
   const s = await servidorTemporario({ limitePorCpf: { maximo: LIMITE, janelaMs: 60_000 } });
   t.after(s.encerrar);
-  const tentar = (senha: any) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha } });
+  const tentar = (senha: string | null) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha } });
   for (let round = 0; round < 3; round++) {
     for (let i = 0; i < LIMITE - 1; i++) assert.equal((await tentar('errada')).status, 401);
     assert.equal((await tentar(TITULAR.senha)).status, 200);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { RespostaDe } from '../contrato/index.ts';
 import { DEMO_PRIMEIRO_ACESSO } from '../demo/logins.ts';
 import { OUTRA_CONTA, SEM_SENHA, servidorTemporario } from '../testing/servidor-temporario.ts';
 
@@ -14,7 +15,7 @@ async function perguntas(s: import('../testing/servidor-temporario.ts').Servidor
 /**
  * @param dados the question answer
  */
-function concluir(s: import('../testing/servidor-temporario.ts').ServidorTemporario, quem: { cpf: string; }, dados: any, respostas: Record<string, string>, novaSenha: string = 'nova-senha-1') {
+function concluir(s: import('../testing/servidor-temporario.ts').ServidorTemporario, quem: { cpf: string; }, dados: RespostaDe<'gerarPerguntas'>, respostas: Record<string, string>, novaSenha: string = 'nova-senha-1') {
   return s.pedir('POST', '/api/cidadao/concluir-primeiro-acesso', {
     corpo: { cpf: quem.cpf, id_cidadao: dados.id_cidadao, respostas, tokenValidacao: dados.tokenValidacao, novaSenha },
   });
@@ -24,7 +25,7 @@ test('questions come from the registration and are answered in any case, accent 
   const s = await servidorTemporario();
   t.after(s.encerrar);
   const dados = await perguntas(s, PRIMEIRO);
-  assert.deepEqual(dados.perguntas.map((p: any) => p.id), Object.keys(PRIMEIRO.respostas));
+  assert.deepEqual(dados.perguntas.map((p) => p.id), Object.keys(PRIMEIRO.respostas));
   for (const p of dados.perguntas) assert.equal(typeof p.pergunta, 'string');
   assert.equal(typeof dados.id_cidadao, 'number');
   assert.equal(typeof dados.tokenValidacao, 'string');
@@ -54,7 +55,7 @@ test('asking for questions tells the app the statuses it tells apart', async (t)
     await t.test(c.nome, async () => {
       const r = await s.pedir('POST', '/api/cidadao/gerar-perguntas', { corpo: c.corpo, municipio: c.municipio });
       assert.equal(r.status, c.status, JSON.stringify(r.corpo));
-      if (c.erro) assert.match(r.corpo.erro, c.erro);
+      if (c.erro) assert.match(String(r.corpo.erro), c.erro);
     });
   }
 });
@@ -94,7 +95,7 @@ test('completion refuses wrong answers, weak passwords and any token not issued 
       const corpo = { ...dados, tokenValidacao: c.token ?? dados.tokenValidacao, id_cidadao: c.id ?? dados.id_cidadao };
       const r = await concluir(s, PRIMEIRO, corpo, c.respostas ?? PRIMEIRO.respostas, c.novaSenha);
       assert.equal(r.status, 400, JSON.stringify(r.corpo));
-      assert.match(r.corpo.erro, c.erro);
+      assert.match(String(r.corpo.erro), c.erro);
     });
   }
 
@@ -103,7 +104,7 @@ test('completion refuses wrong answers, weak passwords and any token not issued 
     assert.equal((await concluir(s, PRIMEIRO, novo, PRIMEIRO.respostas)).status, 200);
     const reuso = await concluir(s, PRIMEIRO, novo, PRIMEIRO.respostas, 'outra-senha-9');
     assert.equal(reuso.status, 400);
-    assert.match(reuso.corpo.erro, /não é válida/);
+    assert.match(String(reuso.corpo.erro), /não é válida/);
   });
 
   await t.test('a token expires after ten minutes', async () => {
@@ -111,7 +112,7 @@ test('completion refuses wrong answers, weak passwords and any token not issued 
     agora += 10 * 60_000 + 1;
     const r = await concluir(s, RESET, novo, RESET.respostas);
     assert.equal(r.status, 400);
-    assert.match(r.corpo.erro, /expirou/);
+    assert.match(String(r.corpo.erro), /expirou/);
   });
 
   await t.test('a token is spent after three wrong tries', async () => {
@@ -120,6 +121,6 @@ test('completion refuses wrong answers, weak passwords and any token not issued 
     for (let i = 0; i < 3; i++) assert.equal((await concluir(s, RESET, novo, errado)).status, 400);
     const depois = await concluir(s, RESET, novo, RESET.respostas);
     assert.equal(depois.status, 400);
-    assert.match(depois.corpo.erro, /não é válida/);
+    assert.match(String(depois.corpo.erro), /não é válida/);
   });
 });

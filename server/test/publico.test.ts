@@ -16,7 +16,7 @@ test('version and municipality list need no header', async (t) => {
         assert.deepEqual((await s.pedir('GET', '/api/versao', { municipio: null })).corpo, c.versao);
         const municipios = await s.pedir('GET', '/api/municipios', { municipio: null });
         assert.equal(municipios.status, 200);
-        assert.ok(municipios.corpo.length >= 2 && municipios.corpo.every((m: any) => typeof m === 'string'));
+        assert.ok(municipios.corpo.length >= 2 && municipios.corpo.every((m) => typeof m === 'string'));
         assert.equal(municipios.corpo[0], 'Quintavera');
       } finally {
         await s.encerrar();
@@ -30,7 +30,7 @@ test('the web build is served on the same origin, with index.html for the app ro
   t.after(s.encerrar);
   const semBuild = await s.pedir('GET', '/qualquer', { municipio: null });
   assert.equal(semBuild.status, 503);
-  assert.match(semBuild.corpo, /npm run web:build/);
+  assert.match(String(semBuild.corpo), /npm run web:build/);
 
   const web = join(s.dataDir, 'web');
   mkdirSync(join(web, '_expo'), { recursive: true });
@@ -47,7 +47,7 @@ test('the web build is served on the same origin, with index.html for the app ro
   for (const [caminho, status, corpo] of casos) {
     const r = await c.pedir('GET', caminho, { municipio: null });
     assert.equal(r.status, status, caminho);
-    if (corpo) assert.match(r.corpo, corpo);
+    if (corpo) assert.match(String(r.corpo), corpo);
     else assert.deepEqual(r.corpo, { erro: 'Endereço não encontrado.' });
   }
   const fuga = await c.pedir('GET', '/_expo/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd', { municipio: null });

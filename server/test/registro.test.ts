@@ -58,7 +58,7 @@ test('one line per request: JSON for a collector, a short readable line on a ter
     await s.pedir('GET', '/api/municipios', { municipio: null });
     const doPedido = linhas.filter((l) => l.includes('/api/municipios'));
     assert.equal(doPedido.length, 1, linhas.join(''));
-    if (terminal) assert.match(doPedido[0], /^\d{2}:\d{2}:\d{2} GET \/api\/municipios 200 \d+ ms\n$/);
+    if (terminal) assert.match(String(doPedido[0]), /^\d{2}:\d{2}:\d{2} GET \/api\/municipios 200 \d+ ms\n$/);
     else assert.deepEqual(Object.keys(JSON.parse(doPedido[0])).filter((k) => ['metodo', 'rota', 'status', 'ms', 'msg'].includes(k)).sort(), ['metodo', 'ms', 'msg', 'rota', 'status']);
   }
 });

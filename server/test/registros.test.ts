@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { RespostaDe } from '../contrato/index.ts';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
 import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
@@ -15,7 +16,7 @@ const COM_CABECALHO_FAMILIAR = [
   ['/api/medicoes', 'x-familiar-cpf'],
 ];
 
-const CAMPOS_DA_FICHA = [
+const CAMPOS_DA_FICHA: (keyof RespostaDe<'detalhes'>)[] = [
   'no_cidadao', 'dt_nascimento', 'idade', 'nu_cpf', 'nu_cns', 'no_mae', 'no_pai', 'escolaridade', 'raca_cor', 'estado_civil',
   'logradouro', 'nu_numero', 'no_bairro', 'nu_telefone_celular', 'nu_telefone_contato', 'ds_email', 'no_tipo_sanguineo', 'no_unidade_saude', 'no_equipe',
 ];
@@ -33,7 +34,7 @@ test('the family header opens the holder and linked relatives only, under each o
       for (const alheio of [OUTRA_CONTA.cpf, DEMO_LINKABLE.cpf, OUTRO_MUNICIPIO.cpf, '11144477735']) {
         const r = await s.pedir('GET', caminho, { token, cabecalhos: { [cabecalho]: alheio } });
         assert.equal(r.status, 403, alheio);
-        assert.deepEqual(Object.keys(r.corpo), ['erro']);
+        assert.deepEqual(Object.keys(Object(r.corpo)), ['erro']);
       }
       const proprio = await s.pedir('GET', caminho, { token, cabecalhos: { [cabecalho]: TITULAR.cpf } });
       const semCabecalho = await s.pedir('GET', caminho, { token });
@@ -68,12 +69,12 @@ test('attendance history: the four kinds, last 24 months, newest first', async (
   assert.ok(iso.every((d) => new Date(d) >= limite));
   for (const a of r.corpo) {
     assert.equal(a.nome_pessoa, TITULAR.nome);
-    assert.match(a.hora, /^\d{2}:\d{2}$/);
+    assert.match(String(a.hora), /^\d{2}:\d{2}$/);
   }
   const coletiva = r.corpo.find((a) => a.tipo_registro === 'Atividade Coletiva');
-  assert.ok(coletiva.pratica_saude && coletiva.tema_saude);
+  assert.ok(coletiva?.pratica_saude && coletiva.tema_saude);
   const clinico = r.corpo.find((a) => a.tipo_registro === 'Atendimento Clínico');
-  assert.ok(clinico.profissional && clinico.cbo_nome && clinico.conselho_sigla && clinico.conselho_numero && clinico.desfecho);
+  assert.ok(clinico?.profissional && clinico.cbo_nome && clinico.conselho_sigla && clinico.conselho_numero && clinico.desfecho);
 });
 
 test('attendance history: every member of the demo family has cards of all four colours, a booked home visit among them', async (t) => {
@@ -82,7 +83,7 @@ test('attendance history: every member of the demo family has cards of all four 
   const token = await s.entrar();
   for (const cpf of [undefined, FILHO, MAE]) {
     const r = await s.pedir('GET', '/api/cidadao/historico-atendimentos', { token, cabecalhos: cpf ? { 'X-Familiar-CPF': cpf } : {} });
-    const cores = new Set(r.corpo.map((a: any) => {
+    const cores = new Set(r.corpo.map((a) => {
       const k = String(a.tipo_registro).toUpperCase();
       const situacao = String(a.situacao ?? '').toUpperCase();
       if (k.includes('AGENDAMENTO') || situacao.includes('AGENDADO') || situacao.includes('CONFIRMADO')) return 'amarelo';
@@ -91,7 +92,7 @@ test('attendance history: every member of the demo family has cards of all four 
       return 'outro';
     }));
     assert.deepEqual(cores, new Set(['amarelo', 'azul', 'verde', 'outro']), cpf ?? 'titular');
-    const agendada = r.corpo.find((a: any) => a.tipo_registro === 'Visita Domiciliar' && a.situacao === 'AGENDADO');
+    const agendada = r.corpo.find((a) => a.tipo_registro === 'Visita Domiciliar' && a.situacao === 'AGENDADO');
     assert.ok(agendada, `a booked home visit for ${cpf ?? 'titular'}`);
     assert.equal(agendada.tipo_atend_profissionais, undefined);
   }
@@ -103,18 +104,18 @@ test('exam history: one card per exam, results newest first, numbers with units 
   const token = await s.entrar();
   const r = await s.pedir('GET', '/api/cidadao/historico-exames', { token });
   assert.ok(r.corpo.length >= 3);
-  const todos = r.corpo.flatMap((e: any) => e.historico_datas);
+  const todos = r.corpo.flatMap((e) => e.historico_datas);
   for (const e of r.corpo) {
     assert.equal(typeof e.no_proced, 'string');
     assert.equal(e.nome_pessoa, TITULAR.nome);
-    const datas = e.historico_datas.map((h: any) => h.dt_realizacao);
+    const datas = e.historico_datas.map((h) => h.dt_realizacao);
     assert.deepEqual(datas, [...datas].sort().reverse());
   }
-  for (const h of todos) assert.match(h.data_formatada, /^\d{2}\/\d{2}\/\d{4}$/);
-  const glicemia = r.corpo.find((e: any) => e.no_proced === 'GLICEMIA DE JEJUM');
-  assert.ok(glicemia.historico_datas.length >= 2, 'enough numeric results for a chart');
-  assert.ok(glicemia.historico_datas.every((h: any) => /^\d+(,\d+)? mg\/dL$/.test(h.ds_resultado)));
-  assert.ok(todos.some((h: any) => /^[A-Za-zÀ-ú]/.test(h.ds_resultado)), 'a result in words');
+  for (const h of todos) assert.match(String(h.data_formatada), /^\d{2}\/\d{2}\/\d{4}$/);
+  const glicemia = r.corpo.find((e) => e.no_proced === 'GLICEMIA DE JEJUM');
+  assert.ok(glicemia && glicemia.historico_datas.length >= 2, 'enough numeric results for a chart');
+  assert.ok(glicemia.historico_datas.every((h) => /^\d+(,\d+)? mg\/dL$/.test(h.ds_resultado)));
+  assert.ok(todos.some((h) => /^[A-Za-zÀ-ú]/.test(h.ds_resultado)), 'a result in words');
 });
 
 test('measurements: all eight kinds, glycaemia types, oldest first', async (t) => {
@@ -124,15 +125,15 @@ test('measurements: all eight kinds, glycaemia types, oldest first', async (t) =
   const mae = await s.pedir('GET', '/api/medicoes', { token, cabecalhos: { 'x-familiar-cpf': MAE } });
   const eu = await s.pedir('GET', '/api/medicoes', { token, cabecalhos: { 'x-familiar-cpf': TITULAR.cpf } });
   const todas = [...mae.corpo, ...eu.corpo];
-  for (const tipo of ['peso', 'altura', 'imc', 'pressao_arterial', 'frequencia_cardiaca', 'glicemia', 'circunferencia_abdominal', 'perimetro_panturrilha']) {
+  for (const tipo of ['peso', 'altura', 'imc', 'pressao_arterial', 'frequencia_cardiaca', 'glicemia', 'circunferencia_abdominal', 'perimetro_panturrilha'] as const) {
     assert.ok(todas.some((m) => m[tipo] !== undefined), tipo);
   }
   assert.ok(todas.some((m) => typeof m.peso === 'string' && m.peso.includes(',')) || todas.some((m) => typeof m.imc === 'string'), 'comma decimals');
-  assert.ok(todas.filter((m) => m.pressao_arterial).every((m) => /^\d+\/\d+$/.test(m.pressao_arterial)));
+  assert.ok(todas.filter((m) => m.pressao_arterial).every((m) => /^\d+\/\d+$/.test(String(m.pressao_arterial))));
   assert.ok(todas.filter((m) => m.glicemia).every((m) => m.no_tipo_glicemia));
   for (const lista of [mae.corpo, eu.corpo]) {
-    const datas = lista.map((m: any) => m.data_atendimento);
-    assert.ok(datas.every((d: any) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(d)));
+    const datas = lista.map((m) => m.data_atendimento);
+    assert.ok(datas.every((d) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(d)));
     assert.deepEqual(datas, [...datas].sort());
   }
 });
@@ -153,10 +154,10 @@ test('future appointments lie ahead of today, in both colours of status', async 
   for (const a of todos) {
     const [d, mes, ano] = a.data.split('/').map(Number);
     assert.ok(new Date(ano, mes - 1, d) >= hoje, a.data);
-    assert.match(a.hora, /^\d{2}:\d{2}$/);
+    assert.match(String(a.hora), /^\d{2}:\d{2}$/);
     assert.ok(a.unidade && a.profissional && a.especialidade && a.nome_pessoa);
   }
-  const confirmado = (a: any) => /AGENDADO|CONFIRMADO|MARCADO/.test(a.situacao.toUpperCase());
+  const confirmado = (a: RespostaDe<'agendamentosFuturos'>[number]) => /AGENDADO|CONFIRMADO|MARCADO/.test(String(a.situacao).toUpperCase());
   assert.ok(todos.some(confirmado), 'a green card');
   assert.ok(todos.some((a) => !confirmado(a)), 'a yellow card');
 });

@@ -27,10 +27,10 @@ test('dashboard notices rotate (three or more) and name glyphs of the icon font'
   for (const aviso of r.corpo) assert.ok(aviso.titulo && aviso.descricao && aviso.icone_expo);
   if (existsSync(MAPA_DE_ICONES)) {
     const glifos = JSON.parse(readFileSync(MAPA_DE_ICONES, 'utf8'));
-    for (const aviso of r.corpo) assert.ok(aviso.icone_expo in glifos, aviso.icone_expo);
+    for (const aviso of r.corpo) assert.ok(String(aviso.icone_expo) in glifos, aviso.icone_expo);
   }
   const outro = await s.pedir('GET', '/api/cidadao/carrossel-avisos', { token: await s.entrar(OUTRO_MUNICIPIO), municipio: 'Monte Aurora' });
-  assert.notDeepEqual(outro.corpo.map((a: any) => a.titulo), r.corpo.map((a: any) => a.titulo), 'each municipality has its own notices');
+  assert.notDeepEqual(outro.corpo.map((a) => a.titulo), r.corpo.map((a) => a.titulo), 'each municipality has its own notices');
 });
 
 test('contacts and change notifications of the municipality', async (t) => {
@@ -39,11 +39,11 @@ test('contacts and change notifications of the municipality', async (t) => {
   const token = await s.entrar();
   const contatos = (await s.pedir('GET', '/api/cidadao/contatos', { token })).corpo;
   assert.ok(contatos.length >= 3);
-  for (const c of contatos) assert.ok(Number.isInteger(c.co_seq_contatos) && c.no_estabelecimento && /^\(\d{2}\) \d{4,5}-\d{4}$/.test(c.nu_telefone));
-  assert.ok(contatos.some((c: any) => c.no_setor === undefined), 'one without sector');
+  for (const c of contatos) assert.ok(Number.isInteger(c.co_seq_contatos) && c.no_estabelecimento && /^\(\d{2}\) \d{4,5}-\d{4}$/.test(String(c.nu_telefone)));
+  assert.ok(contatos.some((c) => c.no_setor === undefined), 'one without sector');
   const mudancas = await s.pedir('GET', '/api/cidadao/notificacoes-mudancas', { token });
   assert.equal(mudancas.status, 200);
-  assert.ok(mudancas.corpo.length >= 1 && mudancas.corpo.every((n: any) => n.titulo && n.descricao && n.dt_registro));
+  assert.ok(mudancas.corpo.length >= 1 && mudancas.corpo.every((n) => n.titulo && n.descricao && n.dt_registro));
 });
 
 test('ombudsman: records answered and waiting, and a new one lands at the top of the list', async (t) => {
@@ -51,8 +51,8 @@ test('ombudsman: records answered and waiting, and a new one lands at the top of
   t.after(s.encerrar);
   const token = await s.entrar();
   const antes = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token })).corpo;
-  assert.ok(antes.some((o: any) => o.ds_resposta), 'an answered one');
-  assert.ok(antes.some((o: any) => !o.ds_resposta), 'a waiting one');
+  assert.ok(antes.some((o) => o.ds_resposta), 'an answered one');
+  assert.ok(antes.some((o) => !o.ds_resposta), 'a waiting one');
   for (const o of antes) assert.ok(o.tp_ouvidoria && o.dt_registro && o.no_localidade && o.dt_ocorrencia && o.ds_registro_fatos);
 
   const criada = await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token, corpo: FORMULARIO });
@@ -63,11 +63,11 @@ test('ombudsman: records answered and waiting, and a new one lands at the top of
     { tp_ouvidoria: depois[0].tp_ouvidoria, dt_ocorrencia: depois[0].dt_ocorrencia, no_localidade: depois[0].no_localidade, ds_registro_fatos: depois[0].ds_registro_fatos },
     FORMULARIO,
   );
-  assert.match(depois[0].dt_registro, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+  assert.match(String(depois[0].dt_registro), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   assert.equal(depois[0].ds_resposta, undefined);
 
   const alheias = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token: await s.entrar(OUTRO_MUNICIPIO), municipio: 'Monte Aurora' })).corpo;
-  assert.ok(!alheias.some((o: any) => o.ds_registro_fatos === FORMULARIO.ds_registro_fatos), 'each citizen sees only their own');
+  assert.ok(!alheias.some((o) => o.ds_registro_fatos === FORMULARIO.ds_registro_fatos), 'each citizen sees only their own');
 });
 
 test('ombudsman refusals explain themselves in `erro`', async (t) => {
@@ -99,7 +99,7 @@ test('ombudsman refusals explain themselves in `erro`', async (t) => {
     await t.test(c.nome, async () => {
       const r = await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token, corpo: c.corpo });
       assert.equal(r.status, 400);
-      assert.match(r.corpo.erro, c.erro);
+      assert.match(String(r.corpo.erro), c.erro);
     });
   }
   await t.test('no refused manifestation was stored', async () => {
@@ -124,10 +124,10 @@ test('ombudsman records are listed only for the citizen who sent them, also with
   const daVizinha = { ...FORMULARIO, ds_registro_fatos: 'Relato da vizinha, só dela.' };
   assert.equal((await s.pedir('POST', '/api/cidadao/ouvidoria/criar', { token: vizinha, corpo: daVizinha })).status, 201);
   const doTitular = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token: titular })).corpo;
-  assert.ok(doTitular.length >= 1 && !doTitular.some((o: any) => o.ds_registro_fatos === daVizinha.ds_registro_fatos));
+  assert.ok(doTitular.length >= 1 && !doTitular.some((o) => o.ds_registro_fatos === daVizinha.ds_registro_fatos));
   const dela = (await s.pedir('GET', '/api/cidadao/ouvidoria', { token: vizinha })).corpo;
-  assert.deepEqual(dela.map((o: any) => o.ds_registro_fatos), [daVizinha.ds_registro_fatos]);
+  assert.deepEqual(dela.map((o) => o.ds_registro_fatos), [daVizinha.ds_registro_fatos]);
   // No identifier of the citizen travels with the records.
-  for (const o of [...doTitular, ...dela]) assert.equal(o.cidadao_id, undefined);
+  for (const o of [...doTitular, ...dela]) assert.equal('cidadao_id' in o, false);
   assert.equal((await s.pedir('GET', '/api/cidadao/ouvidoria', { token: 'forjado' })).status, 401);
 });

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { RespostaDe } from '../contrato/index.ts';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
 import { OUTRA_CONTA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 /** The delay test the app's family alert applies to a vaccination answer. */
-function temDoseEmAtraso(resposta: any) {
-  return resposta.caderneta.some((linha: any) => linha.estaEmAtraso === true || linha.doses.some((d: any) => d.estaEmAtraso === true || /ATRASO/.test(String(d.status).toUpperCase())));
+function temDoseEmAtraso(resposta: RespostaDe<'vacinacao'>) {
+  return resposta.caderneta.some((linha) => linha.estaEmAtraso === true || linha.doses.some((d) => d.estaEmAtraso === true || /ATRASO/.test(String(d.status).toUpperCase())));
 }
 
 test('every family member has a card; some are in delay and some up to date', async (t) => {
@@ -43,13 +44,13 @@ test('each sub-calendar answers its own vaccines, and the family shows every dos
         const r = await s.pedir('GET', `/api/vacinacao/${m.cpf}?subCalendario=${sub}`, { token });
         assert.equal(r.status, 200);
         assert.equal(r.corpo.subCalendario, sub);
-        assert.ok(r.corpo.caderneta.every((l: any) => l.subCalendario === sub));
+        assert.ok(r.corpo.caderneta.every((l) => l.subCalendario === sub));
         for (const linha of r.corpo.caderneta) {
           assert.equal(typeof linha.nome, 'string');
           for (const d of linha.doses) {
             assert.equal(typeof d.dose, 'string');
             assert.equal(typeof d.statusTexto, 'string');
-            if (d.aplicada) assert.match(d.dataAplicacao, /^\d{2}\/\d{2}\/\d{4}$/);
+            if (d.aplicada) assert.match(String(d.dataAplicacao), /^\d{2}\/\d{2}\/\d{4}$/);
             estados.add(d.status);
           }
         }
@@ -64,7 +65,7 @@ test('a dose is marked in one state only, the one the app colours', async (t) =>
   t.after(s.encerrar);
   const token = await s.entrar();
   const r = await s.pedir('GET', '/api/vacinacao/58316042762?subCalendario=crianca', { token });
-  for (const d of r.corpo.caderneta.flatMap((l: any) => l.doses)) {
+  for (const d of r.corpo.caderneta.flatMap((l) => l.doses)) {
     const marcas = [d.dispensada, d.isEquivalente, d.aplicada, d.estaEmAtraso, d.passouDaIdade].filter(Boolean);
     assert.ok(marcas.length <= 1, JSON.stringify(d));
     assert.equal(d.tpDose === 'EQUIVALENTE', d.isEquivalente);
@@ -82,5 +83,5 @@ test('the card of someone outside the family is refused, and so is an unknown su
   }
   const invalido = await s.pedir('GET', `/api/vacinacao/${TITULAR.cpf}?subCalendario=bebe`, { token });
   assert.equal(invalido.status, 400);
-  assert.match(invalido.corpo.erro, /Calendário/);
+  assert.match(String(invalido.corpo.erro), /Calendário/);
 });

@@ -4,13 +4,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app.ts';
+import type { Contrato, NomeEndpoint, RespostaDe, RespostaDeErro } from '../contrato/index.ts';
 import { DEMO_LOGINS } from '../demo/logins.ts';
 import { readSettings } from '../settings.ts';
 
-export interface Resposta {
+/** A path as a test writes it, with any CPF in place of {cpf} and perhaps a query. */
+type PadraoDe<N extends NomeEndpoint> = Contrato[N]['caminho'] extends `${infer A}{cpf}` ? `${A}${string}` : Contrato[N]['caminho'] | `${Contrato[N]['caminho']}?${string}`;
+
+type EndpointDoCaminho<C extends string> = { [N in NomeEndpoint]: C extends PadraoDe<N> ? N : never }[NomeEndpoint];
+
+/**
+ * The answer as the contract describes a success, with the `erro` of a refusal beside
+ * it, so a test reads either after checking the status; unknown for other paths.
+ */
+export type CorpoDe<C extends string> = [EndpointDoCaminho<C>] extends [never] ? unknown : RespostaDe<EndpointDoCaminho<C>> & Partial<RespostaDeErro>;
+
+export interface Resposta<T = unknown> {
   status: number;
   /** parsed JSON, or the text when the answer is not JSON */
-  corpo: any;
+  corpo: T;
   cabecalhos: Headers;
 }
 
@@ -20,6 +32,11 @@ export interface Pedido {
   municipio?: string|null;
   corpo?: unknown;
   cabecalhos?: Record<string, string>;
+}
+
+/** The `erro` of an answer of any shape, when it has one. */
+export function erroDe(corpo: unknown): unknown {
+  return corpo !== null && typeof corpo === 'object' && 'erro' in corpo ? corpo.erro : undefined;
 }
 
 export const TITULAR = DEMO_LOGINS[0];
@@ -33,20 +50,21 @@ export async function servidorTemporario(ajustes: Partial<import('../settings.ts
   let app = await buildServer(settings, extras);
   let url = await app.listen({ port: 0, host: '127.0.0.1' });
 
-  async function pedir(metodo: string, caminho: string, { token, municipio = 'Quintavera', corpo, cabecalhos = {} }: Pedido = {}): Promise<Resposta> {
+  async function pedir<C extends string>(metodo: string, caminho: C, { token, municipio = 'Quintavera', corpo, cabecalhos = {} }: Pedido = {}): Promise<Resposta<CorpoDe<C>>> {
     const h: Record<string, string> = { ...cabecalhos };
     if (municipio !== null) h['X-Municipio-ID'] = municipio;
     if (token !== undefined) h.Authorization = `Bearer ${token}`;
     if (corpo !== undefined) h['Content-Type'] = 'application/json';
     const r = await fetch(url + caminho, { method: metodo, headers: h, body: corpo === undefined ? undefined : typeof corpo === 'string' ? corpo : JSON.stringify(corpo) });
     const texto = await r.text();
-    let lido = texto;
+    let lido: unknown = texto;
     try {
       lido = JSON.parse(texto);
     } catch {
       // not JSON: keep the text
     }
-    return { status: r.status, corpo: lido, cabecalhos: r.headers };
+    // The contract is what the reference backend serialises by, so its answers have this shape.
+    return { status: r.status, corpo: lido as CorpoDe<C>, cabecalhos: r.headers };
   }
 
   /**
