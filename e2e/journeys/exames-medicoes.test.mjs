@@ -28,26 +28,24 @@ const esperarResposta = (page, caminho) => page.waitForResponse((r) => caminhoDe
 // The app's own reading of a laboratory result, restated for the journey's count of points.
 const temNumero = (texto) => /\d/.test(String(texto ?? ''));
 
-/** The browser grants no notification permission, so the app may say so once; that alert is not this journey's. */
-async function dispensarAvisoDePermissao(page) {
+/**
+ * The browser grants no notification permission, so the app says so once, at a moment
+ * of its own (before or after the login): whenever that alert stands in the way, OK.
+ */
+function dispensarAvisoDePermissao(page) {
   const aviso = page.getByRole('alert').filter({ hasText: 'A permissão de notificações' });
-  try {
-    await aviso.waitFor({ timeout: 3000 });
-    await aviso.getByText('OK', { exact: true }).click();
-  } catch {
-    // no alert this time
-  }
+  return page.addLocatorHandler(aviso, () => aviso.getByText('OK', { exact: true }).click());
 }
 
 const grafico = (page, prefixo) => page.locator(`[role="img"][aria-label^="${prefixo}"]`);
 
 test('exams: open one with its chart, search with and without accents; measurements: kinds, glycaemia filter, another person', async () => {
   const { page, errosDaPagina } = nav;
+  await dispensarAvisoDePermissao(page);
   await abrirApp(page);
   const familiaPronta = esperarResposta(page, '/api/cidadao/familia/listar');
   await entrar(page, { cpf: TITULAR.cpf, senha: TITULAR.senha, municipio: TITULAR.municipio });
   const familia = await (await familiaPronta).json();
-  await dispensarAvisoDePermissao(page);
   await irParaPainel(page);
 
   // Exams of the holder, as the server sent them.
