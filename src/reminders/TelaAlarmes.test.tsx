@@ -22,6 +22,12 @@ async function abrirPeloMenu(ctx: ContextoTeste = criarContextoTeste({ logado: t
   return ctx;
 }
 
+/** The generation's alert stands over the screen until it is answered. */
+function responderAlerta(ctx: ContextoTeste) {
+  const alerta = ctx.ports.alerta.atual();
+  if (alerta) act(() => ctx.ports.alerta.pressionar(alerta.id, alerta.botoes[0]));
+}
+
 it('opens from the menu with the generated reminders, the six toggles and no footer', async () => {
   const ctx = await abrirPeloMenu();
   expect(screen.getByText('Gerenciador de Alarmes e Lembretes')).toBeTruthy();
@@ -33,17 +39,21 @@ it('opens from the menu with the generated reminders, the six toggles and no foo
   expect(ctx.ports.alerta.atual()?.titulo).toBe('Sucesso');
 });
 
+const DOIS_DIAS = /^2 dias antes \(às 09:00 e 21:00\)/;
+
 it('flips one toggle at a time', async () => {
   const ctx = await abrirPeloMenu();
-  fireEvent.press(screen.getByRole('switch', { name: '2 dias antes (às 09:00 e 21:00)' }));
+  responderAlerta(ctx);
+  fireEvent.press(screen.getByRole('switch', { name: DOIS_DIAS }));
   await act(esperarMicrotarefas);
   expect(ctx.store.get().antecedenciasLembrete).toEqual({ h1: true, h2: true, h3: true, d1: true, d2: false, d7: true });
-  expect(screen.getByRole('switch', { name: '2 dias antes (às 09:00 e 21:00)', checked: false })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: DOIS_DIAS, checked: false })).toBeTruthy();
   expect(screen.getAllByText('Desativado')).toHaveLength(1);
 });
 
 it('masks the date and time as they are typed', async () => {
   const ctx = await abrirPeloMenu();
+  responderAlerta(ctx);
   fireEvent.changeText(screen.getByPlaceholderText('DD/MM/AAAA'), '0206a2026');
   fireEvent.changeText(screen.getByPlaceholderText('HH:MM'), '0830');
   expect(ctx.store.get()).toMatchObject({ dataAlarme: '02/06/2026', horaAlarme: '08:30' });
@@ -51,6 +61,7 @@ it('masks the date and time as they are typed', async () => {
 
 it('"Remover" cancels the row\'s notification', async () => {
   const ctx = await abrirPeloMenu();
+  responderAlerta(ctx);
   const antes = ctx.ports.notificacoes.agendadas.size;
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Remover Consulta médica (1 hora antes), 15/06/2026 às 09:00'));
@@ -62,6 +73,7 @@ it('"Remover" cancels the row\'s notification', async () => {
 
 it('shows the help over the screen and the system back action closes it', async () => {
   const ctx = await abrirPeloMenu();
+  responderAlerta(ctx);
   fireEvent.press(screen.getByText('❓ Ajuda'));
   expect(screen.getByText('💡 Ajuda - Gerenciador de Alarmes')).toBeTruthy();
   expect(screen.getByText(TEXTO_AJUDA_ALARMES)).toBeTruthy();
