@@ -39,3 +39,18 @@ export async function conferirAcessibilidade(page, tela, registro = []) {
   registro.push({ tela, totais: totais(achados) });
   return achados.filter((a) => GRAVES.has(a.impacto)).map((a) => `${tela}: ${a.impacto} ${a.regra} ×${a.nos} ${a.alvos.join(' | ')}`);
 }
+
+/** The browser grants no notification permission, so the app may say so once at start. */
+export function avisoDePermissao(page) {
+  return page.getByRole('alert').filter({ hasText: 'A permissão de notificações' });
+}
+
+/** Waits a moment for that alert; returns whether it came. */
+export async function esperarAvisoDePermissao(page, limiteMs = 3000) {
+  try {
+    await avisoDePermissao(page).waitFor({ timeout: limiteMs });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { DEMO_LOGINS } from '../../server/demo/logins.mjs';
-import { conferirAcessibilidade } from '../acessibilidade.mjs';
+import { DEMO_LOGINS } from '../../server/demo/logins.ts';
+import { avisoDePermissao, conferirAcessibilidade, esperarAvisoDePermissao } from '../acessibilidade.mjs';
 import { abrirApp, abrirNavegador, entrar, responderAlerta } from '../navegador.mjs';
 
 // Every screen and every open panel a citizen can reach, checked by axe-core as drawn.
@@ -76,6 +76,11 @@ async function visitarModulo(page, titulo) {
 test('every reachable screen and panel has no serious or critical axe finding', async () => {
   const { page } = nav;
   await abrirApp(page);
+  if (await esperarAvisoDePermissao(page)) {
+    await conferir(page, 'cartão: alerta de permissão');
+    await avisoDePermissao(page).getByRole('button', { name: 'OK' }).click();
+    await avisoDePermissao(page).waitFor({ state: 'detached' });
+  }
   await conferir(page, 'cartão: entrar');
 
   await page.getByText('Ajuda ❓', { exact: true }).click();

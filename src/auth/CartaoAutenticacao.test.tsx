@@ -53,7 +53,7 @@ describe('authentication card', () => {
 
   it('unfolds the municipality list inside the card and picks an entry', () => {
     const ctx = desenhar({ municipios: ['Quintavera', 'Serra Alta'] });
-    fireEvent.press(screen.getByLabelText('Município'));
+    fireEvent.press(screen.getByLabelText(/^Município/));
     fireEvent.press(screen.getByText('Serra Alta'));
     expect(ctx.store.get().municipio).toBe('Serra Alta');
     expect(ctx.store.get().listaMunicipiosAberta).toBe(false);

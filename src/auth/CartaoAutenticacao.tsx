@@ -34,13 +34,15 @@ export function CartaoAutenticacao() {
           <View style={estilos.cartao}>
             <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
             <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
-            <Text style={estilos.titulo}>Sanaliv</Text>
+            <Text style={estilos.titulo} accessibilityRole="header">
+              Sanaliv
+            </Text>
             <Text style={estilos.subtitulo}>Sistema Sanaliv</Text>
             <Text style={estilos.versao}>{`Versão ${ports.app.versao() || '1.0.0'}`}</Text>
 
             <SeletorMunicipio />
 
-            <View style={estilos.abas}>
+            <View style={estilos.abas} accessibilityRole="tablist">
               <Pressable
                 style={[estilos.aba, !primeiroAcesso && estilos.abaAtiva]}
                 onPress={() => store.set({ modoAutenticacao: 'login', etapaPerguntas: false })}

@@ -27,7 +27,12 @@ const LinhaSenha = memo(function LinhaSenha() {
         onSubmitEditing={() => void handleLogin(ctx)}
         accessibilityLabel="Senha"
       />
-      <Pressable style={estilos.ver} onPress={() => ctx.store.set({ senhaVisivel: !senhaVisivel })} accessibilityRole="button">
+      <Pressable
+        style={estilos.ver}
+        onPress={() => ctx.store.set({ senhaVisivel: !senhaVisivel })}
+        accessibilityRole="button"
+        accessibilityLabel={senhaVisivel ? 'Ocultar senha' : 'Ver senha'}
+      >
         <Text style={estilos.verTexto}>{senhaVisivel ? 'Ocultar' : 'Ver'}</Text>
       </Pressable>
     </View>

@@ -23,8 +23,10 @@ export function PainelContaJaCadastrada() {
     }));
 
   return (
-    <JanelaModal aoFechar={() => store.set({ contaJaCadastradaVisivel: false })}>
-      <Text style={estilos.titulo}>⚠️ Conta Já Cadastrada</Text>
+    <JanelaModal aoFechar={() => store.set({ contaJaCadastradaVisivel: false })} rotulo="Conta Já Cadastrada">
+      <Text style={estilos.titulo} accessibilityRole="header">
+        ⚠️ Conta Já Cadastrada
+      </Text>
       <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>
       {/* The panel covers the tab's own banner, so a failed reset shows its words here too. */}
       <FaixaErro texto={erro} />

@@ -16,10 +16,14 @@ export function SeletorMunicipio() {
         style={estilos.caixa}
         onPress={() => store.set({ listaMunicipiosAberta: !aberta })}
         accessibilityRole="button"
-        accessibilityLabel="Município"
+        // The name holds the visible value, so a speech user can say what is seen.
+        accessibilityLabel={`Município: ${municipio || 'Selecione o Município'}`}
+        accessibilityState={{ expanded: aberta }}
       >
         <Text style={[estilos.valor, !municipio && estilos.vazio]}>{municipio || 'Selecione o Município'}</Text>
-        <Text style={estilos.seta}>{aberta ? '▲' : '▼'}</Text>
+        <Text style={estilos.seta} importantForAccessibility="no" aria-hidden>
+          {aberta ? '▲' : '▼'}
+        </Text>
       </Pressable>
       {aberta ? (
         <View style={estilos.lista}>
@@ -29,6 +33,7 @@ export function SeletorMunicipio() {
               style={[estilos.item, m === municipio && estilos.itemAtivo]}
               onPress={() => store.set({ municipio: m, listaMunicipiosAberta: false })}
               accessibilityRole="button"
+              accessibilityState={{ selected: m === municipio }}
             >
               <Text style={estilos.itemTexto}>{m}</Text>
             </Pressable>

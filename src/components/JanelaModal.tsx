@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Modal, StyleSheet, View, type AccessibilityRole, type ModalProps } from 'react-native';
 import { cores } from './tema';
 
-/** A window over the whole screen, dimmed to half black, with a white rounded box at its centre. */
+/**
+ * A window over the whole screen, dimmed to half black, with a white rounded box at its centre.
+ * On the web the window is a dialog named by `rotulo`: it takes the focus, keeps Tab
+ * inside and gives the focus back when it closes (react-native-web's modal does so).
+ */
 export function JanelaModal({
   aoFechar,
   animacao = 'fade',
   larguraMaxima = 420,
-  papel = 'summary',
+  papel,
   rotulo,
   children,
 }: {
@@ -15,19 +19,26 @@ export function JanelaModal({
   aoFechar: () => void;
   animacao?: 'fade' | 'slide';
   larguraMaxima?: number;
+  /** A role of the box itself, such as an alert's. */
   papel?: AccessibilityRole;
+  /** The dialog's name: its title. */
   rotulo?: string;
   children: ReactNode;
 }) {
   return (
-    <Modal transparent animationType={animacao} visible onRequestClose={aoFechar}>
+    <Modal transparent animationType={animacao} visible onRequestClose={aoFechar} {...nomeDoDialogo(rotulo)}>
       <View style={estilosJanela.fundo}>
-        <View style={[estilosJanela.caixa, { maxWidth: larguraMaxima }]} accessibilityRole={papel} accessibilityLabel={rotulo}>
+        <View style={[estilosJanela.caixa, { maxWidth: larguraMaxima }]} accessibilityRole={papel} accessibilityLabel={papel ? rotulo : undefined}>
           {children}
         </View>
       </View>
     </Modal>
   );
+}
+
+/** react-native-web hands unknown props of the modal to its dialog element. */
+function nomeDoDialogo(rotulo: string | undefined): Partial<ModalProps> {
+  return rotulo ? ({ 'aria-label': rotulo } as Partial<ModalProps>) : {};
 }
 
 export const estilosJanela = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { estilosJanela, JanelaModal } from './JanelaModal';
 import { cores } from './tema';
 
@@ -19,8 +19,17 @@ function Conteudo({ titulo, texto, botao, aoFechar, alturaMaximaTexto }: PainelA
   const corpo = <Text style={estilos.texto}>{texto}</Text>;
   return (
     <>
-      <Text style={estilos.titulo}>{titulo}</Text>
-      {alturaMaximaTexto ? <ScrollView style={{ maxHeight: alturaMaximaTexto }}>{corpo}</ScrollView> : corpo}
+      <Text style={estilos.titulo} accessibilityRole="header">
+        {titulo}
+      </Text>
+      {/* Focusable, so a keyboard can scroll it too. */}
+      {alturaMaximaTexto ? (
+        <ScrollView style={{ maxHeight: alturaMaximaTexto }} focusable accessibilityLabel={titulo}>
+          {corpo}
+        </ScrollView>
+      ) : (
+        corpo
+      )}
       <Pressable style={estilos.botao} onPress={aoFechar} accessibilityRole="button">
         <Text style={estilos.botaoTexto}>{botao}</Text>
       </Pressable>
@@ -30,17 +39,19 @@ function Conteudo({ titulo, texto, botao, aoFechar, alturaMaximaTexto }: PainelA
 
 export function PainelAjuda(props: PainelAjudaProps) {
   if (!props.visivel) return null;
-  if (props.apresentacao === 'sobreposicao') {
+  // On the web the overlay is a dialog window too: only such a window keeps the
+  // keyboard's focus from the screen behind it.
+  if (props.apresentacao === 'sobreposicao' && Platform.OS !== 'web') {
     return (
       <View style={[StyleSheet.absoluteFill, estilosJanela.fundo, estilos.sobreposicao]}>
-        <View style={[estilosJanela.caixa, estilos.caixa]} accessibilityRole="summary">
+        <View style={[estilosJanela.caixa, estilos.caixa]} accessibilityViewIsModal>
           <Conteudo {...props} />
         </View>
       </View>
     );
   }
   return (
-    <JanelaModal animacao={props.animacao} aoFechar={props.aoFechar}>
+    <JanelaModal animacao={props.animacao} aoFechar={props.aoFechar} rotulo={props.titulo}>
       <Conteudo {...props} />
     </JanelaModal>
   );

@@ -41,7 +41,8 @@ export const coresGrafico = {
   linhaDiastolica: '#4CAF50',
   pontoDiastolico: '#2E7D32',
   fundoExame: '#F0F4F8',
-  tituloExame: '#1976D2',
+  // #1976D2 read 4.16:1 on the exam card's ground; the same blue, darker.
+  tituloExame: '#1870C8',
   caixaResultado: '#ffffff',
   chipInativo: '#f0f0f0',
   escolhido: '#f0f4f1',
@@ -66,7 +67,8 @@ export const coresServicos = {
   contatoBorda: '#bbdefb',
   estrela: '#f9a825',
   botaoDesativado: '#b0bec5',
-  whatsapp: '#1e8e3e',
+  // White on #1e8e3e read 4.2:1; the same green, darker.
+  whatsapp: '#1d883b',
   aguardandoFundo: '#fffde7',
   aguardandoBorda: '#fff59d',
   respondidaFundo: '#e8f5e9',

@@ -53,6 +53,7 @@ export function TelaHistoricoExames() {
         />
       </View>
       <FlatList
+        focusable
         style={estilosFolha.corpo}
         data={exames}
         keyExtractor={(_e, i) => String(i)}

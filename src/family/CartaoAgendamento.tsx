@@ -11,7 +11,7 @@ function Cartao({ conteudo, situacao, compacto }: { conteudo: ConteudoCartao; si
         <Text style={estilos.data}>{conteudo.data}</Text>
         <Text
           style={[estilos.selo, c.fundoSelo ? { backgroundColor: c.fundoSelo, color: c.textoSelo } : estilos.seloSimples]}
-          accessibilityLabel="Situação"
+          accessibilityLabel={`Situação: ${conteudo.situacao}`}
         >
           {conteudo.situacao}
         </Text>

@@ -26,6 +26,7 @@ export function TelaAgendamentosFuturos() {
     >
       <SeletorFamiliar tela="agendamentos_futuros" carregar={carregarAgendamentosFuturos} />
       <FlatList
+        focusable
         data={agendamentos}
         keyExtractor={(_a, i) => String(i)}
         renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}

@@ -19,7 +19,7 @@ export function TelaAvisoAgendamentos() {
       textoVoltar="Continuar"
       aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
     >
-      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
         {agendamentos.length === 0 ? (
           <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>

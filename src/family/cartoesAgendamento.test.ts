@@ -25,7 +25,7 @@ describe('status colour', () => {
       fundo: '#FFF9C4',
       borda: '#FBC02D',
       fundoSelo: '#FFF59D',
-      textoSelo: '#F57F17',
+      textoSelo: '#AF5608',
     });
   });
 });

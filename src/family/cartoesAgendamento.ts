@@ -42,7 +42,7 @@ export function coresDoStatus(situacao: unknown): CoresStatus {
   const texto = textoDe([situacao]).toUpperCase();
   const confirmado = ['AGENDADO', 'CONFIRMADO', 'MARCADO'].some((s) => texto.includes(s));
   if (confirmado) return { confirmado, fundo: '#f9fbf9', borda: '#c8e6c9' };
-  return { confirmado, fundo: '#FFF9C4', borda: '#FBC02D', fundoSelo: '#FFF59D', textoSelo: '#F57F17' };
+  return { confirmado, fundo: '#FFF9C4', borda: '#FBC02D', fundoSelo: '#FFF59D', textoSelo: '#AF5608' };
 }
 
 const linha = (rotulo: string, valores: readonly unknown[], padrao = ''): LinhaCartao => ({ rotulo, valor: textoDe(valores, padrao) });

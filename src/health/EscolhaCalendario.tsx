@@ -44,7 +44,7 @@ const estilos = StyleSheet.create({
   habilitado: { backgroundColor: '#F5F5F5', borderColor: '#CCCCCC' },
   desabilitado: { backgroundColor: '#E0E0E0', borderColor: '#E0E0E0', opacity: 0.5 },
   titulo: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  tituloDestacado: { color: '#1976D2' },
+  tituloDestacado: { color: '#176EC4' },
   tituloDesabilitado: { color: '#888888' },
   subtitulo: { fontSize: 13, color: '#555555', marginTop: 4 },
   subtituloDesabilitado: { color: '#999999' },

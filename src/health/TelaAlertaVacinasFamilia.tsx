@@ -18,7 +18,7 @@ export function TelaAlertaVacinasFamilia() {
       textoVoltar="Continuar"
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
-      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={estilos.introducao}>
           Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:
         </Text>

@@ -49,7 +49,7 @@ export function TelaHistoricoVacinas() {
     >
       <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
       <ChipsPessoasVacina pessoas={pessoas} />
-      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
         <RodapeDesenvolvedor />
       </ScrollView>

@@ -15,7 +15,7 @@ export function CartaoGraficoMedicao({ tipo, pontos }: { tipo: Opcao; pontos: re
       {pontos.length === 0 ? (
         <Text style={estilosFolha.vazio}>Nenhum registro encontrado para esta medida.</Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator>
+        <ScrollView focusable horizontal showsHorizontalScrollIndicator>
           <GraficoSvg
             desenho={desenhoDaMedicao(pontos, tipo.chave)}
             descricao={descricaoDaMedicao(tipo.rotulo, pontos, tipo.chave)}

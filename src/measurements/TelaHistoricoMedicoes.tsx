@@ -67,7 +67,7 @@ export function TelaHistoricoMedicoes() {
         <Text style={estilos.seletorTexto}>{tipo.rotulo}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />
       </Pressable>
-      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
         {chave === GLICEMIA ? <FiltroGlicemia /> : null}
         {chave === IMC ? <TabelasImc /> : null}
         <CartaoGraficoMedicao tipo={tipo} pontos={pontos} />

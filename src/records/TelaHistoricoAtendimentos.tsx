@@ -42,6 +42,7 @@ export function TelaHistoricoAtendimentos() {
       <SeletorFamiliar tela="historico_atendimentos" carregar={carregarHistoricoAtendimentos} />
       <CaixaFiltroAtendimento />
       <FlatList
+        focusable
         style={estilosFolha.corpo}
         data={registros}
         keyExtractor={(_r, i) => String(i)}

@@ -46,7 +46,7 @@ export function TelaMinhasInformacoes() {
         aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       >
         <SeletorFamiliar tela="minhas_informacoes" carregar={carregarMinhasInformacoes} />
-        <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+        <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
           <Dados />
           <RodapeDesenvolvedor />
         </ScrollView>

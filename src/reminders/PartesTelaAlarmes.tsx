@@ -35,8 +35,9 @@ export const CaixaAntecedencias = memo(function CaixaAntecedencias() {
               style={[e.chave, ativo ? e.chaveAtiva : e.chaveInativa]}
               onPress={() => void alternarAntecedencia(ctx, a.chave)}
               accessibilityRole="switch"
-              accessibilityLabel={a.rotuloTela}
+              accessibilityLabel={`${a.rotuloTela}: ${ativo ? 'Ativo' : 'Desativado'}`}
               accessibilityState={{ checked: ativo }}
+              aria-checked={ativo}
             >
               <Text style={e.chaveTexto}>{ativo ? 'Ativo' : 'Desativado'}</Text>
             </Pressable>

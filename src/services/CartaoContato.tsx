@@ -37,7 +37,7 @@ export function CartaoContato({ contato, favorito }: { contato: Registro; favori
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={favorito ? `Desfavoritar ${estabelecimento}` : `Favoritar ${estabelecimento}`}
-          aria-selected={favorito}
+          aria-pressed={favorito}
         >
           <Text style={[estilos.estrela, favorito && estilos.estrelaMarcada]}>{favorito ? '⭐' : '☆'}</Text>
         </Pressable>

@@ -42,7 +42,7 @@ export function TelaAvaliacaoAtendimento() {
       aoAjuda={() => ctx.store.set({ ajudaAvaliacaoVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
-      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={[estilos.caixa, estilos.paragrafo]}>
           {INICIO_PARAGRAFO}
           <Text style={estilos.negrito}>Meu SUS Digital</Text>

@@ -31,6 +31,7 @@ export function TelaContatosUteis() {
         Toque na ⭐ para favoritar e manter no topo. Toque no telefone para ligar ou abrir o WhatsApp.
       </Text>
       <FlatList
+        focusable
         style={estilosFolha.corpo}
         data={ordenados}
         keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}

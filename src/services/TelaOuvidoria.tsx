@@ -88,7 +88,7 @@ export function TelaOuvidoria() {
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
       <BarraAbas atual={aba} />
-      <ScrollView style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
         {corpo}
         <RodapeDesenvolvedor />
       </ScrollView>
