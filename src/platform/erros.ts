@@ -13,4 +13,7 @@ export const erros: ErrorHandlerPort = {
     utils.setGlobalHandler((erro, fatal) => tratador(erro, Boolean(fatal)));
     return (erro: unknown, fatal: boolean) => anterior(erro, fatal);
   },
+  relatar(erro, fatal) {
+    (globalThis as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils?.getGlobalHandler()(erro, fatal);
+  },
 };

@@ -46,6 +46,8 @@ export type TratadorErro = (erro: unknown, fatal: boolean) => void;
 export interface ErrorHandlerPort {
   /** Puts `tratador` in front of the handler in place; returns that previous handler. */
   substituir(tratador: TratadorErro): TratadorErro;
+  /** Hands a caught error to the handler in place, as an uncaught one would reach it. */
+  relatar(erro: unknown, fatal: boolean): void;
 }
 
 /** The settings of one Android notification channel. */

@@ -1,5 +1,6 @@
 import { useContexto, useEstado } from '../state/useEstado';
 import { TelaDesconhecida } from '../components/TelaDesconhecida';
+import { LimiteErroTelas } from './LimiteErroTelas';
 import { TELAS } from './modulos';
 
 const telaAtual = (e: { telaAtual: string }) => e.telaAtual;
@@ -8,6 +9,11 @@ export function RoteadorTelas() {
   const ctx = useContexto();
   const id = useEstado(telaAtual);
   const Tela = TELAS[id];
-  if (Tela) return <Tela />;
-  return <TelaDesconhecida id={id} aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />;
+  const voltarAoInicio = () => ctx.store.set({ telaAtual: 'dashboard' });
+  return (
+    // A new screen id starts with a clean boundary.
+    <LimiteErroTelas key={id} erros={ctx.ports.erros} aoVoltarAoInicio={voltarAoInicio}>
+      {Tela ? <Tela /> : <TelaDesconhecida id={id} aoVoltar={voltarAoInicio} />}
+    </LimiteErroTelas>
+  );
 }

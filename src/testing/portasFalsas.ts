@@ -67,6 +67,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
         tratadorAtual = t;
         return anterior;
       },
+      relatar: (erro, fatal) => tratadorAtual(erro, fatal),
     },
     notificacoes: criarNotificacoesFalsas(),
   };
