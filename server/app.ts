@@ -26,7 +26,7 @@ import type { Settings } from './settings.ts';
 /** what every route module receives */
 export interface ContextoRotas {
   settings: Settings;
-  repo: import('./db/repositorio.ts').Repositorio;
+  repo: import('./db/repositorio.ts').RepositorioDoBanco;
   selador: import('./auth/selo.ts').Selador;
   limites: import('./http/limites.ts').Limites;
   exigirSessao: (request: import('fastify').FastifyRequest) => Promise<void>;
@@ -51,11 +51,11 @@ export function temDadosDeDemonstracao(app: object): boolean {
 
 export async function buildServer(settings: Settings, extras: Extras = {}): Promise<import('fastify').FastifyInstance> {
   const relogio = extras.relogio ?? Date.now;
-  const db = abrirBanco(settings.dataDir);
+  const banco = await abrirBanco({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl, conexoes: settings.databasePoolSize });
   try {
-    if (settings.seedDemo && bancoVazio(db)) await semearDemo(db, new Date(relogio()));
+    if (settings.seedDemo && (await bancoVazio(banco.db))) await semearDemo(banco, new Date(relogio()));
   } catch (erro) {
-    db.close();
+    await banco.fechar();
     throw erro;
   }
 
@@ -67,15 +67,19 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { allowUnionTypes: true } },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => banco.fechar());
 
-  const repo = criarRepositorio(db);
-  if (DEMO_LOGINS.every((l) => repo.cidadaos.porCpf(l.municipio, l.cpf)?.nome === l.nome)) comDemonstracao.add(app);
+  const repo = criarRepositorio(banco);
+  const pessoasDemo = await Promise.all(DEMO_LOGINS.map((l) => repo.cidadaos.porCpf(l.municipio, l.cpf)));
+  if (DEMO_LOGINS.every((l, i) => pessoasDemo[i]?.nome === l.nome)) comDemonstracao.add(app);
   const ctx: ContextoRotas = {
     settings,
     repo,
     selador: criarSelador(obterChaveSelo(settings.sealKey, settings.dataDir)),
-    limites: { porCpf: criarLimitador(settings.limitePorCpf, relogio), porEndereco: criarLimitador(settings.limitePorEndereco, relogio) },
+    limites: {
+      porCpf: criarLimitador(repo.tentativas, settings.limitePorCpf, relogio),
+      porEndereco: criarLimitador(repo.tentativas, settings.limitePorEndereco, relogio),
+    },
     exigirSessao: criarExigenciaDeSessao(repo, relogio),
     relogio,
   };

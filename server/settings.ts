@@ -15,8 +15,12 @@ export interface LimiteTentativas {
 export interface Settings {
   port: number;
   host: string;
-  /** folder of the database and of the generated seal key */
+  /** folder of the SQLite database and of the generated seal key */
   dataDir: string;
+  /** postgres://… shared by every server process; empty = SQLite in dataDir */
+  databaseUrl: string;
+  /** PostgreSQL connections one process may hold */
+  databasePoolSize: number;
   /** folder of the web build served on the same origin */
   webDir: string;
   /** origins allowed to call the API from a browser; empty = no CORS */
@@ -46,6 +50,13 @@ function inteiro(texto: string | undefined, padrao: number, nome: string) {
   return n;
 }
 
+function urlDoBanco(texto: string | undefined): string {
+  const url = texto?.trim() ?? '';
+  // The value is never echoed: it usually carries the database password.
+  if (url !== '' && !/^postgres(ql)?:\/\//i.test(url)) throw new Error('SANALIV_DATABASE_URL deve começar com postgres:// (ou ficar vazia para usar o SQLite).');
+  return url;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const janelaMs = inteiro(env.SANALIV_RATE_LIMIT_WINDOW_MINUTES, 15, 'SANALIV_RATE_LIMIT_WINDOW_MINUTES') * 60_000;
   const nivel = (env.SANALIV_LOG_LEVEL ?? 'info').trim();
@@ -53,6 +64,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: inteiro(env.SANALIV_PORT, 8080, 'SANALIV_PORT'),
     host: env.SANALIV_HOST?.trim() || '127.0.0.1',
     dataDir: env.SANALIV_DATA_DIR?.trim() || join(RAIZ, '.data'),
+    databaseUrl: urlDoBanco(env.SANALIV_DATABASE_URL),
+    databasePoolSize: Math.max(1, inteiro(env.SANALIV_DATABASE_POOL_SIZE, 10, 'SANALIV_DATABASE_POOL_SIZE')),
     webDir: env.SANALIV_WEB_DIR?.trim() || join(RAIZ, 'dist'),
     corsOrigins: (env.SANALIV_CORS_ORIGINS ?? '')
       .split(',')

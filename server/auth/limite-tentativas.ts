@@ -1,53 +1,50 @@
-// Counts attempts per key in fixed windows, in memory: a restart forgets the counts,
-// which only ever lets a citizen in sooner. The map is swept so that a flood of
-// distinct keys cannot grow it without bound.
-
-export interface Janela {
-  /** ms epoch when the window opened */
-  inicio: number;
-  /** attempts counted in it */
-  contagem: number;
-}
+// Counts attempts per key in fixed windows. The counts live in the database, so every
+// server process over it shares them: N processes allow no more attempts than one.
+// Expired windows are swept now and then, so a flood of distinct keys cannot grow the
+// table without bound.
+import type { ConsultasTentativas } from '../db/tentativas.ts';
 
 export interface Limitador {
   /** 0 while attempts remain, else ms until the window closes */
-  esperaMs: (chave: string) => number;
-  contar: (chave: string) => void;
-  zerar: (chave: string) => void;
+  esperaMs: (chave: string) => Promise<number>;
+  /**
+   * Counts this attempt and tells whether it was still allowed, in one step, so that
+   * attempts arriving together on several processes cannot all slip under the limit.
+   * @returns 0 when allowed, else ms until the window closes
+   */
+  contarEConferir: (chave: string) => Promise<number>;
+  contar: (chave: string) => Promise<void>;
+  zerar: (chave: string) => Promise<void>;
 }
 
 const LIMPEZA_A_CADA = 1000;
 
-export function criarLimitador({ maximo, janelaMs }: { maximo: number; janelaMs: number; }, relogio: () => number = Date.now): Limitador {
-  const janelas: Map<string, Janela> = new Map();
+export function criarLimitador(
+  tentativas: ConsultasTentativas,
+  { maximo, janelaMs }: { maximo: number; janelaMs: number; },
+  relogio: () => number = Date.now,
+): Limitador {
   let operacoes = 0;
 
-  function varrer(agora: number) {
-    for (const [chave, janela] of janelas) if (agora - janela.inicio >= janelaMs) janelas.delete(chave);
-  }
-
-  function janelaAtual(chave: string) {
+  async function contar(chave: string) {
     const agora = relogio();
-    if (++operacoes % LIMPEZA_A_CADA === 0) varrer(agora);
-    const janela = janelas.get(chave);
-    if (janela && agora - janela.inicio < janelaMs) return { janela, agora };
-    janelas.delete(chave);
-    return { janela: undefined, agora };
+    if (++operacoes % LIMPEZA_A_CADA === 0) await tentativas.apagarVencidas(agora);
+    return { ...(await tentativas.contar(chave, agora, janelaMs)), agora };
   }
 
   return {
-    esperaMs(chave) {
-      const { janela, agora } = janelaAtual(chave);
-      if (!janela || janela.contagem < maximo) return 0;
-      return Math.max(1, janela.inicio + janelaMs - agora);
+    async esperaMs(chave) {
+      const agora = relogio();
+      const { contagem, fim } = await tentativas.contagem(chave, agora);
+      return contagem < maximo ? 0 : Math.max(1, fim - agora);
     },
-    contar(chave) {
-      const { janela, agora } = janelaAtual(chave);
-      if (janela) janela.contagem++;
-      else janelas.set(chave, { inicio: agora, contagem: 1 });
+    async contarEConferir(chave) {
+      const { contagem, fim, agora } = await contar(chave);
+      return contagem <= maximo ? 0 : Math.max(1, fim - agora);
     },
-    zerar(chave) {
-      janelas.delete(chave);
+    async contar(chave) {
+      await contar(chave);
     },
+    zerar: (chave) => tentativas.zerar(chave),
   };
 }

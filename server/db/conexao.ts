@@ -1,22 +1,138 @@
-// One database file per data folder. WAL lets the readers of the history screens go on
-// while an ombudsman post or a login writes; FULL sync keeps an acknowledged write
-// through a power cut, which matters more here than write speed.
+// The database of a server: an SQLite file in the data folder by default, or the
+// PostgreSQL named by SANALIV_DATABASE_URL when several server processes share one.
+//
+// SQLite: WAL lets the readers of the history screens go on while an ombudsman post or
+// a login writes; FULL sync keeps an acknowledged write through a power cut, which
+// matters more here than write speed.
 import Database from 'better-sqlite3';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
+import pg from 'pg';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
-
-export type BancoDeDados = import('better-sqlite3').Database;
+import type { Tabelas, ValorLivre } from './tabelas.ts';
 
 export const NOME_ARQUIVO = 'sanaliv.db';
 
-export function abrirBanco(dataDir: string): BancoDeDados {
+export type Motor = 'sqlite'|'postgres';
+
+/** Queries of the open database, or of a transaction inside it. */
+export type Consultas = Kysely<Tabelas>;
+
+export interface Banco {
+  motor: Motor;
+  db: Kysely<Tabelas>;
+  /**
+   * Runs `trabalho` in one transaction that holds the write lock from its first
+   * statement, so two processes never both read a state the other is about to change.
+   */
+  emTransacao: <T>(trabalho: (trx: Consultas) => Promise<T>) => Promise<T>;
+  /** how a measurement value goes into its column on this engine */
+  valorLivre: (valor: ValorLivre) => unknown;
+  fechar: () => Promise<void>;
+}
+
+export interface OndeGuardar {
+  /** folder of the SQLite file */
+  dataDir: string;
+  /** postgres://… ; empty keeps SQLite */
+  databaseUrl: string;
+  /** PostgreSQL connections this process may hold */
+  conexoes?: number;
+}
+
+/**
+ * Prepared statements kept by their text: the queries are a fixed set built by the code,
+ * so the cache stays small, and a history request prepares nothing.
+ */
+function comEnunciadosGuardados(db: import('better-sqlite3').Database) {
+  const guardados = new Map<string, import('better-sqlite3').Statement>();
+  return {
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    close: () => db.close(),
+    prepare(texto: string) {
+      let e = guardados.get(texto);
+      if (!e) {
+        if (guardados.size >= 500) guardados.clear();
+        e = db.prepare(texto);
+        guardados.set(texto, e);
+      }
+      return e;
+    },
+  };
+}
+
+function abrirSqlite(dataDir: string): Banco {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(join(dataDir, NOME_ARQUIVO));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrar(db);
-  return db;
+  const arquivo = new Database(join(dataDir, NOME_ARQUIVO));
+  arquivo.pragma('journal_mode = WAL');
+  arquivo.pragma('synchronous = FULL');
+  arquivo.pragma('foreign_keys = ON');
+  arquivo.pragma('busy_timeout = 5000');
+  const db = new Kysely<Tabelas>({ dialect: new SqliteDialect({ database: comEnunciadosGuardados(arquivo) }) });
+  return {
+    motor: 'sqlite',
+    db,
+    // Kysely's own transaction begins DEFERRED; IMMEDIATE takes the write lock at once
+    // (waiting up to busy_timeout), so another process's commit cannot invalidate what
+    // this one has read. The single connection is held for the whole transaction.
+    emTransacao: (trabalho) =>
+      db.connection().execute(async (conexao) => {
+        await sql`BEGIN IMMEDIATE`.execute(conexao);
+        try {
+          const resultado = await trabalho(conexao);
+          await sql`COMMIT`.execute(conexao);
+          return resultado;
+        } catch (erro) {
+          if (arquivo.inTransaction) await sql`ROLLBACK`.execute(conexao);
+          throw erro;
+        }
+      }),
+    valorLivre: (valor) => valor,
+    fechar: () => db.destroy(),
+  };
+}
+
+/** BIGINT columns hold ms instants and counts, all well inside a double's exact range. */
+const TIPOS_PG = {
+  getTypeParser: ((oid: number, formato?: string) =>
+    oid === pg.types.builtins.INT8 ? (texto: string) => Number(texto) : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
+};
+
+function abrirPostgres(url: string, conexoes: number): Banco {
+  const pool = new pg.Pool({ connectionString: url, max: conexoes, types: TIPOS_PG, application_name: 'sanaliv' });
+  // An idle connection that breaks (a database restart) must not take the process down.
+  pool.on('error', () => {});
+  const db = new Kysely<Tabelas>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    motor: 'postgres',
+    db,
+    emTransacao: (trabalho) => db.transaction().execute((trx: Transaction<Tabelas>) => trabalho(trx)),
+    valorLivre: (valor) => (valor === null ? null : JSON.stringify(valor)),
+    fechar: () => db.destroy(),
+  };
+}
+
+/** Where the URL points, without its password, for the start banner. */
+export function descricaoDoBanco(onde: OndeGuardar): string {
+  if (!onde.databaseUrl) return join(onde.dataDir, NOME_ARQUIVO);
+  try {
+    const u = new URL(onde.databaseUrl);
+    return `PostgreSQL ${u.hostname}${u.port ? `:${u.port}` : ''}${u.pathname}`;
+  } catch {
+    return 'PostgreSQL';
+  }
+}
+
+export async function abrirBanco(onde: OndeGuardar): Promise<Banco> {
+  const banco = onde.databaseUrl ? abrirPostgres(onde.databaseUrl, onde.conexoes ?? 10) : abrirSqlite(onde.dataDir);
+  try {
+    await migrar(banco);
+  } catch (erro) {
+    await banco.fechar();
+    throw erro;
+  }
+  return banco;
 }

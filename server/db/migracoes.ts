@@ -1,21 +1,48 @@
 // Schema changes are appended, never edited: a database created by an older build is
-// brought forward step by step, and PRAGMA user_version records how far it got.
+// brought forward step by step. Both engines run the same steps; the few words their
+// SQL spells differently come from `TIPOS`. Kysely's migrator records the steps done
+// and, on PostgreSQL, holds a lock so servers starting together migrate once.
+import { sql, type Kysely } from 'kysely';
+import { Migrator, type Migration } from 'kysely/migration';
+import type { Banco, Motor } from './conexao.ts';
 
-import type { BancoDeDados } from './conexao.ts';
+interface Tipos {
+  /** an integer key the database numbers itself */
+  idSerial: string;
+  /** a measurement kept as the unit recorded it (number or text) */
+  livre: string;
+}
 
-/**
- * Columns of the measurement table carry no type on purpose: SQLite then keeps each
- * value as it came (72.5 as a number, "72,5" as text), as the unit recorded it.
- */
-const MIGRACOES = [
-  `
+const TIPOS: Record<Motor, Tipos> = {
+  // Without a type, SQLite keeps each value as it came (72.5 as a number, "72,5" as text).
+  sqlite: { idSerial: 'INTEGER PRIMARY KEY', livre: '' },
+  postgres: { idSerial: 'SERIAL PRIMARY KEY', livre: 'JSONB' },
+};
+
+async function executar(db: Kysely<unknown>, ddl: string) {
+  // One statement per call: better-sqlite3 prepares a single statement at a time.
+  for (const comando of ddl.split(';').map((c) => c.trim()).filter(Boolean)) await sql.raw(comando).execute(db);
+}
+
+/** Databases made before this migrator recorded their first step in PRAGMA user_version. */
+async function jaExiste(db: Kysely<unknown>, tabela: string) {
+  const tabelas = await db.introspection.getTables();
+  return tabelas.some((t) => t.name === tabela);
+}
+
+function passos(t: Tipos): Record<string, Migration> {
+  return {
+    '0001-esquema-inicial': {
+      async up(db) {
+        if (await jaExiste(db, 'municipios')) return;
+        await executar(db, `
   CREATE TABLE municipios (
     id    TEXT PRIMARY KEY,
     chave TEXT NOT NULL UNIQUE,
     ordem INTEGER NOT NULL
   );
   CREATE TABLE cidadaos (
-    id                  INTEGER PRIMARY KEY,
+    id                  ${t.idSerial},
     municipio_id        TEXT NOT NULL REFERENCES municipios(id),
     cpf                 TEXT NOT NULL,
     nome                TEXT NOT NULL,
@@ -52,18 +79,18 @@ const MIGRACOES = [
     token_hash   TEXT PRIMARY KEY,
     cidadao_id   INTEGER NOT NULL REFERENCES cidadaos(id),
     municipio_id TEXT NOT NULL REFERENCES municipios(id),
-    criada_em    INTEGER NOT NULL,
-    expira_em    INTEGER NOT NULL
+    criada_em    BIGINT NOT NULL,
+    expira_em    BIGINT NOT NULL
   );
   CREATE INDEX sessoes_por_cidadao ON sessoes (cidadao_id);
   CREATE TABLE selos_usados (
     nonce      TEXT PRIMARY KEY,
     tentativas INTEGER NOT NULL DEFAULT 0,
     aceito     INTEGER NOT NULL DEFAULT 0,
-    expira_em  INTEGER NOT NULL
+    expira_em  BIGINT NOT NULL
   );
   CREATE TABLE atendimentos (
-    id                       INTEGER PRIMARY KEY,
+    id                       ${t.idSerial},
     cidadao_id               INTEGER NOT NULL REFERENCES cidadaos(id),
     tipo_registro            TEXT NOT NULL,
     data                     TEXT NOT NULL,
@@ -82,30 +109,30 @@ const MIGRACOES = [
   );
   CREATE INDEX atendimentos_por_cidadao ON atendimentos (cidadao_id, data);
   CREATE TABLE exames (
-    id         INTEGER PRIMARY KEY,
+    id         ${t.idSerial},
     cidadao_id INTEGER NOT NULL REFERENCES cidadaos(id),
     no_proced  TEXT NOT NULL
   );
   CREATE INDEX exames_por_cidadao ON exames (cidadao_id);
   CREATE TABLE exame_resultados (
-    id            INTEGER PRIMARY KEY,
+    id            ${t.idSerial},
     exame_id      INTEGER NOT NULL REFERENCES exames(id) ON DELETE CASCADE,
     dt_realizacao TEXT NOT NULL,
     ds_resultado  TEXT NOT NULL
   );
   CREATE INDEX resultados_por_exame ON exame_resultados (exame_id, dt_realizacao);
   CREATE TABLE medicoes (
-    id                       INTEGER PRIMARY KEY,
+    id                       ${t.idSerial},
     cidadao_id               INTEGER NOT NULL REFERENCES cidadaos(id),
     data_atendimento         TEXT NOT NULL,
     no_unidade_saude         TEXT,
-    peso, altura, imc, pressao_arterial, frequencia_cardiaca, glicemia,
+    peso ${t.livre}, altura ${t.livre}, imc ${t.livre}, pressao_arterial TEXT, frequencia_cardiaca ${t.livre}, glicemia ${t.livre},
     no_tipo_glicemia         TEXT,
-    circunferencia_abdominal, perimetro_panturrilha
+    circunferencia_abdominal ${t.livre}, perimetro_panturrilha ${t.livre}
   );
   CREATE INDEX medicoes_por_cidadao ON medicoes (cidadao_id, data_atendimento);
   CREATE TABLE agendamentos (
-    id             INTEGER PRIMARY KEY,
+    id             ${t.idSerial},
     cidadao_id     INTEGER NOT NULL REFERENCES cidadaos(id),
     data           TEXT,
     dias_apos_hoje INTEGER,
@@ -121,7 +148,7 @@ const MIGRACOES = [
   );
   CREATE INDEX agendamentos_por_cidadao ON agendamentos (cidadao_id);
   CREATE TABLE vacinas_registradas (
-    id             INTEGER PRIMARY KEY,
+    id             ${t.idSerial},
     cidadao_id     INTEGER NOT NULL REFERENCES cidadaos(id),
     vacina         TEXT NOT NULL,
     dose           TEXT NOT NULL,
@@ -130,7 +157,7 @@ const MIGRACOES = [
     UNIQUE (cidadao_id, vacina, dose)
   );
   CREATE TABLE contatos (
-    co_seq_contatos    INTEGER PRIMARY KEY,
+    co_seq_contatos    ${t.idSerial},
     municipio_id       TEXT NOT NULL REFERENCES municipios(id),
     no_estabelecimento TEXT NOT NULL,
     nu_telefone        TEXT,
@@ -138,7 +165,7 @@ const MIGRACOES = [
     ordem              INTEGER NOT NULL
   );
   CREATE TABLE avisos (
-    id           INTEGER PRIMARY KEY,
+    id           ${t.idSerial},
     municipio_id TEXT NOT NULL REFERENCES municipios(id),
     titulo       TEXT NOT NULL,
     descricao    TEXT NOT NULL,
@@ -146,7 +173,7 @@ const MIGRACOES = [
     ordem        INTEGER NOT NULL
   );
   CREATE TABLE notificacoes_mudancas (
-    id           INTEGER PRIMARY KEY,
+    id           ${t.idSerial},
     municipio_id TEXT NOT NULL REFERENCES municipios(id),
     cidadao_id   INTEGER REFERENCES cidadaos(id),
     titulo       TEXT NOT NULL,
@@ -154,7 +181,7 @@ const MIGRACOES = [
     dt_registro  TEXT NOT NULL
   );
   CREATE TABLE ouvidorias (
-    co_seq_ouvidoria  INTEGER PRIMARY KEY,
+    co_seq_ouvidoria  ${t.idSerial},
     cidadao_id        INTEGER NOT NULL REFERENCES cidadaos(id),
     municipio_id      TEXT NOT NULL REFERENCES municipios(id),
     tp_ouvidoria      TEXT NOT NULL,
@@ -166,16 +193,37 @@ const MIGRACOES = [
     dt_resposta       TEXT
   );
   CREATE INDEX ouvidorias_por_cidadao ON ouvidorias (cidadao_id, dt_registro);
-  `,
-];
+  `);
+      },
+    },
+    // Attempt counts move into the database so every server process sees them, and a
+    // holder's relatives keep the order they were linked in on either engine.
+    '0002-tentativas-e-ordem-dos-vinculos': {
+      async up(db) {
+        await executar(db, `
+          CREATE TABLE tentativas (
+            chave    TEXT PRIMARY KEY,
+            contagem INTEGER NOT NULL,
+            fim      BIGINT NOT NULL
+          );
+          CREATE INDEX tentativas_por_fim ON tentativas (fim);
+          ALTER TABLE vinculos ADD COLUMN ordem INTEGER NOT NULL DEFAULT 0;
+          CREATE INDEX selos_por_validade ON selos_usados (expira_em);
+          CREATE INDEX sessoes_por_validade ON sessoes (expira_em)`);
+        // Only an SQLite database can hold links from before this step.
+        if (t === TIPOS.sqlite) await sql`UPDATE vinculos SET ordem = rowid`.execute(db);
+      },
+    },
+  };
+}
 
-export function migrar(db: BancoDeDados) {
-  const atual = (db.pragma('user_version', { simple: true }) as number);
-  for (let versao = atual; versao < MIGRACOES.length; versao++) {
-    db.transaction(() => {
-      db.exec(MIGRACOES[versao]);
-      // PRAGMA takes no bound parameter; the value is this loop's own integer.
-      db.pragma(`user_version = ${versao + 1}`);
-    })();
-  }
+export async function migrar(banco: Banco) {
+  const migrator = new Migrator({
+    db: banco.db,
+    provider: { getMigrations: async () => passos(TIPOS[banco.motor]) },
+    migrationTableName: 'migracoes',
+    migrationLockTableName: 'migracoes_trava',
+  });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
 }

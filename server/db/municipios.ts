@@ -1,20 +1,18 @@
 // Municipality ids are shown to citizens and travel in a header; the lower-case key
 // lets "quintavera" (the app's fallback) find "Quintavera".
 
-import type { BancoDeDados } from './conexao.ts';
+import type { Consultas } from './conexao.ts';
 
 export interface ConsultasMunicipios {
   /** ids in the order the login card offers them */
-  listar: () => string[];
+  listar: () => Promise<string[]>;
   /** the canonical id, or null */
-  resolver: (texto: string) => string|null;
+  resolver: (texto: string) => Promise<string|null>;
 }
 
-export function consultasMunicipios(db: BancoDeDados): ConsultasMunicipios {
-  const listar = db.prepare<[], string>('SELECT id FROM municipios ORDER BY ordem, id').pluck();
-  const porChave = db.prepare<[string], string>('SELECT id FROM municipios WHERE chave = ?').pluck();
+export function consultasMunicipios(db: Consultas): ConsultasMunicipios {
   return {
-    listar: () => listar.all(),
-    resolver: (texto) => porChave.get(texto.trim().toLowerCase()) ?? null,
+    listar: async () => (await db.selectFrom('municipios').select('id').orderBy('ordem').orderBy('id').execute()).map((m) => m.id),
+    resolver: async (texto) => (await db.selectFrom('municipios').select('id').where('chave', '=', texto.trim().toLowerCase()).executeTakeFirst())?.id ?? null,
   };
 }

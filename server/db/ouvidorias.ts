@@ -1,6 +1,6 @@
 // Ombudsman records: each citizen sees only the ones sent from their own account.
 
-import type { BancoDeDados } from './conexao.ts';
+import type { Consultas } from './conexao.ts';
 
 export interface Ouvidoria {
   co_seq_ouvidoria: number;
@@ -27,21 +27,22 @@ export interface NovaOuvidoria {
 
 export interface ConsultasOuvidorias {
   /** newest first */
-  listar: (cidadaoId: number, municipioId: string) => Ouvidoria[];
-  /** the new record's number */
-  criar: (nova: NovaOuvidoria) => number;
+  listar: (cidadaoId: number, municipioId: string) => Promise<Ouvidoria[]>;
+  /** the new record's number, once it is committed */
+  criar: (nova: NovaOuvidoria) => Promise<number>;
 }
 
-export function consultasOuvidorias(db: BancoDeDados): ConsultasOuvidorias {
-  const listar = db.prepare<[number, string], Ouvidoria>(`
-    SELECT co_seq_ouvidoria, tp_ouvidoria, dt_ocorrencia, no_localidade, ds_registro_fatos, dt_registro, ds_resposta, dt_resposta
-      FROM ouvidorias WHERE cidadao_id = ? AND municipio_id = ?
-     ORDER BY dt_registro DESC, co_seq_ouvidoria DESC`);
-  const criar = db.prepare<NovaOuvidoria>(`
-    INSERT INTO ouvidorias (cidadao_id, municipio_id, tp_ouvidoria, dt_ocorrencia, no_localidade, ds_registro_fatos, dt_registro)
-    VALUES (@cidadao_id, @municipio_id, @tp_ouvidoria, @dt_ocorrencia, @no_localidade, @ds_registro_fatos, @dt_registro)`);
+export function consultasOuvidorias(db: Consultas): ConsultasOuvidorias {
   return {
-    listar: (cidadaoId, municipioId) => listar.all(cidadaoId, municipioId),
-    criar: (nova) => Number(criar.run(nova).lastInsertRowid),
+    listar: (cidadaoId, municipioId) =>
+      db
+        .selectFrom('ouvidorias')
+        .select(['co_seq_ouvidoria', 'tp_ouvidoria', 'dt_ocorrencia', 'no_localidade', 'ds_registro_fatos', 'dt_registro', 'ds_resposta', 'dt_resposta'])
+        .where('cidadao_id', '=', cidadaoId)
+        .where('municipio_id', '=', municipioId)
+        .orderBy('dt_registro', 'desc')
+        .orderBy('co_seq_ouvidoria', 'desc')
+        .execute(),
+    criar: async (nova) => (await db.insertInto('ouvidorias').values(nova).returning('co_seq_ouvidoria').executeTakeFirstOrThrow()).co_seq_ouvidoria,
   };
 }

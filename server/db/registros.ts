@@ -1,6 +1,7 @@
 // Care records of one citizen, read for the history screens.
 
-import type { BancoDeDados } from './conexao.ts';
+import { somarDias } from '../dominio/datas.ts';
+import type { Consultas } from './conexao.ts';
 
 export interface Atendimento {
   id: number;
@@ -65,40 +66,68 @@ export interface Agendamento {
 
 export interface ConsultasRegistros {
   /** newest first */
-  atendimentos: (cidadaoId: number, desdeIso: string) => Atendimento[];
+  atendimentos: (cidadaoId: number, desdeIso: string) => Promise<Atendimento[]>;
   /** by exam, newest result first */
-  resultadosExames: (cidadaoId: number) => ResultadoExame[];
+  resultadosExames: (cidadaoId: number) => Promise<ResultadoExame[]>;
   /** oldest first */
-  medicoes: (cidadaoId: number) => Medicao[];
+  medicoes: (cidadaoId: number) => Promise<Medicao[]>;
   /** soonest first */
-  agendamentosFuturos: (cidadaoId: number, hojeIso: string) => Agendamento[];
+  agendamentosFuturos: (cidadaoId: number, hojeIso: string) => Promise<Agendamento[]>;
 }
 
-export function consultasRegistros(db: BancoDeDados): ConsultasRegistros {
-  const atendimentos = db.prepare<[number, string], Atendimento>(`
-    SELECT * FROM atendimentos WHERE cidadao_id = ? AND data >= ?
-     ORDER BY data DESC, hora DESC, id DESC`);
-  const resultados = db.prepare<[number], ResultadoExame>(`
-    SELECT e.id AS exame_id, e.no_proced, r.dt_realizacao, r.ds_resultado
-      FROM exames e JOIN exame_resultados r ON r.exame_id = e.id
-     WHERE e.cidadao_id = ?
-     ORDER BY (SELECT MAX(dt_realizacao) FROM exame_resultados WHERE exame_id = e.id) DESC, e.id, r.dt_realizacao DESC, r.id DESC`);
-  const medicoes = db.prepare<[number], Medicao>(`
-    SELECT data_atendimento, no_unidade_saude, peso, altura, imc, pressao_arterial, frequencia_cardiaca,
-           glicemia, no_tipo_glicemia, circunferencia_abdominal, perimetro_panturrilha
-      FROM medicoes WHERE cidadao_id = ? ORDER BY data_atendimento, id`);
-  // A row either holds a calendar date or a number of days from today (the demo's
-  // appointments), so future appointments never fall into the past.
-  const agendamentos = db.prepare<{ cidadao: number; hoje: string }, Agendamento>(`
-    SELECT * FROM (
-      SELECT id, COALESCE(data, date(@hoje, printf('%+d days', dias_apos_hoje))) AS data, hora, situacao,
-             profissional, especialidade, unidade, equipe, observacao, procedimento
-        FROM agendamentos WHERE cidadao_id = @cidadao)
-     WHERE data >= @hoje ORDER BY data, hora, id`);
+const comparar = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+export function consultasRegistros(db: Consultas): ConsultasRegistros {
   return {
-    atendimentos: (cidadaoId, desdeIso) => atendimentos.all(cidadaoId, desdeIso),
-    resultadosExames: (cidadaoId) => resultados.all(cidadaoId),
-    medicoes: (cidadaoId) => medicoes.all(cidadaoId),
-    agendamentosFuturos: (cidadaoId, hojeIso) => agendamentos.all({ cidadao: cidadaoId, hoje: hojeIso }),
+    atendimentos: (cidadaoId, desdeIso) =>
+      db
+        .selectFrom('atendimentos')
+        .selectAll()
+        .where('cidadao_id', '=', cidadaoId)
+        .where('data', '>=', desdeIso)
+        .orderBy('data', 'desc')
+        // SQLite and PostgreSQL disagree on where NULL goes unless told.
+        .orderBy('hora', (ob) => ob.desc().nullsLast())
+        .orderBy('id', 'desc')
+        .execute(),
+    resultadosExames: (cidadaoId) =>
+      db
+        .selectFrom('exames as e')
+        .innerJoin('exame_resultados as r', 'r.exame_id', 'e.id')
+        .select(['e.id as exame_id', 'e.no_proced', 'r.dt_realizacao', 'r.ds_resultado'])
+        .where('e.cidadao_id', '=', cidadaoId)
+        .orderBy((eb) => eb.selectFrom('exame_resultados as u').select((eb2) => eb2.fn.max('u.dt_realizacao').as('ultima')).whereRef('u.exame_id', '=', 'e.id'), 'desc')
+        .orderBy('e.id')
+        .orderBy('r.dt_realizacao', 'desc')
+        .orderBy('r.id', 'desc')
+        .execute(),
+    medicoes: (cidadaoId) =>
+      db
+        .selectFrom('medicoes')
+        .select([
+          'data_atendimento', 'no_unidade_saude', 'peso', 'altura', 'imc', 'pressao_arterial', 'frequencia_cardiaca',
+          'glicemia', 'no_tipo_glicemia', 'circunferencia_abdominal', 'perimetro_panturrilha',
+        ])
+        .where('cidadao_id', '=', cidadaoId)
+        .orderBy('data_atendimento')
+        .orderBy('id')
+        .execute(),
+    // A row either holds a calendar date or a number of days from today (the demo's
+    // appointments), so future appointments never fall into the past. A citizen has a
+    // handful, so the date is worked out here, the same way on both engines.
+    async agendamentosFuturos(cidadaoId, hojeIso) {
+      const linhas = await db
+        .selectFrom('agendamentos')
+        .select(['id', 'data', 'dias_apos_hoje', 'hora', 'situacao', 'profissional', 'especialidade', 'unidade', 'equipe', 'observacao', 'procedimento'])
+        .where('cidadao_id', '=', cidadaoId)
+        .execute();
+      const comData: Agendamento[] = [];
+      for (const { dias_apos_hoje, data, ...resto } of linhas) {
+        const dia = data ?? (dias_apos_hoje === null ? null : somarDias(hojeIso, dias_apos_hoje));
+        if (dia !== null && dia >= hojeIso) comData.push({ ...resto, data: dia });
+      }
+      // An appointment without an hour comes first on its day.
+      return comData.sort((a, b) => comparar(a.data, b.data) || comparar(a.hora ?? '', b.hora ?? '') || a.id - b.id);
+    },
   };
 }

@@ -1,6 +1,6 @@
 // What a municipality publishes for all its citizens: notices, contacts and change notes.
 
-import type { BancoDeDados } from './conexao.ts';
+import type { Consultas } from './conexao.ts';
 
 export interface Aviso {
   id: number;
@@ -26,24 +26,32 @@ export interface NotificacaoMudanca {
 }
 
 export interface ConsultasServicos {
-  avisos: (municipioId: string) => Aviso[];
-  contatos: (municipioId: string) => Contato[];
+  avisos: (municipioId: string) => Promise<Aviso[]>;
+  contatos: (municipioId: string) => Promise<Contato[]>;
   /** newest first */
-  notificacoes: (municipioId: string, cidadaoId: number) => NotificacaoMudanca[];
+  notificacoes: (municipioId: string, cidadaoId: number) => Promise<NotificacaoMudanca[]>;
 }
 
-export function consultasServicos(db: BancoDeDados): ConsultasServicos {
-  const avisos = db.prepare<[string], Aviso>('SELECT id, titulo, descricao, icone_expo FROM avisos WHERE municipio_id = ? ORDER BY ordem, id');
-  const contatos = db.prepare<[string], Contato>(
-    'SELECT co_seq_contatos, no_estabelecimento, nu_telefone, no_setor FROM contatos WHERE municipio_id = ? ORDER BY ordem, co_seq_contatos',
-  );
-  const notificacoes = db.prepare<[string, number], NotificacaoMudanca>(`
-    SELECT id, titulo, descricao, dt_registro FROM notificacoes_mudancas
-     WHERE municipio_id = ? AND (cidadao_id IS NULL OR cidadao_id = ?)
-     ORDER BY dt_registro DESC, id DESC LIMIT 50`);
+export function consultasServicos(db: Consultas): ConsultasServicos {
   return {
-    avisos: (municipioId) => avisos.all(municipioId),
-    contatos: (municipioId) => contatos.all(municipioId),
-    notificacoes: (municipioId, cidadaoId) => notificacoes.all(municipioId, cidadaoId),
+    avisos: (municipioId) => db.selectFrom('avisos').select(['id', 'titulo', 'descricao', 'icone_expo']).where('municipio_id', '=', municipioId).orderBy('ordem').orderBy('id').execute(),
+    contatos: (municipioId) =>
+      db
+        .selectFrom('contatos')
+        .select(['co_seq_contatos', 'no_estabelecimento', 'nu_telefone', 'no_setor'])
+        .where('municipio_id', '=', municipioId)
+        .orderBy('ordem')
+        .orderBy('co_seq_contatos')
+        .execute(),
+    notificacoes: (municipioId, cidadaoId) =>
+      db
+        .selectFrom('notificacoes_mudancas')
+        .select(['id', 'titulo', 'descricao', 'dt_registro'])
+        .where('municipio_id', '=', municipioId)
+        .where((eb) => eb.or([eb('cidadao_id', 'is', null), eb('cidadao_id', '=', cidadaoId)]))
+        .orderBy('dt_registro', 'desc')
+        .orderBy('id', 'desc')
+        .limit(50)
+        .execute(),
   };
 }

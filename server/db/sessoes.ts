@@ -1,35 +1,29 @@
-// Sessions are looked up by the hash of the bearer token; the token itself is never stored.
+// Sessions are looked up by the hash of the bearer token; the token itself is never
+// stored. Every server process over the database sees the same sessions.
 
-import type { BancoDeDados } from './conexao.ts';
+import type { Consultas } from './conexao.ts';
+import type { Linha } from './tabelas.ts';
 
-export interface Sessao {
-  token_hash: string;
-  cidadao_id: number;
-  municipio_id: string;
-  /** ms epoch */
-  criada_em: number;
-  /** ms epoch */
-  expira_em: number;
-}
+export type Sessao = Linha<'sessoes'>;
 
 export interface ConsultasSessoes {
-  criar: (s: Sessao) => void;
-  buscar: (tokenHash: string) => Sessao|undefined;
-  apagarVencidas: (agora: number) => void;
-  revogarDoCidadao: (cidadaoId: number) => void;
+  criar: (s: Sessao) => Promise<void>;
+  buscar: (tokenHash: string) => Promise<Sessao|undefined>;
+  apagarVencidas: (agora: number) => Promise<void>;
+  revogarDoCidadao: (cidadaoId: number) => Promise<void>;
 }
 
-export function consultasSessoes(db: BancoDeDados): ConsultasSessoes {
-  const criar = db.prepare<Sessao>(
-    'INSERT INTO sessoes (token_hash, cidadao_id, municipio_id, criada_em, expira_em) VALUES (@token_hash, @cidadao_id, @municipio_id, @criada_em, @expira_em)',
-  );
-  const buscar = db.prepare<[string], Sessao>('SELECT * FROM sessoes WHERE token_hash = ?');
-  const apagarVencidas = db.prepare<[number]>('DELETE FROM sessoes WHERE expira_em <= ?');
-  const revogar = db.prepare<[number]>('DELETE FROM sessoes WHERE cidadao_id = ?');
+export function consultasSessoes(db: Consultas): ConsultasSessoes {
   return {
-    criar: (s) => void criar.run(s),
-    buscar: (tokenHash) => buscar.get(tokenHash),
-    apagarVencidas: (agora) => void apagarVencidas.run(agora),
-    revogarDoCidadao: (cidadaoId) => void revogar.run(cidadaoId),
+    async criar(s) {
+      await db.insertInto('sessoes').values(s).execute();
+    },
+    buscar: (tokenHash) => db.selectFrom('sessoes').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst(),
+    async apagarVencidas(agora) {
+      await db.deleteFrom('sessoes').where('expira_em', '<=', agora).execute();
+    },
+    async revogarDoCidadao(cidadaoId) {
+      await db.deleteFrom('sessoes').where('cidadao_id', '=', cidadaoId).execute();
+    },
   };
 }

@@ -13,18 +13,28 @@ import { pessoasPrincipais } from './pessoas-principais.ts';
 import { montarPopulacao } from './populacao.ts';
 import { registrosVacinais } from './vacinas.ts';
 
-import type { BancoDeDados } from '../db/conexao.ts';
+import { sql } from 'kysely';
+import type { Banco, Consultas } from '../db/conexao.ts';
+import type { NovaLinha, Tabelas } from '../db/tabelas.ts';
 
-export function bancoVazio(db: BancoDeDados): boolean {
-  return db.prepare<[], number>('SELECT COUNT(*) FROM municipios').pluck().get() === 0;
+export async function bancoVazio(db: Consultas): Promise<boolean> {
+  return (await db.selectFrom('municipios').select('id').limit(1).executeTakeFirst()) === undefined;
 }
 
-function ouvidoriasDemo(db: BancoDeDados, agora: Date) {
+/** Rows of one table gathered while the people are built, written a few hundred at a time. */
+class Lote<T extends keyof Tabelas> {
+  linhas: NovaLinha<T>[] = [];
+  constructor(readonly tabela: T) {}
+  async gravar(db: Consultas) {
+    // Well under both engines' limits on bound values per statement.
+    for (let i = 0; i < this.linhas.length; i += 200) {
+      await db.insertInto(this.tabela).values(this.linhas.slice(i, i + 200) as never).execute();
+    }
+  }
+}
+
+async function ouvidoriasDemo(db: Consultas, agora: Date) {
   const hoje = hojeIso(agora);
-  const porCpf = db.prepare<[string, string], { id: number; municipio_id: string }>('SELECT id, municipio_id FROM cidadaos WHERE cpf = ? AND municipio_id = ?');
-  const inserir = db.prepare(`
-    INSERT INTO ouvidorias (cidadao_id, municipio_id, tp_ouvidoria, dt_ocorrencia, no_localidade, ds_registro_fatos, dt_registro, ds_resposta, dt_resposta)
-    VALUES (@cidadao_id, @municipio_id, @tp, @ocorrencia, @local, @fatos, @registro, @resposta, @respondida)`);
   const br = (iso: string) => iso.split('-').reverse().join('/');
   const [titular, , , outroMunicipio] = DEMO_LOGINS;
   const registros = [
@@ -42,22 +52,28 @@ function ouvidoriasDemo(db: BancoDeDados, agora: Date) {
     },
   ];
   for (const r of registros) {
-    const c = porCpf.get(r.quem.cpf, r.quem.municipio);
+    const c = await db.selectFrom('cidadaos').select(['id', 'municipio_id']).where('cpf', '=', r.quem.cpf).where('municipio_id', '=', r.quem.municipio).executeTakeFirst();
     if (!c) throw new Error(`a pessoa da ouvidoria de demonstração (${r.quem.cpf}) não foi semeada`);
     const ocorrencia = somarDias(hoje, -r.dias - 1);
-    inserir.run({
-      cidadao_id: c.id, municipio_id: c.municipio_id, tp: r.tp, ocorrencia: br(ocorrencia), local: r.local, fatos: r.fatos,
-      registro: `${somarDias(hoje, -r.dias)}T10:12:00`,
-      resposta: r.resposta,
-      respondida: r.resposta ? `${somarDias(hoje, -r.dias + 6)}T15:40:00` : null,
-    });
+    await db
+      .insertInto('ouvidorias')
+      .values({
+        cidadao_id: c.id, municipio_id: c.municipio_id, tp_ouvidoria: r.tp, dt_ocorrencia: br(ocorrencia), no_localidade: r.local, ds_registro_fatos: r.fatos,
+        dt_registro: `${somarDias(hoje, -r.dias)}T10:12:00`,
+        ds_resposta: r.resposta,
+        dt_resposta: r.resposta ? `${somarDias(hoje, -r.dias + 6)}T15:40:00` : null,
+      })
+      .execute();
   }
 }
 
 /**
+ * Seeds the demo unless another process seeded it first: the check and the writes are
+ * one transaction, so servers started together over one PostgreSQL seed it once.
  * @param agora the seeding moment; ages and dates of the records follow it
+ * @returns whether this call seeded it
  */
-export async function semearDemo(db: BancoDeDados, agora: Date) {
+export async function semearDemo(banco: Banco, agora: Date): Promise<boolean> {
   const hoje = hojeIso(agora);
   const { pessoas, vinculos } = montarPopulacao(agora);
   const hashes: Map<string, string> = new Map();
@@ -68,57 +84,47 @@ export async function semearDemo(db: BancoDeDados, agora: Date) {
   const proximaSituacao = () => SITUACOES_DE_AGENDAMENTO[situacao++ % SITUACOES_DE_AGENDAMENTO.length];
   const principais = new Set(pessoasPrincipais(agora).pessoas.map((p) => p.cpf));
 
-  const ins = {
-    municipio: db.prepare('INSERT INTO municipios (id, chave, ordem) VALUES (?, ?, ?)'),
-    cidadao: db.prepare(`
-      INSERT INTO cidadaos (municipio_id, cpf, nome, dt_nascimento, sexo, nu_cns, no_mae, no_pai, escolaridade, raca_cor, estado_civil,
-        logradouro, nu_numero, no_bairro, nu_telefone_celular, nu_telefone_contato, ds_email, no_tipo_sanguineo, no_unidade_saude, no_equipe,
-        senha_hash, senha_definida_em)
-      VALUES (@municipio, @cpf, @nome, @nascimento, @sexo, @nu_cns, @no_mae, @no_pai, @escolaridade, @raca_cor, @estado_civil,
-        @logradouro, @nu_numero, @no_bairro, @nu_telefone_celular, @nu_telefone_contato, @ds_email, @no_tipo_sanguineo, @no_unidade_saude, @no_equipe,
-        @senha_hash, @senha_definida_em)`),
-    vinculo: db.prepare(`
-      INSERT INTO vinculos (titular_id, familiar_id, parentesco, criado_em)
-      SELECT t.id, f.id, @parentesco, @quando FROM cidadaos t JOIN cidadaos f ON f.municipio_id = t.municipio_id
-       WHERE t.cpf = @titular AND f.cpf = @familiar`),
-    atendimento: db.prepare(`
-      INSERT INTO atendimentos (cidadao_id, tipo_registro, data, hora, situacao, profissional, cbo_nome, conselho_sigla, conselho_numero, unidade,
-        tipo_atend_profissionais, procedimentos, pratica_saude, tema_saude, desfecho)
-      VALUES (@cidadao_id, @tipo_registro, @data, @hora, @situacao, @profissional, @cbo_nome, @conselho_sigla, @conselho_numero, @unidade,
-        @tipo_atend_profissionais, @procedimentos, @pratica_saude, @tema_saude, @desfecho)`),
-    exame: db.prepare('INSERT INTO exames (cidadao_id, no_proced) VALUES (?, ?)'),
-    resultado: db.prepare('INSERT INTO exame_resultados (exame_id, dt_realizacao, ds_resultado) VALUES (?, ?, ?)'),
-    medicao: db.prepare(`
-      INSERT INTO medicoes (cidadao_id, data_atendimento, no_unidade_saude, peso, altura, imc, pressao_arterial, frequencia_cardiaca, glicemia,
-        no_tipo_glicemia, circunferencia_abdominal, perimetro_panturrilha)
-      VALUES (@cidadao_id, @data_atendimento, @no_unidade_saude, @peso, @altura, @imc, @pressao_arterial, @frequencia_cardiaca, @glicemia,
-        @no_tipo_glicemia, @circunferencia_abdominal, @perimetro_panturrilha)`),
-    agendamento: db.prepare(`
-      INSERT INTO agendamentos (cidadao_id, dias_apos_hoje, hora, situacao, profissional, especialidade, unidade, equipe, observacao, procedimento)
-      VALUES (@cidadao_id, @dias_apos_hoje, @hora, @situacao, @profissional, @especialidade, @unidade, @equipe, @observacao, @procedimento)`),
-    vacina: db.prepare('INSERT INTO vacinas_registradas (cidadao_id, vacina, dose, tipo, data_aplicacao) VALUES (@cidadao_id, @vacina, @dose, @tipo, @data_aplicacao)'),
-    contato: db.prepare('INSERT INTO contatos (municipio_id, no_estabelecimento, nu_telefone, no_setor, ordem) VALUES (?, ?, ?, ?, ?)'),
-    aviso: db.prepare('INSERT INTO avisos (municipio_id, titulo, descricao, icone_expo, ordem) VALUES (?, ?, ?, ?, ?)'),
-    mudanca: db.prepare('INSERT INTO notificacoes_mudancas (municipio_id, titulo, descricao, dt_registro) VALUES (?, ?, ?, ?)'),
-  };
+  return banco.emTransacao(async (db) => {
+    if (banco.motor === 'postgres') await sql`LOCK TABLE municipios IN EXCLUSIVE MODE`.execute(db);
+    if (!(await bancoVazio(db))) return false;
+    const lotes = {
+      contatos: new Lote('contatos'),
+      avisos: new Lote('avisos'),
+      mudancas: new Lote('notificacoes_mudancas'),
+      atendimentos: new Lote('atendimentos'),
+      resultados: new Lote('exame_resultados'),
+      medicoes: new Lote('medicoes'),
+      agendamentos: new Lote('agendamentos'),
+      vacinas: new Lote('vacinas_registradas'),
+      vinculos: new Lote('vinculos'),
+    };
+    await db.insertInto('municipios').values(MUNICIPIOS_DEMO.map((m, ordem) => ({ id: m.id, chave: m.id.toLowerCase(), ordem }))).execute();
+    for (const m of MUNICIPIOS_DEMO) {
+      m.contatos.forEach((c, i) => lotes.contatos.linhas.push({ municipio_id: m.id, no_estabelecimento: c.no_estabelecimento, nu_telefone: c.nu_telefone, no_setor: c.no_setor, ordem: i }));
+      m.avisos.forEach((a, i) => lotes.avisos.linhas.push({ municipio_id: m.id, titulo: a.titulo, descricao: a.descricao, icone_expo: a.icone_expo, ordem: i }));
+      for (const n of m.mudancas) lotes.mudancas.linhas.push({ municipio_id: m.id, titulo: n.titulo, descricao: n.descricao, dt_registro: `${somarDias(hoje, -n.diasAtras)}T09:00:00` });
+    }
 
-  db.transaction(() => {
-    MUNICIPIOS_DEMO.forEach((m, ordem) => {
-      ins.municipio.run(m.id, m.id.toLowerCase(), ordem);
-      m.contatos.forEach((c, i) => ins.contato.run(m.id, c.no_estabelecimento, c.nu_telefone, c.no_setor, i));
-      m.avisos.forEach((a, i) => ins.aviso.run(m.id, a.titulo, a.descricao, a.icone_expo, i));
-      for (const n of m.mudancas) ins.mudanca.run(m.id, n.titulo, n.descricao, `${somarDias(hoje, -n.diasAtras)}T09:00:00`);
-    });
-
+    const ids = new Map<string, number>();
     for (const p of pessoas) {
       const hash = hashes.get(p.cpf) ?? null;
-      const { lastInsertRowid } = ins.cidadao.run({ ...p, senha_hash: hash, senha_definida_em: hash ? instanteLocalIso(agora) : null });
-      const cidadao_id = Number(lastInsertRowid);
+      const { id: cidadao_id } = await db
+        .insertInto('cidadaos')
+        .values({
+          municipio_id: p.municipio, cpf: p.cpf, nome: p.nome, dt_nascimento: p.nascimento, sexo: p.sexo, nu_cns: p.nu_cns, no_mae: p.no_mae, no_pai: p.no_pai,
+          escolaridade: p.escolaridade, raca_cor: p.raca_cor, estado_civil: p.estado_civil, logradouro: p.logradouro, nu_numero: p.nu_numero,
+          no_bairro: p.no_bairro, nu_telefone_celular: p.nu_telefone_celular, nu_telefone_contato: p.nu_telefone_contato, ds_email: p.ds_email,
+          no_tipo_sanguineo: p.no_tipo_sanguineo, no_unidade_saude: p.no_unidade_saude, no_equipe: p.no_equipe,
+          senha_hash: hash, senha_definida_em: hash ? instanteLocalIso(agora) : null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      ids.set(`${p.municipio}:${p.cpf}`, cidadao_id);
       const idadeAnos = idadeEmAnos(p.nascimento, hoje);
       const crianca = idadeAnos < 12;
       const destaque = principais.has(p.cpf);
 
-      for (const a of atendimentosDemo(p, hoje, s, destaque ? 8 : s.inteiro(2, 5), crianca)) ins.atendimento.run({ cidadao_id, ...a });
+      for (const a of atendimentosDemo(p, hoje, s, destaque ? 8 : s.inteiro(2, 5), crianca)) lotes.atendimentos.linhas.push({ cidadao_id, ...a });
       const exames = examesDemo(hoje, s, idadeAnos >= 18);
       let medicoes = medicoesDemo({ idadeAnos, unidade: p.no_unidade_saude }, hoje, s);
       if (destaque) {
@@ -129,14 +135,33 @@ export async function semearDemo(db: BancoDeDados, agora: Date) {
         medicoes = medicoesDemo({ idadeAnos, unidade: p.no_unidade_saude, minimo: 6, glicemiaSempre: true }, hoje, sFamilia);
       }
       for (const e of exames) {
-        const exameId = ins.exame.run(cidadao_id, e.no_proced).lastInsertRowid;
-        for (const r of e.resultados) ins.resultado.run(exameId, r.dt_realizacao, r.ds_resultado);
+        const { id: exame_id } = await db.insertInto('exames').values({ cidadao_id, no_proced: e.no_proced }).returning('id').executeTakeFirstOrThrow();
+        for (const r of e.resultados) lotes.resultados.linhas.push({ exame_id, dt_realizacao: r.dt_realizacao, ds_resultado: r.ds_resultado });
       }
-      for (const m of medicoes) ins.medicao.run({ cidadao_id, ...m });
-      for (const a of agendamentosDemo(p, s, destaque ? 2 : s.inteiro(0, 2), crianca, proximaSituacao)) ins.agendamento.run({ cidadao_id, ...a });
-      for (const v of registrosVacinais(p, agora, s)) ins.vacina.run({ cidadao_id, ...v });
+      const livre = banco.valorLivre;
+      for (const m of medicoes) {
+        lotes.medicoes.linhas.push({
+          ...m, cidadao_id,
+          peso: livre(m.peso), altura: livre(m.altura), imc: livre(m.imc), frequencia_cardiaca: livre(m.frequencia_cardiaca), glicemia: livre(m.glicemia),
+          circunferencia_abdominal: livre(m.circunferencia_abdominal), perimetro_panturrilha: livre(m.perimetro_panturrilha),
+        } as NovaLinha<'medicoes'>);
+      }
+      for (const a of agendamentosDemo(p, s, destaque ? 2 : s.inteiro(0, 2), crianca, proximaSituacao)) lotes.agendamentos.linhas.push({ cidadao_id, ...a });
+      for (const v of registrosVacinais(p, agora, s)) lotes.vacinas.linhas.push({ cidadao_id, ...v });
     }
-    for (const v of vinculos) ins.vinculo.run({ ...v, quando: instanteLocalIso(agora) });
-    ouvidoriasDemo(db, agora);
-  })();
+    const ordem = new Map<number, number>();
+    for (const v of vinculos) {
+      // A link joins two people of one municipality, in each municipality where both live.
+      for (const { id: municipio } of MUNICIPIOS_DEMO) {
+        const titular_id = ids.get(`${municipio}:${v.titular}`);
+        const familiar_id = ids.get(`${municipio}:${v.familiar}`);
+        if (titular_id === undefined || familiar_id === undefined) continue;
+        ordem.set(titular_id, (ordem.get(titular_id) ?? 0) + 1);
+        lotes.vinculos.linhas.push({ titular_id, familiar_id, parentesco: v.parentesco, criado_em: instanteLocalIso(agora), ordem: ordem.get(titular_id) });
+      }
+    }
+    for (const lote of Object.values(lotes)) await lote.gravar(db);
+    await ouvidoriasDemo(db, agora);
+    return true;
+  });
 }

@@ -24,8 +24,8 @@ export const TEXTO_CPF_NAO_VINCULADO = 'Este CPF não é seu nem de um familiar 
 /**
  * @param texto value of X-Municipio-ID
  */
-export function municipioDoCabecalho(repo: Repositorio, texto: string): string {
-  const id = repo.municipios.resolver(texto);
+export async function municipioDoCabecalho(repo: Repositorio, texto: string): Promise<string> {
+  const id = await repo.municipios.resolver(texto);
   if (!id) throw new ErroHttp(400, 'Município não atendido por este servidor.');
   return id;
 }
@@ -34,11 +34,11 @@ export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number)
   return async function exigirSessao(request) {
     const token = tokenDoCabecalho(request.headers.authorization);
     if (!token) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
-    const sessao = repo.sessoes.buscar(hashDoToken(token));
+    const sessao = await repo.sessoes.buscar(hashDoToken(token));
     if (!sessao || sessao.expira_em <= relogio()) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
-    const municipio = repo.municipios.resolver(String(request.headers['x-municipio-id']));
+    const municipio = await repo.municipios.resolver(String(request.headers['x-municipio-id']));
     if (municipio !== sessao.municipio_id) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
-    const cidadao = repo.cidadaos.porId(sessao.cidadao_id);
+    const cidadao = await repo.cidadaos.porId(sessao.cidadao_id);
     if (!cidadao) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
     sessoesPorRequisicao.set(request, { cidadao, municipioId: municipio });
   };
@@ -53,10 +53,10 @@ export function sessaoDe(request: import('fastify').FastifyRequest): SessaoAbert
 /**
  * The person whose data is asked for: the holder when no CPF is named.
  */
-export function pessoaAutorizada(repo: Repositorio, sessao: SessaoAberta, cpfInformado: unknown): Cidadao {
+export async function pessoaAutorizada(repo: Repositorio, sessao: SessaoAberta, cpfInformado: unknown): Promise<Cidadao> {
   const cpf = somenteDigitos(cpfInformado);
   if (cpf === '' || cpf === sessao.cidadao.cpf) return sessao.cidadao;
-  const outro = cpf.length === 11 ? repo.cidadaos.porCpf(sessao.municipioId, cpf) : undefined;
-  if (outro && repo.cidadaos.vinculado(sessao.cidadao.id, outro.id)) return outro;
+  const outro = cpf.length === 11 ? await repo.cidadaos.porCpf(sessao.municipioId, cpf) : undefined;
+  if (outro && (await repo.cidadaos.vinculado(sessao.cidadao.id, outro.id))) return outro;
   throw new ErroHttp(403, TEXTO_CPF_NAO_VINCULADO);
 }

@@ -18,23 +18,24 @@ export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na a
 export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
   app.post(CONTRATO.login.rota, { schema: esquemaDaRota(CONTRATO.login) }, async (request) => {
     const { cpf: cpfDigitado, senha } = request.body;
-    const municipioId = municipioDoCabecalho(repo, request.headers['x-municipio-id']);
+    const municipioId = await municipioDoCabecalho(repo, request.headers['x-municipio-id']);
     const cpf = somenteDigitos(cpfDigitado);
     const chaveCpf = `login:${municipioId}:${cpf}`;
-    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+    // Every try is counted before the password is checked, so guesses sent at once (to
+    // one process or to several) are cut off at the limit; a success clears the count.
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf, { contarCpf: true });
 
-    const cidadao = cpf.length === 11 ? repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    const cidadao = cpf.length === 11 ? await repo.cidadaos.porCpf(municipioId, cpf) : undefined;
     const confere = await conferirSenha(senha, cidadao?.senha_hash ?? (await hashSemDono()));
     if (!cidadao || !cidadao.senha_hash || !confere) {
-      limites.porCpf.contar(chaveCpf);
       throw new ErroHttp(401, cidadao && !cidadao.senha_hash ? TEXTO_SEM_SENHA : TEXTO_LOGIN_RECUSADO);
     }
-    limites.porCpf.zerar(chaveCpf);
+    await limites.porCpf.zerar(chaveCpf);
 
     const agora = relogio();
     const token = novoToken();
-    repo.sessoes.apagarVencidas(agora);
-    repo.sessoes.criar({
+    await repo.sessoes.apagarVencidas(agora);
+    await repo.sessoes.criar({
       token_hash: hashDoToken(token),
       cidadao_id: cidadao.id,
       municipio_id: municipioId,

@@ -19,30 +19,29 @@ export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas.';
 export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
   const base = { preHandler: exigirSessao };
 
-  function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
+  async function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
     const cpf = somenteDigitos(cpfDigitado);
     if (cpf.length !== 11) throw new ErroHttp(400, 'O CPF do familiar deve ter 11 dígitos.');
-    const familiar = repo.cidadaos.porCpf(municipioId, cpf);
+    const familiar = await repo.cidadaos.porCpf(municipioId, cpf);
     if (!familiar) throw new ErroHttp(404, TEXTO_FAMILIAR_NAO_ENCONTRADO);
     if (familiar.id === contaId) throw new ErroHttp(400, 'Este CPF é o seu próprio cadastro.');
-    if (repo.cidadaos.vinculado(contaId, familiar.id)) throw new ErroHttp(400, 'Este familiar já está vinculado à sua conta.');
+    if (await repo.cidadaos.vinculado(contaId, familiar.id)) throw new ErroHttp(400, 'Este familiar já está vinculado à sua conta.');
     return familiar;
   }
 
   app.get(CONTRATO.familiaListar.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
     const { cidadao } = sessaoDe(request);
     const hoje = hojeIso(new Date(relogio()));
-    return repo.cidadaos.familia(cidadao.id).map((m) => membroNaLista(m, hoje));
+    return (await repo.cidadaos.familia(cidadao.id)).map((m) => membroNaLista(m, hoje));
   });
 
   app.post(CONTRATO.familiaGerarPerguntas.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaGerarPerguntas) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
     const { cpfFamiliar } = request.body;
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(cpfFamiliar)}`;
-    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
-    limites.porCpf.contar(chaveCpf);
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf, { contarCpf: true });
 
-    const familiar = familiarParaVincular(cidadao.id, municipioId, cpfFamiliar);
+    const familiar = await familiarParaVincular(cidadao.id, municipioId, cpfFamiliar);
     const { perguntas, esperadas } = montarQuestionario(familiar, 'familiar');
     const vinculacao = { cidadaoId: familiar.id, contaId: cidadao.id, municipioId };
     return { perguntas, gabarito: emitirDesafio(selador, 'vinculo', vinculacao, esperadas, relogio()) };
@@ -52,36 +51,38 @@ export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigir
     const { cidadao, municipioId } = sessaoDe(request);
     const corpo = request.body;
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(corpo.cpfFamiliar)}`;
-    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
 
-    const familiar = familiarParaVincular(cidadao.id, municipioId, corpo.cpfFamiliar);
+    const familiar = await familiarParaVincular(cidadao.id, municipioId, corpo.cpfFamiliar);
     const agora = relogio();
     const aberto = abrirDesafio(selador, 'vinculo', corpo.gabarito, { cidadaoId: familiar.id, contaId: cidadao.id, municipioId }, agora);
     if (!aberto.ok) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
-    const uso = repo.selos.uso(aberto.nonce);
+    const uso = await repo.selos.uso(aberto.nonce);
     if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
 
     const respostas = new Map(corpo.respostas.map((r) => [String(r.id), r.resposta ?? '']));
     if (!respostasConferem(aberto.conteudo, respostas)) {
-      repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
-      limites.porCpf.contar(chaveCpf);
+      await repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
+      await limites.porCpf.contar(chaveCpf);
       throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
     }
-    const gravou = repo.db.transaction(() => {
-      if (!repo.selos.aceitar(aberto.nonce, aberto.expiraEm)) return false;
-      repo.cidadaos.vincular(cidadao.id, familiar.id, null, new Date(agora).toISOString());
-      repo.selos.apagarVencidos(agora);
+    // The seal is spent and the link made together: a seal sent twice, to one process or
+    // to two, links once, and a link that fails leaves the seal usable.
+    const gravou = await repo.emTransacao(async (trx) => {
+      if (!(await trx.selos.aceitar(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) return false;
+      await trx.cidadaos.vincular(cidadao.id, familiar.id, null, new Date(agora).toISOString());
+      await trx.selos.apagarVencidos(agora);
       return true;
-    }).immediate();
+    });
     if (!gravou) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
     return { sucesso: true as const, mensagem: 'Familiar vinculado com sucesso!' };
   });
 
   app.delete(CONTRATO.familiaRemover.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaRemover) }, async (request) => {
     const sessao = sessaoDe(request);
-    const pessoa = pessoaAutorizada(repo, sessao, request.params.cpf);
+    const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     if (pessoa.id === sessao.cidadao.id) throw new ErroHttp(400, 'O titular da conta não pode ser removido da própria família.');
-    repo.cidadaos.desvincular(sessao.cidadao.id, pessoa.id);
+    await repo.cidadaos.desvincular(sessao.cidadao.id, pessoa.id);
     return { sucesso: true as const, mensagem: 'Familiar desvinculado.' };
   });
 }

@@ -19,13 +19,12 @@ export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas. Confira e tente no
 export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio }: ContextoRotas) {
   app.post(CONTRATO.gerarPerguntas.rota, { schema: esquemaDaRota(CONTRATO.gerarPerguntas) }, async (request) => {
     const { cpf: cpfDigitado, forcarReset = false } = request.body;
-    const municipioId = municipioDoCabecalho(repo, request.headers['x-municipio-id']);
+    const municipioId = await municipioDoCabecalho(repo, request.headers['x-municipio-id']);
     const cpf = somenteDigitos(cpfDigitado);
     const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
-    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
-    limites.porCpf.contar(chaveCpf);
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf, { contarCpf: true });
 
-    const cidadao = cpf.length === 11 ? repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    const cidadao = cpf.length === 11 ? await repo.cidadaos.porCpf(municipioId, cpf) : undefined;
     if (!cidadao) throw new ErroHttp(404, TEXTO_CPF_DESCONHECIDO);
     if (cidadao.senha_hash && !forcarReset) throw new ErroHttp(400, TEXTO_JA_TEM_SENHA);
 
@@ -36,42 +35,42 @@ export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio 
 
   app.post(CONTRATO.concluirPrimeiroAcesso.rota, { schema: esquemaDaRota(CONTRATO.concluirPrimeiroAcesso) }, async (request) => {
     const corpo = request.body;
-    const municipioId = municipioDoCabecalho(repo, request.headers['x-municipio-id']);
+    const municipioId = await municipioDoCabecalho(repo, request.headers['x-municipio-id']);
     const cpf = somenteDigitos(corpo.cpf);
     const chaveCpf = `primeiro-acesso:${municipioId}:${cpf}`;
-    barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf);
 
     const novaSenha = corpo.novaSenha.trim();
     if (novaSenha.length < TAMANHO_MINIMO_SENHA) throw new ErroHttp(400, `A nova senha deve ter pelo menos ${TAMANHO_MINIMO_SENHA} caracteres.`);
     if (novaSenha.length > TAMANHO_MAXIMO_SENHA) throw new ErroHttp(400, `A nova senha deve ter no máximo ${TAMANHO_MAXIMO_SENHA} caracteres.`);
 
-    const cidadao = cpf.length === 11 ? repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    const cidadao = cpf.length === 11 ? await repo.cidadaos.porCpf(municipioId, cpf) : undefined;
     if (!cidadao) throw new ErroHttp(404, TEXTO_CPF_DESCONHECIDO);
     if (String(corpo.id_cidadao) !== String(cidadao.id)) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
 
     const agora = relogio();
     const aberto = abrirDesafio(selador, 'primeiro-acesso', corpo.tokenValidacao, { cidadaoId: cidadao.id, contaId: cidadao.id, municipioId }, agora);
     if (!aberto.ok) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
-    const uso = repo.selos.uso(aberto.nonce);
+    const uso = await repo.selos.uso(aberto.nonce);
     if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
 
     if (!respostasConferem(aberto.conteudo, new Map(Object.entries(corpo.respostas ?? {})))) {
-      repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
-      limites.porCpf.contar(chaveCpf);
+      await repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
+      await limites.porCpf.contar(chaveCpf);
       throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
     }
 
     const hash = await gerarHashSenha(novaSenha);
-    const gravou = repo.db.transaction(() => {
-      if (!repo.selos.aceitar(aberto.nonce, aberto.expiraEm)) return false;
-      repo.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
-      // A new password closes every session opened with the old one.
-      repo.sessoes.revogarDoCidadao(cidadao.id);
-      repo.selos.apagarVencidos(agora);
+    const gravou = await repo.emTransacao(async (trx) => {
+      if (!(await trx.selos.aceitar(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) return false;
+      await trx.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
+      // A new password closes every session opened with the old one, on every process.
+      await trx.sessoes.revogarDoCidadao(cidadao.id);
+      await trx.selos.apagarVencidos(agora);
       return true;
-    }).immediate();
+    });
     if (!gravou) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
-    limites.porCpf.zerar(chaveCpf);
+    await limites.porCpf.zerar(chaveCpf);
     return { sucesso: true as const, mensagem: 'Senha definida com sucesso! Entre com seu CPF e a nova senha.' };
   });
 }

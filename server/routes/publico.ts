@@ -10,5 +10,5 @@ export function rotasPublicas(app: App, { settings, repo }: ContextoRotas) {
     return resposta;
   });
 
-  app.get(CONTRATO.municipios.rota, { schema: esquemaDaRota(CONTRATO.municipios) }, async () => repo.municipios.listar());
+  app.get(CONTRATO.municipios.rota, { schema: esquemaDaRota(CONTRATO.municipios) }, () => repo.municipios.listar());
 }

@@ -79,26 +79,26 @@ export function rotasRegistros(app: App, { repo, relogio, exigirSessao }: Contex
   const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
   const hoje = () => hojeIso(new Date(relogio()));
 
-  app.get(CONTRATO.detalhes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(pessoaPedida(request), hoje()));
+  app.get(CONTRATO.detalhes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(await pessoaPedida(request), hoje()));
 
   app.get(CONTRATO.historicoAtendimentos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request) => {
-    const pessoa = pessoaPedida(request);
+    const pessoa = await pessoaPedida(request);
     const desde = somarMeses(hoje(), -MESES_DE_HISTORICO);
-    return repo.registros.atendimentos(pessoa.id, desde).map((a) => atendimentoNaLista(a, pessoa.nome));
+    return (await repo.registros.atendimentos(pessoa.id, desde)).map((a) => atendimentoNaLista(a, pessoa.nome));
   });
 
   app.get(CONTRATO.historicoExames.rota, { preHandler, schema: esquemaDaRota(CONTRATO.historicoExames) }, async (request) => {
-    const pessoa = pessoaPedida(request);
-    return examesAgrupados(repo.registros.resultadosExames(pessoa.id), pessoa.nome);
+    const pessoa = await pessoaPedida(request);
+    return examesAgrupados(await repo.registros.resultadosExames(pessoa.id), pessoa.nome);
   });
 
   app.get(CONTRATO.agendamentosFuturos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.agendamentosFuturos) }, async (request) => {
-    const pessoa = pessoaPedida(request);
-    return repo.registros.agendamentosFuturos(pessoa.id, hoje()).map((a) => agendamentoNaLista(a, pessoa.nome));
+    const pessoa = await pessoaPedida(request);
+    return (await repo.registros.agendamentosFuturos(pessoa.id, hoje())).map((a) => agendamentoNaLista(a, pessoa.nome));
   });
 
   app.get(CONTRATO.medicoes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.medicoes) }, async (request) => {
-    const pessoa = pessoaPedida(request);
-    return repo.registros.medicoes(pessoa.id).map(({ data_atendimento, ...resto }) => ({ data_atendimento, nome_pessoa: pessoa.nome, ...semVazios(resto) }));
+    const pessoa = await pessoaPedida(request);
+    return (await repo.registros.medicoes(pessoa.id)).map(({ data_atendimento, ...resto }) => ({ data_atendimento, nome_pessoa: pessoa.nome, ...semVazios(resto) }));
   });
 }

@@ -34,7 +34,7 @@ export function rotasServicos(app: App, { repo, relogio, exigirSessao }: Context
   const preHandler = exigirSessao;
 
   app.get(CONTRATO.carrosselAvisos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request) =>
-    repo.servicos.avisos(sessaoDe(request).municipioId).map(({ icone_expo, ...aviso }) => ({ ...aviso, ...semVazios({ icone_expo }) })),
+    (await repo.servicos.avisos(sessaoDe(request).municipioId)).map(({ icone_expo, ...aviso }) => ({ ...aviso, ...semVazios({ icone_expo }) })),
   );
 
   app.get(CONTRATO.notificacoesMudancas.rota, { preHandler, schema: esquemaDaRota(CONTRATO.notificacoesMudancas) }, async (request) => {
@@ -43,12 +43,12 @@ export function rotasServicos(app: App, { repo, relogio, exigirSessao }: Context
   });
 
   app.get(CONTRATO.contatos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.contatos) }, async (request) =>
-    repo.servicos.contatos(sessaoDe(request).municipioId).map(({ nu_telefone, no_setor, ...contato }) => ({ ...contato, ...semVazios({ nu_telefone, no_setor }) })),
+    (await repo.servicos.contatos(sessaoDe(request).municipioId)).map(({ nu_telefone, no_setor, ...contato }) => ({ ...contato, ...semVazios({ nu_telefone, no_setor }) })),
   );
 
   app.get(CONTRATO.ouvidoria.rota, { preHandler, schema: esquemaDaRota(CONTRATO.ouvidoria) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    return repo.ouvidorias.listar(cidadao.id, municipioId).map(({ ds_resposta, dt_resposta, ...registro }) => ({ ...registro, ...semVazios({ ds_resposta, dt_resposta }) }));
+    return (await repo.ouvidorias.listar(cidadao.id, municipioId)).map(({ ds_resposta, dt_resposta, ...registro }) => ({ ...registro, ...semVazios({ ds_resposta, dt_resposta }) }));
   });
 
   app.post(CONTRATO.ouvidoriaCriar.rota, { preHandler, schema: esquemaDaRota(CONTRATO.ouvidoriaCriar) }, async (request, reply) => {
@@ -56,7 +56,7 @@ export function rotasServicos(app: App, { repo, relogio, exigirSessao }: Context
     const corpo = request.body;
     const agora = new Date(relogio());
     conferirOuvidoria(corpo, hojeIso(agora));
-    const numero = repo.ouvidorias.criar({
+    const numero = await repo.ouvidorias.criar({
       cidadao_id: cidadao.id,
       municipio_id: municipioId,
       tp_ouvidoria: corpo.tp_ouvidoria,

@@ -10,14 +10,14 @@ import type { ContextoRotas } from '../app.ts';
 
 export function rotasVacinacao(app: App, { repo, relogio, exigirSessao }: ContextoRotas) {
   app.get(CONTRATO.vacinacao.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.vacinacao) }, async (request) => {
-    const pessoa = pessoaAutorizada(repo, sessaoDe(request), request.params.cpf);
+    const pessoa = await pessoaAutorizada(repo, sessaoDe(request), request.params.cpf);
     const { subCalendario } = request.query;
     const hoje = hojeIso(new Date(relogio()));
     const idade = idadeEmAnos(pessoa.dt_nascimento, hoje);
     const { caderneta, temAtraso } = montarCaderneta({
       nascimentoIso: pessoa.dt_nascimento,
       hojeIso: hoje,
-      registros: repo.vacinas.registros(pessoa.id),
+      registros: await repo.vacinas.registros(pessoa.id),
       subCalendario: subCalendario || null,
     });
     return {

@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { NOME_ARQUIVO } from '../db/conexao.ts';
 import { cpfValido } from '../demo/cpf.ts';
 import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO } from '../demo/logins.ts';
 import { servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
@@ -10,14 +7,13 @@ import { servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 test('the demo population: valid CPFs, a few dozen citizens per municipality, several families', async (t) => {
   const s = await servidorTemporario();
   t.after(s.encerrar);
-  const db = new Database(join(s.dataDir, NOME_ARQUIVO), { readonly: true });
-  t.after(() => db.close());
-  const cidadaos = db.prepare<[], { municipio_id: string; cpf: string }>('SELECT municipio_id, cpf FROM cidadaos').all();
+  const { db } = await s.abrirBanco();
+  const cidadaos = await db.selectFrom('cidadaos').select(['municipio_id', 'cpf']).execute();
   assert.ok(cidadaos.every((c) => cpfValido(c.cpf)));
   for (const m of ['Quintavera', 'Monte Aurora']) assert.ok(cidadaos.filter((c) => c.municipio_id === m).length >= 24, m);
-  const familias = db.prepare<[], number>('SELECT COUNT(DISTINCT titular_id) FROM vinculos').pluck().get();
-  assert.ok(Number(familias) >= 6);
-  const senhas = db.prepare<[], string>('SELECT senha_hash FROM cidadaos WHERE senha_hash IS NOT NULL').pluck().all();
+  const familias = new Set((await db.selectFrom('vinculos').select('titular_id').execute()).map((v) => v.titular_id));
+  assert.ok(familias.size >= 6);
+  const senhas = (await db.selectFrom('cidadaos').select('senha_hash').where('senha_hash', 'is not', null).execute()).map((c) => String(c.senha_hash));
   assert.ok(senhas.every((h) => /^scrypt\$16384\$8\$1\$/.test(h)));
   assert.equal(new Set(senhas.map((h) => h.split('$')[4])).size, senhas.length, 'a salt per password');
 });

@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { NOME_ARQUIVO } from '../db/conexao.ts';
 import { montarCaderneta, type RegistroVacina } from '../dominio/caderneta.ts';
 import { CALENDARIO } from '../dominio/calendario-vacinal.ts';
 import { hojeIso, idadeEmAnos, somarMeses } from '../dominio/datas.ts';
@@ -82,11 +79,10 @@ for (const dia of [null, '2028-02-29T10:00:00', '2031-12-31T22:00:00']) {
     const agora = dia ? new Date(dia).getTime() : Date.now();
     const s = await servidorTemporario({}, { relogio: () => agora });
     t.after(s.encerrar);
-    const db = new Database(join(s.dataDir, NOME_ARQUIVO), { readonly: true });
-    t.after(() => db.close());
+    const { db } = await s.abrirBanco();
     const hoje = hojeIso(new Date(agora));
-    const pessoas = db.prepare<[], Pessoa>('SELECT id, cpf, nome, dt_nascimento FROM cidadaos').all();
-    const registros = db.prepare<[], Registro>('SELECT cidadao_id, vacina, dose, tipo, data_aplicacao FROM vacinas_registradas').all();
+    const pessoas: Pessoa[] = await db.selectFrom('cidadaos').select(['id', 'cpf', 'nome', 'dt_nascimento']).execute();
+    const registros: Registro[] = await db.selectFrom('vacinas_registradas').select(['cidadao_id', 'vacina', 'dose', 'tipo', 'data_aplicacao']).orderBy('id').execute();
     const porPessoa = agrupar(registros, (r) => r.cidadao_id);
 
     for (const [nome, regra] of REGRAS) {

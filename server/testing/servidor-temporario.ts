@@ -1,12 +1,15 @@
 // A server of its own for each test: a fresh data folder under the system's temporary
-// directory, port 0 on loopback, and helpers to call it as the app does.
+// directory (and, on the PostgreSQL pass, a fresh database), port 0 on loopback, and
+// helpers to call it as the app does.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app.ts';
+import { abrirBanco, type Banco } from '../db/conexao.ts';
 import type { Contrato, NomeEndpoint, RespostaDe, RespostaDeErro } from '../contrato/index.ts';
 import { DEMO_LOGINS } from '../demo/logins.ts';
 import { readSettings } from '../settings.ts';
+import { motorDeTeste, novoBancoPostgres } from './motor-de-teste.ts';
 
 /** A path as a test writes it, with any CPF in place of {cpf} and perhaps a query. */
 type PadraoDe<N extends NomeEndpoint> = Contrato[N]['caminho'] extends `${infer A}{cpf}` ? `${A}${string}` : Contrato[N]['caminho'] | `${Contrato[N]['caminho']}?${string}`;
@@ -46,7 +49,9 @@ export const OUTRO_MUNICIPIO = DEMO_LOGINS[3];
 
 export async function servidorTemporario(ajustes: Partial<import('../settings.ts').Settings> = {}, extras: import('../app.ts').Extras = {}) {
   const dataDir = ajustes.dataDir ?? mkdtempSync(join(tmpdir(), 'sanaliv-teste-'));
-  const settings = { ...readSettings({}), webDir: join(dataDir, 'sem-build-web'), logLevel: (false as false), ...ajustes, dataDir };
+  const bancoPg = ajustes.databaseUrl === undefined && motorDeTeste() === 'postgres' ? await novoBancoPostgres() : null;
+  const settings = { ...readSettings({}), webDir: join(dataDir, 'sem-build-web'), logLevel: (false as false), databaseUrl: bancoPg?.url ?? '', databasePoolSize: 4, ...ajustes, dataDir };
+  const abertos: Banco[] = [];
   let app = await buildServer(settings, extras);
   let url = await app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -87,6 +92,12 @@ export async function servidorTemporario(ajustes: Partial<import('../settings.ts
     },
     pedir,
     entrar,
+    /** Another connection to the server's database, for a test to read what it holds. */
+    async abrirBanco() {
+      const banco = await abrirBanco({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl, conexoes: 2 });
+      abertos.push(banco);
+      return banco;
+    },
     /** Closes the server and builds a new one over the same data folder. */
     async reiniciar() {
       await app.close();
@@ -95,6 +106,8 @@ export async function servidorTemporario(ajustes: Partial<import('../settings.ts
     },
     async encerrar() {
       await app.close();
+      await Promise.all(abertos.map((b) => b.fechar()));
+      await bancoPg?.apagar();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

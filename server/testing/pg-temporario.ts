@@ -3,7 +3,7 @@
 // and nothing left behind after `parar()`. PostgreSQL refuses to run as root, so
 // under root the cluster belongs to the unprivileged `postgres` user.
 //
-//   node scripts/pg-temporario.mjs   # starts one, prints its URL, stops on Ctrl-C
+//   npx tsx server/testing/pg-temporario.ts   # starts one, prints its URL, stops on Ctrl-C
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** The folder of initdb and postgres: PATH first, then Debian's versioned folders. */
-export function pastaBinarios() {
+export function pastaBinarios(): string|null {
   const r = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
   const doPath = r.status === 0 ? r.stdout.trim() : '';
   if (doPath && existsSync(join(doPath, 'initdb'))) return doPath;
@@ -25,7 +25,7 @@ export function pastaBinarios() {
 }
 
 /** Why no cluster can be started here, or null when one can. */
-export function motivoIndisponivel() {
+export function motivoIndisponivel(): string|null {
   if (!pastaBinarios()) return 'PostgreSQL não está instalado (initdb não encontrado; no Debian: apt-get install postgresql)';
   if (process.getuid?.() === 0 && spawnSync('id', ['-u', 'postgres']).status !== 0) {
     return 'executando como root sem o usuário "postgres" para ser dono do cluster';
@@ -33,23 +33,33 @@ export function motivoIndisponivel() {
   return null;
 }
 
-function portaLivre() {
+function portaLivre(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
     s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
+      const endereco = s.address();
+      const porta = typeof endereco === 'object' && endereco ? endereco.port : 0;
+      s.close(() => resolve(porta));
     });
   });
 }
 
-export async function iniciarPostgresTemporario() {
+export interface PostgresTemporario {
+  /** of the cluster's `postgres` database, as its superuser */
+  url: string;
+  porta: number;
+  /** The URL of another database of the same cluster (created by the caller). */
+  urlDoBanco: (nome: string) => string;
+  parar: () => Promise<void>;
+}
+
+export async function iniciarPostgresTemporario(): Promise<PostgresTemporario> {
   const motivo = motivoIndisponivel();
   if (motivo) throw new Error(motivo);
-  const bin = pastaBinarios();
+  const bin = pastaBinarios() ?? '';
   const comoRoot = process.getuid?.() === 0;
-  const comoDono = (cmd, args) => (comoRoot ? ['runuser', ['-u', 'postgres', '--', cmd, ...args]] : [cmd, args]);
+  const comoDono = (cmd: string, args: string[]): [string, string[]] => (comoRoot ? ['runuser', ['-u', 'postgres', '--', cmd, ...args]] : [cmd, args]);
 
   const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-pg-'));
   const dados = join(pasta, 'dados');
@@ -77,7 +87,7 @@ export async function iniciarPostgresTemporario() {
   const porta = await portaLivre();
   const [cmd, args] = comoDono(join(bin, 'postgres'), [
     '-D', dados, '-p', String(porta), '-c', 'listen_addresses=127.0.0.1', '-c', `unix_socket_directories=${pasta}`,
-    '-c', 'fsync=off', '-c', 'max_connections=200',
+    '-c', 'fsync=off', '-c', 'max_connections=300',
   ]);
   const processo = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let saida = '';
@@ -98,12 +108,12 @@ export async function iniciarPostgresTemporario() {
     url,
     porta,
     /** The URL of another database of the same cluster (created by the caller). */
-    urlDoBanco: (nome) => url.replace(/\/postgres$/, `/${nome}`),
+    urlDoBanco: (nome: string) => url.replace(/\/postgres$/, `/${nome}`),
     async parar() {
       if (parado) return;
       parado = true;
       if (processo.exitCode === null) {
-        const fim = new Promise((r) => processo.once('exit', r));
+        const fim = new Promise<void>((r) => processo.once('exit', () => r()));
         processo.kill('SIGINT');
         await Promise.race([fim, new Promise((r) => setTimeout(r, 10000))]);
         if (processo.exitCode === null) processo.kill('SIGKILL');

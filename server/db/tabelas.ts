@@ -1,0 +1,211 @@
+// The tables as the queries see them, the same on both engines. `Generated` marks the
+// columns the database fills itself (serial keys), so inserts may leave them out.
+import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+
+/**
+ * A measurement as the unit recorded it: 72.5 stays a number and "72,5" stays text.
+ * SQLite keeps either in an untyped column; PostgreSQL keeps it as JSON.
+ */
+export type ValorLivre = number|string|null;
+
+export interface TabelaMunicipios {
+  id: string;
+  chave: string;
+  ordem: number;
+}
+
+export interface TabelaCidadaos {
+  id: Generated<number>;
+  municipio_id: string;
+  cpf: string;
+  nome: string;
+  /** AAAA-MM-DD */
+  dt_nascimento: string;
+  sexo: string|null;
+  nu_cns: string|null;
+  no_mae: string|null;
+  no_pai: string|null;
+  escolaridade: string|null;
+  raca_cor: string|null;
+  estado_civil: string|null;
+  logradouro: string|null;
+  nu_numero: string|null;
+  no_bairro: string|null;
+  nu_telefone_celular: string|null;
+  nu_telefone_contato: string|null;
+  ds_email: string|null;
+  no_tipo_sanguineo: string|null;
+  no_unidade_saude: string|null;
+  no_equipe: string|null;
+  senha_hash: string|null;
+  senha_definida_em: string|null;
+}
+
+export interface TabelaVinculos {
+  titular_id: number;
+  familiar_id: number;
+  parentesco: string|null;
+  criado_em: string;
+  /** the holder's relatives in the order they were linked */
+  ordem: ColumnType<number, number|undefined, number>;
+}
+
+export interface TabelaSessoes {
+  token_hash: string;
+  cidadao_id: number;
+  municipio_id: string;
+  /** ms epoch */
+  criada_em: number;
+  /** ms epoch */
+  expira_em: number;
+}
+
+export interface TabelaSelosUsados {
+  nonce: string;
+  tentativas: number;
+  aceito: number;
+  /** ms epoch */
+  expira_em: number;
+}
+
+export interface TabelaTentativas {
+  /** what is counted: an action with its CPF, or a client address */
+  chave: string;
+  contagem: number;
+  /** ms epoch when the window closes */
+  fim: number;
+}
+
+export interface TabelaAtendimentos {
+  id: Generated<number>;
+  cidadao_id: number;
+  tipo_registro: string;
+  data: string;
+  hora: string|null;
+  situacao: string|null;
+  profissional: string|null;
+  cbo_nome: string|null;
+  conselho_sigla: string|null;
+  conselho_numero: string|null;
+  unidade: string|null;
+  tipo_atend_profissionais: string|null;
+  procedimentos: string|null;
+  pratica_saude: string|null;
+  tema_saude: string|null;
+  desfecho: string|null;
+}
+
+export interface TabelaExames {
+  id: Generated<number>;
+  cidadao_id: number;
+  no_proced: string;
+}
+
+export interface TabelaExameResultados {
+  id: Generated<number>;
+  exame_id: number;
+  dt_realizacao: string;
+  ds_resultado: string;
+}
+
+export interface TabelaMedicoes {
+  id: Generated<number>;
+  cidadao_id: number;
+  data_atendimento: string;
+  no_unidade_saude: string|null;
+  peso: ValorLivre;
+  altura: ValorLivre;
+  imc: ValorLivre;
+  pressao_arterial: string|null;
+  frequencia_cardiaca: ValorLivre;
+  glicemia: ValorLivre;
+  no_tipo_glicemia: string|null;
+  circunferencia_abdominal: ValorLivre;
+  perimetro_panturrilha: ValorLivre;
+}
+
+export interface TabelaAgendamentos {
+  id: Generated<number>;
+  cidadao_id: number;
+  data: string|null;
+  dias_apos_hoje: number|null;
+  hora: string|null;
+  situacao: string|null;
+  profissional: string|null;
+  especialidade: string|null;
+  unidade: string|null;
+  equipe: string|null;
+  observacao: string|null;
+  procedimento: string|null;
+}
+
+export interface TabelaVacinasRegistradas {
+  id: Generated<number>;
+  cidadao_id: number;
+  vacina: string;
+  dose: string;
+  tipo: 'APLICADA'|'EQUIVALENTE'|'DISPENSADA';
+  data_aplicacao: string|null;
+}
+
+export interface TabelaContatos {
+  co_seq_contatos: Generated<number>;
+  municipio_id: string;
+  no_estabelecimento: string;
+  nu_telefone: string|null;
+  no_setor: string|null;
+  ordem: number;
+}
+
+export interface TabelaAvisos {
+  id: Generated<number>;
+  municipio_id: string;
+  titulo: string;
+  descricao: string;
+  icone_expo: string|null;
+  ordem: number;
+}
+
+export interface TabelaNotificacoesMudancas {
+  id: Generated<number>;
+  municipio_id: string;
+  cidadao_id: number|null;
+  titulo: string;
+  descricao: string;
+  dt_registro: string;
+}
+
+export interface TabelaOuvidorias {
+  co_seq_ouvidoria: Generated<number>;
+  cidadao_id: number;
+  municipio_id: string;
+  tp_ouvidoria: string;
+  dt_ocorrencia: string;
+  no_localidade: string;
+  ds_registro_fatos: string;
+  dt_registro: string;
+  ds_resposta: string|null;
+  dt_resposta: string|null;
+}
+
+export interface Tabelas {
+  municipios: TabelaMunicipios;
+  cidadaos: TabelaCidadaos;
+  vinculos: TabelaVinculos;
+  sessoes: TabelaSessoes;
+  selos_usados: TabelaSelosUsados;
+  tentativas: TabelaTentativas;
+  atendimentos: TabelaAtendimentos;
+  exames: TabelaExames;
+  exame_resultados: TabelaExameResultados;
+  medicoes: TabelaMedicoes;
+  agendamentos: TabelaAgendamentos;
+  vacinas_registradas: TabelaVacinasRegistradas;
+  contatos: TabelaContatos;
+  avisos: TabelaAvisos;
+  notificacoes_mudancas: TabelaNotificacoesMudancas;
+  ouvidorias: TabelaOuvidorias;
+}
+
+export type Linha<T extends keyof Tabelas> = Selectable<Tabelas[T]>;
+export type NovaLinha<T extends keyof Tabelas> = Insertable<Tabelas[T]>;
