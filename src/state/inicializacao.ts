@@ -107,8 +107,17 @@ export async function permissaoConcedida({ ports }: Contexto): Promise<boolean> 
   return status === 'granted';
 }
 
+/**
+ * A browser has no channels, and a permission prompt on a page that was just
+ * opened, before the citizen has asked for anything, is quieted or refused by the
+ * browsers and hides the login card behind an alert: there the alarm screen asks
+ * when it first schedules.
+ */
+const pedeNaPartida = ({ ports }: Contexto) => ports.notificacoes.ambiente !== 'navegador';
+
 export async function inicializarNotificacoes(ctx: Contexto): Promise<void> {
   const { notificacoes, log } = ctx.ports;
+  if (!pedeNaPartida(ctx)) return;
   try {
     if (!(await permissaoConcedida(ctx)) || !notificacoes.criarCanal) return;
     await notificacoes.criarCanal(CANAL_ALARMES_CRITICOS);
@@ -132,6 +141,7 @@ export function ouvirDesligarAlarme({ ports }: Contexto): () => void {
 
 export async function configurarPermissoesEChannel(ctx: Contexto): Promise<void> {
   const { notificacoes, log, alerta } = ctx.ports;
+  if (!pedeNaPartida(ctx)) return;
   try {
     if (!(await permissaoConcedida(ctx))) {
       alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES, [{ texto: 'OK' }]);

@@ -59,10 +59,14 @@ describe('configurarPermissoesEChannel', () => {
     expect(ctx.ports.notificacoes.canais.size).toBe(0);
   });
 
-  it('skips the channel where the system has none', async () => {
+  it('in a browser asks nothing at start and alerts nothing, even where the permission was refused', async () => {
     const ctx = criarContextoTeste();
     ctx.ports.notificacoes = criarNotificacoesFalsas({ comCanais: false, ambiente: 'navegador' });
+    ctx.ports.notificacoes.permissao = 'denied';
+    await inicializarNotificacoes(ctx);
     await configurarPermissoesEChannel(ctx);
+    expect(ctx.ports.notificacoes.pedidosDePermissao).toBe(0);
+    expect(ctx.ports.alerta.todos()).toEqual([]);
     expect(linhas(ctx)).toEqual([]);
   });
 });
