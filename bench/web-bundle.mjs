@@ -7,7 +7,7 @@
 //   - the API requests sent by a return to the dashboard.
 // Usable: the card's "ENTRAR" is drawn, the municipality list has arrived and the CPF
 // field takes a click; the splash column says when the blue layer is no longer seen.
-//   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse]
+//   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse] [--so-volta]
 // `--app` measures another checkout (its build and its server) with this same bench.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -24,6 +24,8 @@ const RUNS = Number(opcao('runs', 3));
 const APP = resolve(opcao('app', RAIZ));
 const SAIDA = resolve(opcao('out', join(RAIZ, 'bench/output')));
 const REUSAR = process.argv.includes('--reuse');
+// Only the count of a return to the dashboard, without the load measurements.
+const SO_VOLTA = process.argv.includes('--so-volta');
 
 const REDE_LENTA = { latencia: 150, bytesPorSegundo: (1.6 * 1e6) / 8 };
 const PERFIS = [
@@ -67,9 +69,21 @@ async function importarDaArvore(raiz, semExtensao) {
   return tsImport(join(raiz, `${semExtensao}.ts`), import.meta.url);
 }
 
-/** One fresh browser: cold cache, the profile's link and CPU, every response counted. */
+/** A load that stalls (a busy machine, a stuck connection) is measured again once, and said so. */
 async function medirCarga(url, perfil, pronto) {
+  try {
+    return await medirUmaCarga(url, perfil, pronto);
+  } catch (e) {
+    console.error(`carga repetida (${perfil.nome}): ${e.message.split('\n')[0]}`);
+    return medirUmaCarga(url, perfil, pronto);
+  }
+}
+
+/** One fresh browser: cold cache, the profile's link and CPU, every response counted. */
+async function medirUmaCarga(url, perfil, pronto) {
   const { browser, page } = await abrirNavegador();
+  // A citizen who already allowed notifications: no permission alert over the card.
+  await page.context().grantPermissions(['notifications']);
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
@@ -112,27 +126,42 @@ const semSplash = () =>
   });
 
 async function cartaoPronto(page, url, inicio) {
-  const municipios = page.waitForResponse((r) => r.url().endsWith('/api/municipios'), { timeout: 120000 });
+  const municipios = page.waitForResponse((r) => r.url().endsWith('/api/municipios'), { timeout: 60000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const splash = page.waitForFunction(semSplash, null, { polling: 50, timeout: 120000 }).then(() => Date.now() - inicio);
-  await page.getByText('ENTRAR', { exact: true }).waitFor({ timeout: 120000 });
+  const splash = page.waitForFunction(semSplash, null, { polling: 50, timeout: 60000 }).then(() => Date.now() - inicio);
+  await page.getByText('ENTRAR', { exact: true }).waitFor({ timeout: 60000 });
   await municipios;
-  await page.getByPlaceholder('CPF', { exact: true }).click({ trial: true, timeout: 120000 });
+  await page.getByPlaceholder('CPF', { exact: true }).click({ trial: true, timeout: 60000 });
   const ms = Date.now() - inicio;
   return { ms, splashMs: await splash };
 }
 
 async function paginaPronta(page, url, inicio) {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText('Página mínima').waitFor({ timeout: 120000 });
+  await page.getByText('Página mínima').waitFor({ timeout: 60000 });
   const ms = Date.now() - inicio;
   return { ms, splashMs: ms };
 }
+
+const CARTOES_VOLTA = [
+  'MINHAS INFORMAÇÕES',
+  'MINHA FAMÍLIA',
+  'HISTÓRICO DE ATENDIMENTOS',
+  'HISTÓRICO DE EXAMES',
+  'HISTÓRICO DE VACINAS',
+  'HISTÓRICO DE MEDIDAS',
+  'AGENDAMENTOS FUTUROS',
+  'ALARMES',
+  'CONTATOS ÚTEIS',
+  'AVALIAÇÃO DO ATENDIMENTO',
+  'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS',
+];
 
 /** API requests from a press of "Voltar" (or "Voltar ao Início") until the page is quiet. */
 async function contarVolta(url, demo) {
   const { browser, page } = await abrirNavegador();
   const { entrar, irParaPainel } = await import('../e2e/navegador.mjs');
+  await page.context().grantPermissions(['notifications']);
   const pedidos = [];
   page.on('request', (r) => {
     const caminho = new URL(r.url()).pathname;
@@ -153,13 +182,27 @@ async function contarVolta(url, demo) {
     await entrar(page, demo);
     await irParaPainel(page);
     await quieto();
-    for (const cartao of ['AVALIAÇÃO DO ATENDIMENTO', 'MINHAS INFORMAÇÕES', 'HISTÓRICO DE VACINAS']) {
-      await page.getByText(cartao, { exact: true }).click();
+    for (const cartao of CARTOES_VOLTA) {
+      try {
+        await page.getByText(cartao, { exact: true }).click({ timeout: 10000 });
+      } catch {
+        // Something stands over the dashboard (an alert, a panel): close it and go on.
+        await page.keyboard.press('Escape');
+        resultados.push({ cartao, total: NaN, agendamentos: NaN });
+        continue;
+      }
       await quieto();
-      const antes = pedidos.length;
       const voltar = page.getByText('Voltar', { exact: true });
+      const voltarAoInicio = page.getByText('Voltar ao Início', { exact: true });
+      const antes = pedidos.length;
       if (await voltar.isVisible()) await voltar.click();
-      else await page.getByText('Voltar ao Início', { exact: true }).click();
+      else if (await voltarAoInicio.isVisible()) await voltarAoInicio.click();
+      else {
+        // The load failed or showed an alert: the dashboard stayed; nothing to return from.
+        await page.keyboard.press('Escape');
+        await quieto();
+        continue;
+      }
       await page.getByText('Menu Principal', { exact: true }).waitFor();
       await quieto();
       const novos = pedidos.slice(antes);
@@ -196,11 +239,12 @@ for (const [nome, campo] of [['bruto', 'bruto'], ['gzip', 'gzip'], ['brotli', 'b
 }
 linha(`todos os scripts, gzip (${tApp.todos.arquivos} / ${tMin.todos.arquivos} arquivos)`, kib(tApp.todos.gzip), kib(tMin.todos.gzip), razao(tApp.todos.gzip, tMin.todos.gzip));
 
+console.log(`Medianas de ${RUNS} cargas por perfil, navegador novo a cada carga (${APP}).`);
 const sApp = await iniciarServidor({ webDir: dirApp });
 const sMin = await iniciarServidor({ webDir: dirMin });
 try {
-  await medirCarga(sApp.url, PERFIS[0], cartaoPronto); // warm-up of the browser binary and the disk cache
-  for (const perfil of PERFIS) {
+  if (!SO_VOLTA) await medirCarga(sApp.url, PERFIS[0], cartaoPronto); // warm-up of the browser binary and the disk cache
+  for (const perfil of SO_VOLTA ? [] : PERFIS) {
     const app = [];
     const min = [];
     for (let i = 0; i < RUNS; i++) {
@@ -217,11 +261,15 @@ try {
     linha(`cartão utilizável, ${perfil.nome}`, seg(med(app, 'ms')), seg(med(min, 'ms')), `${mediana(razoes).toFixed(2)}×`);
     linha(`splash fora de vista, ${perfil.nome}`, seg(med(app, 'splashMs')), '', '');
   }
-  const voltas = await contarVolta(sApp.url, titular);
-  for (const v of voltas) linha(`volta ao painel depois de ${v.cartao}`, `${v.total} pedidos`, '', `${v.agendamentos} ag.`);
+  console.log(linhas.join('\n'));
+  linhas.length = 0;
+  const voltas = await contarVolta(sApp.url, titular).catch((e) => {
+    console.error(`contagem da volta ao painel interrompida: ${e.message.split('\n')[0]}`);
+    return [];
+  });
+  for (const v of voltas) linha(`volta de ${v.cartao}`.slice(0, 44), `${v.total} pedidos`, '', `${v.agendamentos} ag.`);
 } finally {
   await sApp.parar();
   await sMin.parar();
 }
-console.log(`Medianas de ${RUNS} cargas por perfil, navegador novo a cada carga (${APP}).`);
 console.log(linhas.join('\n'));
