@@ -11,10 +11,9 @@
 //   node --import tsx bench/redesenhos.mjs
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
-import { extname } from 'node:path';
 import { instalarContadorDesenhos } from '../src/testing/contadorDesenhos.ts';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
