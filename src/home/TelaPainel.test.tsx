@@ -81,15 +81,9 @@ describe('dashboard', () => {
 
 describe('main menu entries', () => {
   it.each([
-    ['MINHAS INFORMAÇÕES', 'minhas_informacoes'],
-    ['HISTÓRICO DE ATENDIMENTOS', 'historico_atendimentos'],
-    ['HISTÓRICO DE EXAMES', 'historico_exames'],
     ['HISTÓRICO DE MEDIDAS', 'historico_medicoes'],
-    ['ALARMES', 'alarmes'],
-    ['CONTATOS ÚTEIS', 'contatos_uteis'],
     ['AVALIAÇÃO DO ATENDIMENTO', 'avaliacao_atendimento'],
-    ['DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', 'ouvidoria'],
-  ])('%s opens %s', async (titulo, tela) => {
+  ])('%s opens %s before anything loads', async (titulo, tela) => {
     const ctx = desenhar();
     pressionar(titulo);
     expect(ctx.store.get().telaAtual).toBe(tela);
@@ -97,10 +91,26 @@ describe('main menu entries', () => {
     await act(esperarMicrotarefas);
   });
 
-  it('an entry whose module has not landed shows the fallback, which leads back', async () => {
+  it.each([
+    ['MINHAS INFORMAÇÕES', 'detalhes', {}, 'minhas_informacoes'],
+    ['HISTÓRICO DE ATENDIMENTOS', 'historicoAtendimentos', [], 'historico_atendimentos'],
+    ['HISTÓRICO DE EXAMES', 'historicoExames', [], 'historico_exames'],
+    ['ALARMES', 'agendamentosFuturos', [], 'alarmes'],
+    ['CONTATOS ÚTEIS', 'contatos', [], 'contatos_uteis'],
+    ['DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', 'ouvidoria', [], 'ouvidoria'],
+  ] as const)('%s stays on the dashboard until its answer, then opens its screen', async (titulo, endpoint, corpo, tela) => {
     const ctx = desenhar();
-    pressionar('MINHAS INFORMAÇÕES');
-    expect(screen.getByText('Tela ativa desconhecida: "minhas_informacoes"')).toBeTruthy();
+    await act(esperarMicrotarefas);
+    ctx.api.responder(endpoint, sucesso(corpo));
+    pressionar(titulo);
+    expect(ctx.store.get().telaAtual).toBe('dashboard');
+    await waitFor(() => expect(ctx.store.get().telaAtual).toBe(tela));
+  });
+
+  it('an id no module draws shows the fallback, which leads back', async () => {
+    const ctx = desenhar();
+    act(() => ctx.store.set({ telaAtual: 'tela_que_nao_existe' }));
+    expect(screen.getByText('Tela ativa desconhecida: "tela_que_nao_existe"')).toBeTruthy();
     fireEvent.press(screen.getByText('Voltar ao Início'));
     expect(ctx.store.get().telaAtual).toBe('dashboard');
     expect(screen.getByText('Menu Principal')).toBeTruthy();
