@@ -6,7 +6,7 @@
 //   npx tsx server/testing/pg-temporario.ts   # starts one, prints its URL, stops on Ctrl-C
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,6 +43,16 @@ function portaLivre(): Promise<number> {
       s.close(() => resolve(porta));
     });
   });
+}
+
+/** The postmaster's PID, the first line of its lock file; null before it wrote one. */
+function pidDoServidor(dados: string): number|null {
+  try {
+    const pid = Number(readFileSync(join(dados, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    return Number.isInteger(pid) && pid > 0 ? pid : null;
+  } catch {
+    return null;
+  }
 }
 
 export interface PostgresTemporario {
@@ -112,12 +122,33 @@ export async function iniciarPostgresTemporario(): Promise<PostgresTemporario> {
     async parar() {
       if (parado) return;
       parado = true;
-      if (processo.exitCode === null) {
-        const fim = new Promise<void>((r) => processo.once('exit', () => r()));
-        processo.kill('SIGINT');
-        await Promise.race([fim, new Promise((r) => setTimeout(r, 10000))]);
-        if (processo.exitCode === null) processo.kill('SIGKILL');
+      // runuser does not pass signals on, so the server itself is told to stop (fast
+      // shutdown), by the PID it wrote; signalling runuser alone left it running.
+      const servidor = pidDoServidor(dados);
+      const vivo = () => {
+        if (servidor === null) return processo.exitCode === null;
+        try {
+          process.kill(servidor, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      if (vivo()) {
+        try {
+          if (servidor === null) processo.kill('SIGINT');
+          else process.kill(servidor, 'SIGINT');
+        } catch {
+          // gone already
+        }
+        const prazo = Date.now() + 10_000;
+        while (vivo() && Date.now() < prazo) await new Promise((r) => setTimeout(r, 50));
+        if (vivo()) {
+          if (servidor === null) processo.kill('SIGKILL');
+          else process.kill(servidor, 'SIGKILL');
+        }
       }
+      if (processo.exitCode === null && processo.signalCode === null) await new Promise<void>((r) => processo.once('exit', () => r()));
       rmSync(pasta, { recursive: true, force: true });
     },
   };
