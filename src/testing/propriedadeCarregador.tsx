@@ -74,7 +74,12 @@ export function propriedadeCarregador(caso: CasoCarregador): Promise<void> {
     Object.fromEntries(caso.endpoints.map((e) => [e, fc.oneof(sequenciaHostil, respostaHostil.map((r) => [r]))])) as Record<NomeEndpoint, fc.Arbitrary<Resultado[]>>,
   );
   const tela = caso.telas?.length ? fc.constantFrom(...caso.telas) : fc.constant(null);
-  const grande = fc.option(fc.record({ endpoint: fc.constantFrom(...caso.endpoints), lista: listaDeMilhares }), { freq: 5 });
+  // One run in ten carries a list of thousands: enough to meet it in every loader,
+  // without every run paying for drawing thousands of cards.
+  const grande = fc.oneof(
+    { weight: 9, arbitrary: fc.constant(null) },
+    { weight: 1, arbitrary: fc.record({ endpoint: fc.constantFrom(...caso.endpoints), lista: listaDeMilhares }) },
+  );
   return verificarPropriedade(
     caso.nome,
     fc.asyncProperty(respostas, tela, grande, async (seqs, telaAtual, milhares) => {
