@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { empilharLado, useEscalaFonte } from './escalaFonte';
 import { cores } from './tema';
 
 export interface CabecalhoTelaProps {
@@ -12,9 +13,11 @@ export interface CabecalhoTelaProps {
 }
 
 export function CabecalhoTela({ titulo, aoAjuda, textoAjuda = 'Ajuda ?', aoVoltar, textoVoltar = 'Voltar' }: CabecalhoTelaProps) {
+  // Large system text puts the buttons under the title rather than squeeze its words.
+  const empilhado = empilharLado(useEscalaFonte());
   return (
-    <View style={estilos.cabecalho}>
-      <Text style={estilos.titulo} accessibilityRole="header">
+    <View style={[estilos.cabecalho, empilhado && estilos.cabecalhoEmpilhado]}>
+      <Text style={[estilos.titulo, empilhado && estilos.tituloEmpilhado]} accessibilityRole="header">
         {titulo}
       </Text>
       <View style={estilos.botoes}>
@@ -40,9 +43,13 @@ const estilos = StyleSheet.create({
     paddingBottom: 12,
     marginBottom: 16,
     gap: 8,
+    // Text grown past the row's width sends the buttons to a line of their own.
+    flexWrap: 'wrap',
   },
+  cabecalhoEmpilhado: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'stretch' },
   titulo: { flex: 1, fontSize: 20, fontWeight: 'bold', color: cores.verde },
-  botoes: { flexDirection: 'row', gap: 8 },
+  tituloEmpilhado: { flex: 0 },
+  botoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginLeft: 'auto' },
   botao: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
   ajuda: { backgroundColor: cores.azulClaro },
   ajudaTexto: { color: cores.azul, fontWeight: '600' },

@@ -1,17 +1,24 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEscalaFonte } from '../components/escalaFonte';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
-import { useContext } from 'react';
 import { ContextoMenu } from '../state/modulo';
+import { colunasDoMenu, FOLGA_CARTAO, larguraDoCartao, larguraEstimadaDaGrade } from './colunasMenu';
 
 export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
   const menu = useContext(ContextoMenu);
+  const escala = useEscalaFonte();
+  const { width } = useWindowDimensions();
+  const [larguraGrade, setLarguraGrade] = useState<number | null>(null);
+  const colunas = colunasDoMenu(escala, larguraGrade ?? larguraEstimadaDaGrade(width));
+  const largura = { flexBasis: larguraDoCartao(colunas) };
   return (
-    <View style={estilos.grade}>
+    <View style={estilos.grade} onLayout={(e) => setLarguraGrade(e.nativeEvent.layout.width)}>
       {menu.map((entrada) => (
         <Pressable
           key={entrada.titulo}
-          style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}
+          style={({ pressed }) => [estilos.cartao, largura, pressed && estilos.pressionado]}
           onPress={() => entrada.acao(ctx)}
           accessibilityRole="button"
           accessibilityLabel={entrada.titulo}
@@ -29,12 +36,15 @@ export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
 const estilos = StyleSheet.create({
   grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   cartao: {
-    width: '31.5%',
+    maxWidth: '100%',
+    // A browser's larger text can outgrow the columns chosen: the card then widens to its
+    // longest word and the row wraps, instead of the word running over its neighbour.
+    ...(Platform.OS === 'web' ? { minWidth: 'auto' as const } : null),
     minHeight: 108,
     backgroundColor: cores.verde,
     borderRadius: 12,
     paddingVertical: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: FOLGA_CARTAO / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

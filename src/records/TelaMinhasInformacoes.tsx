@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { empilharLado, useEscalaFonte } from '../components/escalaFonte';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
@@ -18,13 +19,15 @@ const lerAjuda = (e: Estado) => e.ajudaVisivel;
 
 function Dados() {
   const dados = useEstado(lerDados);
+  // Large system text leaves no room for two columns: the value goes under its label.
+  const empilhada = empilharLado(useEscalaFonte());
   if (dados === null || dados === undefined) return <Text style={estilos.carregando}>Carregando dados...</Text>;
   return (
     <View style={estilos.tabela}>
       {linhasCidadao(dados).map((l) => (
-        <View key={l.rotulo} style={estilos.linha}>
-          <Text style={estilos.rotulo}>{l.rotulo}</Text>
-          <Text style={estilos.valor} selectable>
+        <View key={l.rotulo} style={[estilos.linha, empilhada && estilos.linhaEmpilhada]}>
+          <Text style={[estilos.rotulo, empilhada && estilos.celulaEmpilhada]}>{l.rotulo}</Text>
+          <Text style={[estilos.valor, empilhada && estilos.valorEmpilhado]} selectable>
             {l.valor}
           </Text>
         </View>
@@ -69,11 +72,17 @@ const estilos = StyleSheet.create({
   tabela: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cores.borda },
   linha: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: cores.borda,
   },
+  linhaEmpilhada: { flexDirection: 'column', flexWrap: 'nowrap', gap: 2 },
   rotulo: { flex: 2, fontSize: 14, fontWeight: 'bold', color: cores.verdeEscuro },
-  valor: { flex: 3, fontSize: 14, color: cores.texto, textAlign: 'right' },
+  // A value whose longest word cannot sit beside its label (an e-mail in large text) takes
+  // a line of its own and breaks at the row's edge instead of running past the screen.
+  valor: { flex: 3, maxWidth: '100%', fontSize: 14, color: cores.texto, textAlign: 'right' },
+  celulaEmpilhada: { flex: 0 },
+  valorEmpilhado: { flex: 0, textAlign: 'left' },
 });
