@@ -52,15 +52,21 @@ async function visitarModulo(page, titulo) {
   await page.getByText(titulo, { exact: true }).click();
   await page.waitForTimeout(1500);
   const nome = `módulo ${titulo}`;
-  // An alert dialog (a failed load, a module still to come) is a state of its own.
+  // An alert dialog (a failed load, a module still to come, the alarm screen's
+  // permission or generation) is a state of its own; some come a moment after the screen.
   const alerta = page.getByRole('alert').filter({ has: page.getByRole('button') });
-  if (await alerta.isVisible()) {
-    await conferir(page, `${nome} (alerta)`);
-    await alerta.getByRole('button').last().click();
-    await alerta.waitFor({ state: 'detached' });
-  }
+  const tratarAlerta = async () => {
+    for (let i = 0; i < 3 && (await alerta.isVisible()); i++) {
+      await conferir(page, `${nome} (alerta)`);
+      await alerta.getByRole('button').last().click();
+      await alerta.first().waitFor({ state: 'detached' }).catch(() => undefined);
+      await page.waitForTimeout(400);
+    }
+  };
+  await tratarAlerta();
   if (await visivel(page, 'Menu Principal')) return;
   await conferir(page, nome);
+  await tratarAlerta();
   if (await clicarPrimeiroVisivel(page, BOTOES_AJUDA)) {
     await conferir(page, `${nome} (ajuda)`);
     assert.ok(await clicarPrimeiroVisivel(page, BOTOES_FECHAR_AJUDA), `${titulo}: the help closes by its button`);
