@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
+import { estilosCaixaEscolha } from '../components/JanelaEscolha';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RenderizarIcone } from '../components/RenderizarIcone';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
@@ -57,9 +58,9 @@ export function TelaHistoricoMedicoes() {
           </Text>
         </View>
       ) : null}
-      <Text style={estilos.rotulo}>Selecione o tipo de medida:</Text>
+      <Text style={estilosCaixaEscolha.legenda}>Selecione o tipo de medida:</Text>
       <Pressable
-        style={estilos.seletor}
+        style={[estilosCaixaEscolha.caixa, estilos.seletor]}
         onPress={() => ctx.store.set({ listaTiposMedidaAberta: true })}
         accessibilityRole="button"
         accessibilityLabel={`Tipo de medida: ${tipo.rotulo}`}
@@ -90,18 +91,6 @@ const estilos = StyleSheet.create({
   pessoa: { backgroundColor: cores.verdeClaro, borderRadius: 10, padding: 10, marginBottom: 12 },
   pessoaTexto: { fontSize: 14, color: cores.texto },
   pessoaNome: { fontWeight: 'bold', color: cores.verdeEscuro },
-  rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 6 },
-  seletor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: cores.verdeBorda,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 12,
-    backgroundColor: cores.branco,
-  },
+  seletor: { paddingHorizontal: 12, marginBottom: 12 },
   seletorTexto: { fontSize: 15, fontWeight: '600', color: cores.verde, flex: 1 },
 });

@@ -1,5 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { estilosJanela } from '../components/JanelaModal';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { estilosCaixaEscolha, JanelaEscolha } from '../components/JanelaEscolha';
 import { RenderizarIcone } from '../components/RenderizarIcone';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
@@ -8,6 +8,7 @@ import { FILTROS_ATENDIMENTO, rotuloDoFiltro } from './atendimentos';
 
 const lerFiltro = (e: Estado) => e.filtroAtendimento;
 const lerAberta = (e: Estado) => e.listaFiltrosAberta;
+const OPCOES = FILTROS_ATENDIMENTO.map((o) => ({ chave: o.id, rotulo: o.rotulo }));
 
 /** The box that shows the current type and opens the chooser. */
 export function CaixaFiltroAtendimento() {
@@ -15,9 +16,9 @@ export function CaixaFiltroAtendimento() {
   const filtro = useEstado(lerFiltro);
   return (
     <View style={estilos.bloco}>
-      <Text style={estilos.legenda}>Filtrar por tipo:</Text>
+      <Text style={estilosCaixaEscolha.legenda}>Filtrar por tipo:</Text>
       <Pressable
-        style={estilos.caixa}
+        style={[estilosCaixaEscolha.caixa, estilos.caixa]}
         onPress={() => ctx.store.set({ listaFiltrosAberta: true })}
         accessibilityRole="button"
         accessibilityLabel={`Filtrar por tipo: ${rotuloDoFiltro(filtro)}`}
@@ -35,60 +36,28 @@ export function EscolhaTipoAtendimento() {
   const aberta = useEstado(lerAberta);
   const filtro = useEstado(lerFiltro);
   if (!aberta) return null;
-  const fechar = () => ctx.store.set({ listaFiltrosAberta: false });
   const atual = FILTROS_ATENDIMENTO.some((o) => o.id === filtro) ? filtro : FILTROS_ATENDIMENTO[0].id;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={fechar}>
-      <Pressable style={estilosJanela.fundo} onPress={fechar} accessibilityLabel="Fechar a lista de tipos">
-        <View style={[estilosJanela.caixa, estilos.janela]} role="radiogroup" aria-label="Selecione o Tipo">
-          <Text style={estilos.titulo}>Selecione o Tipo</Text>
-          {FILTROS_ATENDIMENTO.map((o) => {
-            const escolhida = o.id === atual;
-            return (
-              <Pressable
-                key={o.id}
-                style={[estilos.opcao, escolhida && estilos.opcaoEscolhida]}
-                onPress={() => ctx.store.set({ filtroAtendimento: o.id, listaFiltrosAberta: false })}
-                role="radio"
-                aria-checked={escolhida}
-              >
-                <Text style={[estilos.opcaoTexto, escolhida && estilos.opcaoTextoEscolhida]}>{o.rotulo}</Text>
-                {escolhida ? <RenderizarIcone nome="check" tamanho={20} cor={cores.verde} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </Pressable>
-    </Modal>
+    <JanelaEscolha
+      titulo="Selecione o Tipo"
+      opcoes={OPCOES}
+      atual={atual}
+      aoEscolher={(chave) => ctx.store.set({ filtroAtendimento: chave, listaFiltrosAberta: false })}
+      aoFechar={() => ctx.store.set({ listaFiltrosAberta: false })}
+      rotuloFechar="Fechar a lista de tipos"
+      papel="radio"
+      estiloCaixa={estilos.janela}
+      estiloTitulo={estilos.titulo}
+      estiloEscolhida={estilos.opcaoEscolhida}
+    />
   );
 }
 
 const estilos = StyleSheet.create({
   bloco: { marginBottom: 12 },
-  legenda: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 6 },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: cores.verdeBorda,
-    borderRadius: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    backgroundColor: cores.branco,
-  },
+  caixa: { paddingHorizontal: 14 },
   caixaTexto: { fontSize: 15, color: cores.texto },
   janela: { maxWidth: 360, paddingHorizontal: 12, paddingVertical: 16 },
-  titulo: { fontSize: 17, fontWeight: 'bold', color: cores.texto, textAlign: 'center', marginBottom: 10 },
-  opcao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-  },
+  titulo: { color: cores.texto },
   opcaoEscolhida: { backgroundColor: cores.verdeClaro },
-  opcaoTexto: { fontSize: 15, color: cores.texto },
-  opcaoTextoEscolhida: { fontWeight: 'bold', color: cores.verde },
 });
