@@ -5,6 +5,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
+import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
 import { nomeDaPessoaExibida } from '../shared/registrosExibidos';
 import type { Estado } from '../state/estadoInicial';
@@ -80,14 +81,5 @@ export function TelaHistoricoExames() {
 const estilos = StyleSheet.create({
   busca: { marginBottom: 12 },
   rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 6 },
-  campo: {
-    borderWidth: 1,
-    borderColor: cores.borda,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: cores.texto,
-    backgroundColor: cores.branco,
-  },
+  campo: { ...campoTexto, fontSize: 15 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
 
 // The alarm screen: its notice, its boxes, its buttons and the list's rows.
@@ -21,17 +22,7 @@ export const estilosAlarmes = StyleSheet.create({
   botaoTeste: { backgroundColor: cores.vermelho },
   botaoCriar: { backgroundColor: cores.verde, marginTop: 4 },
   botaoTexto: { color: cores.branco, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
-  campo: {
-    borderWidth: 1,
-    borderColor: cores.borda,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: cores.texto,
-    backgroundColor: cores.branco,
-    marginBottom: 10,
-  },
+  campo: { ...campoTexto, fontSize: 16, marginBottom: 10 },
   campos: { flexDirection: 'row', gap: 10 },
   campoMetade: { flex: 1 },
   listaTitulo: { fontSize: 17, fontWeight: 'bold', color: cores.vermelhoEscuro, marginTop: 4 },

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { campoTexto } from '../components/estilosCampo';
 import { cores, coresServicos } from '../components/tema';
 
 // The ombudsman screen: its tab bar, form fields, success panel and record cards.
@@ -17,17 +18,7 @@ export const estilosOuvidoria = StyleSheet.create({
   abaTexto: { fontSize: 12.5, fontWeight: '600', color: cores.texto, textAlign: 'center' },
   abaTextoAtivo: { color: cores.branco },
   rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 6, marginTop: 6 },
-  campo: {
-    borderWidth: 1,
-    borderColor: cores.borda,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: cores.texto,
-    backgroundColor: cores.branco,
-    marginBottom: 10,
-  },
+  campo: { ...campoTexto, fontSize: 15, marginBottom: 10 },
   multilinha: { minHeight: 130, textAlignVertical: 'top' },
   seletor: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   seletorTexto: { fontSize: 15, fontWeight: '600', color: cores.texto },
