@@ -1,29 +1,11 @@
 // Ombudsman records: each citizen sees only the ones sent from their own account.
 
 import type { Consultas } from './conexao.ts';
+import type { Linha } from './tabelas.ts';
 
-export interface Ouvidoria {
-  co_seq_ouvidoria: number;
-  tp_ouvidoria: string;
-  /** DD/MM/AAAA, as the citizen typed it */
-  dt_ocorrencia: string;
-  no_localidade: string;
-  ds_registro_fatos: string;
-  /** AAAA-MM-DDTHH:MM:SS */
-  dt_registro: string;
-  ds_resposta: string|null;
-  dt_resposta: string|null;
-}
+export type Ouvidoria = Omit<Linha<'ouvidorias'>, 'cidadao_id'|'municipio_id'>;
 
-export interface NovaOuvidoria {
-  cidadao_id: number;
-  municipio_id: string;
-  tp_ouvidoria: string;
-  dt_ocorrencia: string;
-  no_localidade: string;
-  ds_registro_fatos: string;
-  dt_registro: string;
-}
+export type NovaOuvidoria = Omit<Linha<'ouvidorias'>, 'co_seq_ouvidoria'|'ds_resposta'|'dt_resposta'>;
 
 export interface ConsultasOuvidorias {
   /** newest first */

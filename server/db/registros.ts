@@ -2,28 +2,9 @@
 
 import { somarDias } from '../dominio/datas.ts';
 import type { Consultas } from './conexao.ts';
+import type { Linha } from './tabelas.ts';
 
-export interface Atendimento {
-  id: number;
-  cidadao_id: number;
-  /** "Atendimento Clínico", "Agendamento", "Visita Domiciliar" or "Atividade Coletiva" */
-  tipo_registro: string;
-  /** AAAA-MM-DD */
-  data: string;
-  /** HH:MM */
-  hora: string|null;
-  situacao: string|null;
-  profissional: string|null;
-  cbo_nome: string|null;
-  conselho_sigla: string|null;
-  conselho_numero: string|null;
-  unidade: string|null;
-  tipo_atend_profissionais: string|null;
-  procedimentos: string|null;
-  pratica_saude: string|null;
-  tema_saude: string|null;
-  desfecho: string|null;
-}
+export type Atendimento = Linha<'atendimentos'>;
 
 export interface ResultadoExame {
   exame_id: number;
@@ -34,21 +15,7 @@ export interface ResultadoExame {
   ds_resultado: string;
 }
 
-export interface Medicao {
-  /** AAAA-MM-DDTHH:MM:SS */
-  data_atendimento: string;
-  no_unidade_saude: string|null;
-  peso: number|string|null;
-  altura: number|string|null;
-  imc: number|string|null;
-  /** "sistólica/diastólica" */
-  pressao_arterial: string|null;
-  frequencia_cardiaca: number|string|null;
-  glicemia: number|string|null;
-  no_tipo_glicemia: string|null;
-  circunferencia_abdominal: number|string|null;
-  perimetro_panturrilha: number|string|null;
-}
+export type Medicao = Omit<Linha<'medicoes'>, 'id'|'cidadao_id'>;
 
 export interface Agendamento {
   id: number;

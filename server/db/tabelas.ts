@@ -79,8 +79,11 @@ export interface TabelaTentativas {
 export interface TabelaAtendimentos {
   id: Generated<number>;
   cidadao_id: number;
+  /** "Atendimento Clínico", "Agendamento", "Visita Domiciliar" or "Atividade Coletiva" */
   tipo_registro: string;
+  /** AAAA-MM-DD */
   data: string;
+  /** HH:MM */
   hora: string|null;
   situacao: string|null;
   profissional: string|null;
@@ -111,11 +114,13 @@ export interface TabelaExameResultados {
 export interface TabelaMedicoes {
   id: Generated<number>;
   cidadao_id: number;
+  /** AAAA-MM-DDTHH:MM:SS */
   data_atendimento: string;
   no_unidade_saude: string|null;
   peso: ValorLivre;
   altura: ValorLivre;
   imc: ValorLivre;
+  /** "sistólica/diastólica" */
   pressao_arterial: string|null;
   frequencia_cardiaca: ValorLivre;
   glicemia: ValorLivre;
@@ -180,9 +185,11 @@ export interface TabelaOuvidorias {
   cidadao_id: number;
   municipio_id: string;
   tp_ouvidoria: string;
+  /** DD/MM/AAAA, as the citizen typed it */
   dt_ocorrencia: string;
   no_localidade: string;
   ds_registro_fatos: string;
+  /** AAAA-MM-DDTHH:MM:SS */
   dt_registro: string;
   ds_resposta: string|null;
   dt_resposta: string|null;
