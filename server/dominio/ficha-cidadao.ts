@@ -3,30 +3,17 @@
 import { brDeIso, idadeEmAnos } from './datas.ts';
 import type { Cidadao, MembroFamilia } from '../db/cidadaos.ts';
 
-export interface FichaCidadao {
-  cpf: string;
-  nome: string;
+/** Registration fields handed on exactly as the table holds them. */
+type CamposCadastro = Pick<Cidadao,
+  'cpf'|'nome'|'sexo'|'nu_cns'|'no_mae'|'no_pai'|'escolaridade'|'raca_cor'|'estado_civil'|'logradouro'|'nu_numero'|
+  'no_bairro'|'nu_telefone_celular'|'nu_telefone_contato'|'ds_email'|'no_tipo_sanguineo'|'no_unidade_saude'|'no_equipe'>;
+
+export interface FichaCidadao extends CamposCadastro {
   no_cidadao: string;
   /** DD/MM/AAAA */
   dt_nascimento: string;
   idade: number;
   nu_cpf: string;
-  sexo: string|null;
-  nu_cns: string|null;
-  no_mae: string|null;
-  no_pai: string|null;
-  escolaridade: string|null;
-  raca_cor: string|null;
-  estado_civil: string|null;
-  logradouro: string|null;
-  nu_numero: string|null;
-  no_bairro: string|null;
-  nu_telefone_celular: string|null;
-  nu_telefone_contato: string|null;
-  ds_email: string|null;
-  no_tipo_sanguineo: string|null;
-  no_unidade_saude: string|null;
-  no_equipe: string|null;
   municipio: string;
 }
 
