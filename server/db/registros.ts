@@ -17,19 +17,10 @@ export interface ResultadoExame {
 
 export type Medicao = Omit<Linha<'medicoes'>, 'id'|'cidadao_id'>;
 
-export interface Agendamento {
-  id: number;
+export type Agendamento = Omit<Linha<'agendamentos'>, 'cidadao_id'|'dias_apos_hoje'|'data'> & {
   /** AAAA-MM-DD, resolved for today when the row holds a day offset */
   data: string;
-  hora: string|null;
-  situacao: string|null;
-  profissional: string|null;
-  especialidade: string|null;
-  unidade: string|null;
-  equipe: string|null;
-  observacao: string|null;
-  procedimento: string|null;
-}
+};
 
 export interface ConsultasRegistros {
   /** newest first */
