@@ -5,6 +5,7 @@ import { cores } from '../components/tema';
 import type { FilaAlertas } from '../platform/filaAlertas';
 import type { PortaVoltar } from '../platform/tiposVoltar';
 import type { Contexto } from '../state/contexto';
+import type { Estado } from '../state/estadoInicial';
 import { iniciarAplicativo } from '../state/inicializacao';
 import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useContexto, useEstado } from '../state/useEstado';
@@ -56,17 +57,22 @@ function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: Fila
   return null;
 }
 
+const temMunicipios = (e: Estado) => e.municipios.length > 0;
+
 function Conteudo({ composicao }: { composicao: Composicao | null }) {
   const sessao = useEstado(logado);
-  // Drawn first, the card lets the screens after login download while the citizen types.
+  const cartaoPronto = useEstado(temMunicipios);
+  // The screens after login download while the citizen types: once the card can be
+  // used (its municipality list has come), so they do not compete with the card's
+  // own start; at the latest when a session opens.
   useEffect(() => {
-    if (composicao) return;
+    if (composicao || !(cartaoPronto || sessao)) return;
     const pedir = () => void adiantarComposicao().catch(() => {});
     pedir();
     if (!sessao) return;
     const relogio = setInterval(pedir, NOVA_TENTATIVA_MS);
     return () => clearInterval(relogio);
-  }, [composicao, sessao]);
+  }, [composicao, sessao, cartaoPronto]);
   if (!sessao) return <CartaoAutenticacao />;
   return composicao ? <composicao.RoteadorTelas /> : <ActivityIndicator style={{ flex: 1 }} size="large" color={cores.verde} />;
 }
