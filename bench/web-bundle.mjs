@@ -192,6 +192,12 @@ async function contarVolta(url, demo) {
         continue;
       }
       await quieto();
+      // An alert of the module (the alarm screen's generation, a failed load) is answered first.
+      const alerta = page.getByRole('alert').filter({ has: page.getByRole('button') });
+      for (let i = 0; i < 3 && (await alerta.isVisible()); i++) {
+        await alerta.getByRole('button').last().click();
+        await page.waitForTimeout(400);
+      }
       const voltar = page.getByText('Voltar', { exact: true });
       const voltarAoInicio = page.getByText('Voltar ao Início', { exact: true });
       const antes = pedidos.length;
