@@ -2,8 +2,7 @@
 // brought forward step by step. Both engines run the same steps; the few words their
 // SQL spells differently come from `TIPOS`. Kysely's migrator records the steps done
 // and, on PostgreSQL, holds a lock so servers starting together migrate once.
-import { sql, type Kysely } from 'kysely';
-import { Migrator, type Migration } from 'kysely/migration';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import type { Banco, Motor } from './conexao.ts';
 
 interface Tipos {
