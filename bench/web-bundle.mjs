@@ -13,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { TITULOS_MENU } from '../e2e/menu.mjs';
 import { abrirNavegador } from '../e2e/navegador.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -143,19 +144,8 @@ async function paginaPronta(page, url, inicio) {
   return { ms, splashMs: ms };
 }
 
-const CARTOES_VOLTA = [
-  'MINHAS INFORMAÇÕES',
-  'MINHA FAMÍLIA',
-  'HISTÓRICO DE ATENDIMENTOS',
-  'HISTÓRICO DE EXAMES',
-  'HISTÓRICO DE VACINAS',
-  'HISTÓRICO DE MEDIDAS',
-  'AGENDAMENTOS FUTUROS',
-  'ALARMES',
-  'CONTATOS ÚTEIS',
-  'AVALIAÇÃO DO ATENDIMENTO',
-  'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS',
-];
+// "HISTÓRICO DE VIAGENS" only shows an alert: there is no screen to return from.
+const CARTOES_VOLTA = TITULOS_MENU.filter((t) => t !== 'HISTÓRICO DE VIAGENS');
 
 /** API requests from a press of "Voltar" (or "Voltar ao Início") until the page is quiet. */
 async function contarVolta(url, demo) {

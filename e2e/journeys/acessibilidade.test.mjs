@@ -3,6 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { avisoDePermissao, conferirAcessibilidade, esperarAvisoDePermissao } from '../acessibilidade.mjs';
+import { TITULOS_MENU } from '../menu.mjs';
 import { abrirApp, abrirNavegador, entrar, responderAlerta } from '../navegador.mjs';
 
 // Every screen and every open panel a citizen can reach, checked by axe-core as drawn.
@@ -130,7 +131,7 @@ test('every reachable screen and panel has no serious or critical axe finding', 
   const titulos = await page.locator('[data-testid^="menu-"]').allInnerTexts();
   const cartoes = titulos.length
     ? titulos
-    : ['MINHAS INFORMAÇÕES', 'MINHA FAMÍLIA', 'HISTÓRICO DE ATENDIMENTOS', 'HISTÓRICO DE EXAMES', 'HISTÓRICO DE VIAGENS', 'HISTÓRICO DE VACINAS', 'HISTÓRICO DE MEDIDAS', 'AGENDAMENTOS FUTUROS', 'ALARMES', 'CONTATOS ÚTEIS', 'AVALIAÇÃO DO ATENDIMENTO', 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS'];
+    : TITULOS_MENU;
   for (const titulo of cartoes) await visitarModulo(page, titulo.trim());
 
   // The states inside the modules that a first look does not reach.

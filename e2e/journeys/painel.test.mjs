@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
+import { TITULOS_MENU } from '../menu.mjs';
 import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
-
-const TITULOS_MENU = [
-  'MINHAS INFORMAÇÕES',
-  'MINHA FAMÍLIA',
-  'HISTÓRICO DE ATENDIMENTOS',
-  'HISTÓRICO DE EXAMES',
-  'HISTÓRICO DE VIAGENS',
-  'HISTÓRICO DE VACINAS',
-  'HISTÓRICO DE MEDIDAS',
-  'AGENDAMENTOS FUTUROS',
-  'ALARMES',
-  'CONTATOS ÚTEIS',
-  'AVALIAÇÃO DO ATENDIMENTO',
-  'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS',
-];
 
 const titular = DEMO_LOGINS.find((l) => l.papel === 'titular');
 

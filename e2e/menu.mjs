@@ -1,0 +1,15 @@
+// The main menu's cards as the dashboard draws them, top to bottom.
+export const TITULOS_MENU = [
+  'MINHAS INFORMAÇÕES',
+  'MINHA FAMÍLIA',
+  'HISTÓRICO DE ATENDIMENTOS',
+  'HISTÓRICO DE EXAMES',
+  'HISTÓRICO DE VIAGENS',
+  'HISTÓRICO DE VACINAS',
+  'HISTÓRICO DE MEDIDAS',
+  'AGENDAMENTOS FUTUROS',
+  'ALARMES',
+  'CONTATOS ÚTEIS',
+  'AVALIAÇÃO DO ATENDIMENTO',
+  'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS',
+];
