@@ -21,7 +21,7 @@ const novoId = () => `alarme-${Date.now().toString(36)}-${(++sequencia).toString
 /** "Criar Alarme Personalizado": one notification at the typed date and time; the form keeps its values on any failure. */
 export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void> {
   const { store, ports } = ctx;
-  const { tituloAlarme, dataAlarme, horaAlarme, descricaoAlarme } = store.get();
+  const { tituloAlarme, dataAlarme, horaAlarme } = store.get();
   if (!tituloAlarme.trim() || !dataAlarme || !horaAlarme) {
     ports.alerta.mostrar('Atenção', 'Preencha o título, a data e o horário do alarme.');
     return;
@@ -40,7 +40,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
   };
   if (!futuro()) return;
 
-  const descricao = descricaoAlarme || DESCRICAO_PADRAO;
+  const descricao = DESCRICAO_PADRAO;
   const entrada: EntradaAlarme = { id: novoId(), titulo: tituloAlarme, descricao, horario: `${dataAlarme} às ${horaAlarme}` };
   try {
     if (!(await permissaoConcedida(ctx))) {
@@ -70,7 +70,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
   } catch {
     alarmes = [entrada, ...store.get().alarmes];
   }
-  store.set({ alarmes, tituloAlarme: '', dataAlarme: '', horaAlarme: '', descricaoAlarme: '' });
+  store.set({ alarmes, tituloAlarme: '', dataAlarme: '', horaAlarme: '' });
   ports.alerta.mostrar('Sucesso', 'Alarme personalizado criado e agendado com sucesso!');
 }
 

@@ -24,7 +24,6 @@ declare module '../state/estadoInicial' {
     tituloAlarme: string;
     dataAlarme: string;
     horaAlarme: string;
-    descricaoAlarme: string;
     alarmes: EntradaAlarme[];
   }
 }
@@ -37,6 +36,5 @@ export const ESTADO_ALARMES = {
   tituloAlarme: '',
   dataAlarme: '',
   horaAlarme: '',
-  descricaoAlarme: '',
   alarmes: [] as EntradaAlarme[],
 };
