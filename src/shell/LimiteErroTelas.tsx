@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaginaVoltarInicio } from '../components/PaginaVoltarInicio';
 import { cores } from '../components/tema';
 import type { ErrorHandlerPort } from '../platform/tipos';
 
@@ -36,23 +37,17 @@ export class LimiteErroTelas extends Component<Props, { falhou: boolean }> {
   render() {
     if (!this.state.falhou) return this.props.children;
     return (
-      <View style={estilos.pagina}>
+      <PaginaVoltarInicio aoVoltar={this.voltar}>
         <Text style={estilos.titulo} accessibilityRole="header">
           Não foi possível mostrar esta tela.
         </Text>
         <Text style={estilos.texto}>Ocorreu um erro inesperado. Volte ao início e tente novamente.</Text>
-        <Pressable style={estilos.botao} onPress={this.voltar} accessibilityRole="button">
-          <Text style={estilos.botaoTexto}>Voltar ao Início</Text>
-        </Pressable>
-      </View>
+      </PaginaVoltarInicio>
     );
   }
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco, alignItems: 'center', justifyContent: 'center', padding: 24 },
   titulo: { color: cores.vermelho, fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 8 },
   texto: { color: cores.texto, fontSize: 15, textAlign: 'center', marginBottom: 20 },
-  botao: { backgroundColor: cores.verde, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
-  botaoTexto: { color: cores.branco, fontWeight: 'bold' },
 });
