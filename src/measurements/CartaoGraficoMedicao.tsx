@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GraficoSvg } from '../components/grafico/GraficoSvg';
 import { estilosFolha } from '../components/estilosFolha';
@@ -6,8 +7,11 @@ import { descricaoDaMedicao, desenhoDaMedicao } from './graficoMedicao';
 import type { PontoMedicao } from './registrosMedicao';
 import { PRESSAO, type Opcao } from './tiposMedicao';
 
-/** "Evolução Temporal (…)" and the chart of the kind, scrolling sideways when it is wider than the screen. */
-export function CartaoGraficoMedicao({ tipo, pontos }: { tipo: Opcao; pontos: readonly PontoMedicao[] }) {
+/**
+ * "Evolução Temporal (…)" and the chart of the kind, scrolling sideways when it is wider than the screen.
+ * Memoised: the help panel or the picker opening redraws the screen, not the chart's geometry.
+ */
+export const CartaoGraficoMedicao = memo(function CartaoGraficoMedicao({ tipo, pontos }: { tipo: Opcao; pontos: readonly PontoMedicao[] }) {
   const legenda = tipo.chave === PRESSAO ? ' (🔵 Sistólica | 🟢 Diastólica)' : '';
   return (
     <View style={estilos.cartao}>
@@ -25,7 +29,7 @@ export function CartaoGraficoMedicao({ tipo, pontos }: { tipo: Opcao; pontos: re
       )}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   cartao: { backgroundColor: cores.branco, borderRadius: 12, borderWidth: 1, borderColor: cores.cinzaClaro, padding: 12, marginBottom: 12 },

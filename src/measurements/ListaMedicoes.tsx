@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../api/registros';
 import { cores, coresGrafico } from '../components/tema';
@@ -5,7 +6,7 @@ import { dataDaLinha, tipoDaGlicemia, unidadeDaLinha, valorDaLinha } from './reg
 import { GLICEMIA } from './tiposMedicao';
 
 /** Every shown record, the last one the server sent first. */
-export function ListaMedicoes({ registros, tipo }: { registros: readonly Registro[]; tipo: string }) {
+export const ListaMedicoes = memo(function ListaMedicoes({ registros, tipo }: { registros: readonly Registro[]; tipo: string }) {
   const linhas = [...registros].reverse();
   return (
     <View style={estilos.bloco}>
@@ -27,7 +28,7 @@ export function ListaMedicoes({ registros, tipo }: { registros: readonly Registr
       })}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   bloco: { marginBottom: 12 },
