@@ -52,6 +52,11 @@ function Campo({ nome, ...props }: { nome: 'tituloAlarme' | 'dataAlarme' | 'hora
   return <TextInput style={e.campo} placeholderTextColor={cores.cinza} value={useCampo(nome)} {...props} />;
 }
 
+const CAMPOS_MASCARADOS = [
+  { nome: 'dataAlarme', placeholder: 'DD/MM/AAAA', maxLength: 10, mascara: formatarDataInput },
+  { nome: 'horaAlarme', placeholder: 'HH:MM', maxLength: 5, mascara: formatarHoraInput },
+] as const;
+
 export const FormularioAlarme = memo(function FormularioAlarme() {
   const ctx = useContexto();
   return (
@@ -63,24 +68,11 @@ export const FormularioAlarme = memo(function FormularioAlarme() {
         onChangeText={(t) => ctx.store.set({ tituloAlarme: t })}
       />
       <View style={e.campos}>
-        <View style={e.campoMetade}>
-          <Campo
-            nome="dataAlarme"
-            placeholder="DD/MM/AAAA"
-            keyboardType="numeric"
-            maxLength={10}
-            onChangeText={(t) => ctx.store.set({ dataAlarme: formatarDataInput(t) })}
-          />
-        </View>
-        <View style={e.campoMetade}>
-          <Campo
-            nome="horaAlarme"
-            placeholder="HH:MM"
-            keyboardType="numeric"
-            maxLength={5}
-            onChangeText={(t) => ctx.store.set({ horaAlarme: formatarHoraInput(t) })}
-          />
-        </View>
+        {CAMPOS_MASCARADOS.map(({ nome, mascara, ...props }) => (
+          <View key={nome} style={e.campoMetade}>
+            <Campo nome={nome} keyboardType="numeric" {...props} onChangeText={(t) => ctx.store.set({ [nome]: mascara(t) })} />
+          </View>
+        ))}
       </View>
       <Pressable style={[e.botao, e.botaoCriar]} onPress={() => void adicionarAlarmePersonalizado(ctx)} accessibilityRole="button">
         <Text style={e.botaoTexto}>Criar Alarme Personalizado</Text>
