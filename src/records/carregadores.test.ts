@@ -128,7 +128,8 @@ describe.each(CASOS)('$nome', (caso) => {
     expect(ctx.store.get()).toMatchObject({ cpfSelecionado: '111', telaAtual: caso.tela, [caso.campo]: caso.corpo });
   });
 
-  it('a quick second tap: the first answer, arriving last, is dropped', async () => {
+  // Bia's chip, then Caio's before Bia's answer: both answers stay pending for the test to settle.
+  async function doisToques() {
     const ctx = contexto({ telaAtual: caso.tela });
     const respostas = [adiado(), adiado()];
     ctx.api.responder(caso.endpoint, (_req, n) => respostas[n - 1].promessa);
@@ -136,6 +137,11 @@ describe.each(CASOS)('$nome', (caso) => {
     tocarChip(ctx, inst, FAMILIA[1], caso.carregar);
     tocarChip(ctx, inst, FAMILIA[2], caso.carregar);
     await esperarMicrotarefas();
+    return { ctx, respostas };
+  }
+
+  it('a quick second tap: the first answer, arriving last, is dropped', async () => {
+    const { ctx, respostas } = await doisToques();
     respostas[1].resolver(sucesso({ de: 'Caio' }));
     await esperarMicrotarefas();
     respostas[0].resolver(sucesso({ de: 'Bia' }));
@@ -144,13 +150,7 @@ describe.each(CASOS)('$nome', (caso) => {
   });
 
   it('a stale failure neither alerts nor moves the highlight', async () => {
-    const ctx = contexto({ telaAtual: caso.tela });
-    const respostas = [adiado(), adiado()];
-    ctx.api.responder(caso.endpoint, (_req, n) => respostas[n - 1].promessa);
-    const inst = INSTANCIAS_SELETOR[caso.tela];
-    tocarChip(ctx, inst, FAMILIA[1], caso.carregar);
-    tocarChip(ctx, inst, FAMILIA[2], caso.carregar);
-    await esperarMicrotarefas();
+    const { ctx, respostas } = await doisToques();
     respostas[0].resolver(falha({ status: 500 }));
     await esperarMicrotarefas();
     expect(ctx.ports.alerta.atual()).toBeNull();
