@@ -1,4 +1,4 @@
-import type { Registro } from '../api/registros';
+import { listaDeRegistros, type Registro } from '../api/registros';
 import { textoDe } from '../api/presente';
 
 // Pure rules of the useful-contacts screen: what a card shows, the links of its
@@ -44,9 +44,8 @@ export const linkWhatsApp = (envio: string, digitos: string) => envio + numeroIn
 
 /** Favourites first, then the rest; the server's order stands within each group. */
 export function ordenarContatos(contatos: unknown, favoritos: readonly string[]): Registro[] {
-  if (!Array.isArray(contatos)) return [];
   const marcados = new Set(favoritos);
-  const registros = contatos.filter((c): c is Registro => typeof c === 'object' && c !== null && !Array.isArray(c));
+  const registros = listaDeRegistros(contatos);
   const primeiro = registros.filter((c) => marcados.has(idDoContato(c)));
   return primeiro.concat(registros.filter((c) => !marcados.has(idDoContato(c))));
 }
