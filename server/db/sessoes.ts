@@ -1,14 +1,22 @@
 // Sessions are looked up by the hash of the bearer token; the token itself is never
 // stored. Every server process over the database sees the same sessions.
 
+import type { Cidadao } from './cidadaos.ts';
 import type { Consultas } from './conexao.ts';
 import type { Linha } from './tabelas.ts';
 
 export type Sessao = Linha<'sessoes'>;
 
+export interface SessaoComTitular {
+  expira_em: number;
+  municipio_id: string;
+  /** the account holder, read in the same query as the session */
+  cidadao: Cidadao;
+}
+
 export interface ConsultasSessoes {
   criar: (s: Sessao) => Promise<void>;
-  buscar: (tokenHash: string) => Promise<Sessao|undefined>;
+  buscar: (tokenHash: string) => Promise<SessaoComTitular|undefined>;
   apagarVencidas: (agora: number) => Promise<void>;
   revogarDoCidadao: (cidadaoId: number) => Promise<void>;
 }
@@ -18,7 +26,19 @@ export function consultasSessoes(db: Consultas): ConsultasSessoes {
     async criar(s) {
       await db.insertInto('sessoes').values(s).execute();
     },
-    buscar: (tokenHash) => db.selectFrom('sessoes').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst(),
+    // Every authenticated request starts here, so the holder comes along in one round trip.
+    async buscar(tokenHash) {
+      const linha = await db
+        .selectFrom('sessoes as s')
+        .innerJoin('cidadaos as c', 'c.id', 's.cidadao_id')
+        .selectAll('c')
+        .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id'])
+        .where('s.token_hash', '=', tokenHash)
+        .executeTakeFirst();
+      if (!linha) return undefined;
+      const { sessao_expira_em, sessao_municipio_id, ...cidadao } = linha;
+      return { expira_em: sessao_expira_em, municipio_id: sessao_municipio_id, cidadao };
+    },
     async apagarVencidas(agora) {
       await db.deleteFrom('sessoes').where('expira_em', '<=', agora).execute();
     },

@@ -38,9 +38,7 @@ export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number)
     if (!sessao || sessao.expira_em <= relogio()) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
     const municipio = await repo.municipios.resolver(String(request.headers['x-municipio-id']));
     if (municipio !== sessao.municipio_id) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
-    const cidadao = await repo.cidadaos.porId(sessao.cidadao_id);
-    if (!cidadao) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
-    sessoesPorRequisicao.set(request, { cidadao, municipioId: municipio });
+    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: municipio });
   };
 }
 
