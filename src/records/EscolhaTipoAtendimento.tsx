@@ -8,7 +8,6 @@ import { FILTROS_ATENDIMENTO, rotuloDoFiltro } from './atendimentos';
 
 const lerFiltro = (e: Estado) => e.filtroAtendimento;
 const lerAberta = (e: Estado) => e.listaFiltrosAberta;
-const OPCOES = FILTROS_ATENDIMENTO.map((o) => ({ chave: o.id, rotulo: o.rotulo }));
 
 /** The box that shows the current type and opens the chooser. */
 export function CaixaFiltroAtendimento() {
@@ -36,11 +35,11 @@ export function EscolhaTipoAtendimento() {
   const aberta = useEstado(lerAberta);
   const filtro = useEstado(lerFiltro);
   if (!aberta) return null;
-  const atual = FILTROS_ATENDIMENTO.some((o) => o.id === filtro) ? filtro : FILTROS_ATENDIMENTO[0].id;
+  const atual = FILTROS_ATENDIMENTO.some((o) => o.chave === filtro) ? filtro : FILTROS_ATENDIMENTO[0].chave;
   return (
     <JanelaEscolha
       titulo="Selecione o Tipo"
-      opcoes={OPCOES}
+      opcoes={FILTROS_ATENDIMENTO}
       atual={atual}
       aoEscolher={(chave) => ctx.store.set({ filtroAtendimento: chave, listaFiltrosAberta: false })}
       aoFechar={() => ctx.store.set({ listaFiltrosAberta: false })}

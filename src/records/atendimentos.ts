@@ -8,23 +8,23 @@ import { coresAtendimento } from '../components/tema';
 export const FILTRO_TODOS = 'TODOS';
 
 export interface OpcaoFiltro {
-  id: string;
+  chave: string;
   rotulo: string;
 }
 
 export const FILTROS_ATENDIMENTO: readonly OpcaoFiltro[] = [
-  { id: FILTRO_TODOS, rotulo: 'Todos' },
-  { id: 'Atendimento Clínico', rotulo: 'Atendimento Clínico' },
-  { id: 'Agendamento', rotulo: 'Agendamento' },
-  { id: 'Visita Domiciliar', rotulo: 'Visita Domiciliar' },
-  { id: 'Atividade Coletiva', rotulo: 'Atividade Coletiva' },
+  { chave: FILTRO_TODOS, rotulo: 'Todos' },
+  { chave: 'Atendimento Clínico', rotulo: 'Atendimento Clínico' },
+  { chave: 'Agendamento', rotulo: 'Agendamento' },
+  { chave: 'Visita Domiciliar', rotulo: 'Visita Domiciliar' },
+  { chave: 'Atividade Coletiva', rotulo: 'Atividade Coletiva' },
 ];
 
 export const SEM_ATENDIMENTOS = 'Nenhum registro encontrado para este filtro nos últimos 24 meses.';
 
 /** The chooser box shows the current option, or the first one when the filter names none. */
 export const rotuloDoFiltro = (filtro: string): string =>
-  (FILTROS_ATENDIMENTO.find((o) => o.id === filtro) ?? FILTROS_ATENDIMENTO[0]).rotulo;
+  (FILTROS_ATENDIMENTO.find((o) => o.chave === filtro) ?? FILTROS_ATENDIMENTO[0]).rotulo;
 
 /** A value shown as received: present text or number, else empty (objects never reach the screen). */
 const valor = (v: unknown): string => textoDe([v]);
