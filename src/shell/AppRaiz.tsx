@@ -8,7 +8,7 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { iniciarAplicativo } from '../state/inicializacao';
 import { ContextoMenu } from '../state/modulo';
-import { ContextoApp, useContexto, useEstado } from '../state/useEstado';
+import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './AlertaModal';
 import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import type { Composicao } from './composicaoCompleta';
@@ -21,9 +21,6 @@ const REGRAS_CARTAO = comporRegrasVoltar([MODULO_AUTENTICACAO]);
 const SEM_MENU: readonly [] = [];
 // A chunk that failed to arrive is asked again while a session waits for it.
 const NOVA_TENTATIVA_MS = 3000;
-
-const logado = (e: { logado: boolean }) => e.logado;
-const telaAtual = (e: { telaAtual: string }) => e.telaAtual;
 
 /**
  * Draws nothing: it redraws only when a value some reaction watches is replaced,
@@ -43,8 +40,8 @@ function Reacoes({ composicao }: { composicao: Composicao }) {
 /** Answers the platform's back action and tells it the screen on show; draws nothing. */
 function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: FilaAlertas; regras: RegrasVoltar }) {
   const ctx = useContexto();
-  const sessao = useEstado(logado);
-  const tela = useEstado(telaAtual);
+  const sessao = useCampo('logado');
+  const tela = useCampo('telaAtual');
   useEffect(
     () =>
       porta.assinar({
@@ -60,7 +57,7 @@ function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: Fila
 const temMunicipios = (e: Estado) => e.municipios.length > 0;
 
 function Conteudo({ composicao }: { composicao: Composicao | null }) {
-  const sessao = useEstado(logado);
+  const sessao = useCampo('logado');
   const cartaoPronto = useEstado(temMunicipios);
   // The screens after login download while the citizen types: once the card can be
   // used (its municipality list has come), so they do not compete with the card's

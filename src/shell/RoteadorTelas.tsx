@@ -1,13 +1,11 @@
-import { useContexto, useEstado } from '../state/useEstado';
+import { useCampo, useContexto } from '../state/useEstado';
 import { TelaDesconhecida } from '../components/TelaDesconhecida';
 import { LimiteErroTelas } from './LimiteErroTelas';
 import { TELAS } from './modulos';
 
-const telaAtual = (e: { telaAtual: string }) => e.telaAtual;
-
 export function RoteadorTelas() {
   const ctx = useContexto();
-  const id = useEstado(telaAtual);
+  const id = useCampo('telaAtual');
   const Tela = TELAS[id];
   const voltarAoInicio = () => ctx.store.set({ telaAtual: 'dashboard' });
   return (
