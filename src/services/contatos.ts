@@ -7,24 +7,21 @@ import { textoDe } from '../api/presente';
 export const CHAVE_FAVORITOS = '@favoritos_contatos';
 export const SETOR_PADRAO = 'Atendimento Geral';
 
-/** The contact's id for favourites, always as text, so 7 and "7" are one contact. */
-export function idDoContato(contato: Registro): string {
-  const id = contato.co_seq_contatos;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+/** A text as it is, a finite number written out (0 included), anything else empty. */
+function comoTexto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
   return '';
 }
+
+/** The contact's id for favourites, always as text, so 7 and "7" are one contact. */
+export const idDoContato = (contato: Registro): string => comoTexto(contato.co_seq_contatos);
 
 export const estabelecimentoDe = (c: Registro) => textoDe([c.no_estabelecimento, c.estabelecimento]);
 export const setorDe = (c: Registro) => textoDe([c.no_setor, c.setor], SETOR_PADRAO);
 
 /** The telephone as received, for the card; anything that is not text or a number shows nothing. */
-export function telefoneDe(c: Registro): string {
-  const t = c.nu_telefone;
-  if (typeof t === 'string') return t;
-  if (typeof t === 'number' && Number.isFinite(t)) return String(t);
-  return '';
-}
+export const telefoneDe = (c: Registro): string => comoTexto(c.nu_telefone);
 
 export const digitosDoTelefone = (c: Registro) => telefoneDe(c).replace(/\D/g, '');
 
