@@ -2,7 +2,7 @@ import { textoDe } from '../api/presente';
 import type { Registro } from '../api/registros';
 import { coresGrafico } from '../components/tema';
 import { formaCurta, formaFalada, type Desenho, type Forma } from '../components/grafico/formas';
-import { decimalComPonto } from '../components/grafico/numeros';
+import { decimalComPonto, numeroNoInicio } from '../components/grafico/numeros';
 import { descreverGrafico } from '../components/grafico/descricao';
 
 // The numeric results of one exam as a small line chart.
@@ -12,17 +12,8 @@ export interface PontoExame {
   rotulo: string;
 }
 
-// An optional minus, then digits with at most one decimal point (at least one digit).
-const NUMERO_INICIAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)/;
-
 /** The number a result text holds: "12,5" 12.5, "13.1 mg/dL" 13.1, "1.234,5" 1234.5; words hold none. */
-export function valorDoResultado(texto: string): number | null {
-  const limpo = decimalComPonto(texto).replace(/[^\d.-]/g, '');
-  const m = NUMERO_INICIAL.exec(limpo);
-  if (!m) return null;
-  const n = Number(m[0]);
-  return Number.isFinite(n) ? n : null;
-}
+export const valorDoResultado = (texto: string): number | null => numeroNoInicio(decimalComPonto(texto).replace(/[^\d.-]/g, ''));
 
 /** One point per numeric result, in the reverse of the list's order. */
 export function serieDoExame(resultados: readonly Registro[]): PontoExame[] {
