@@ -1,4 +1,5 @@
 import type { Falha } from '../api/falhas';
+import { ehRegistro } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { MENSAGEM_PERMISSAO_NOTIFICACOES, permissaoConcedida } from '../state/inicializacao';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
@@ -29,10 +30,8 @@ export async function lerAntecedenciasGuardadas(ctx: Contexto): Promise<void> {
     const guardado = await ctx.ports.armazenamento.ler(CHAVE_ANTECEDENCIAS);
     if (!guardado) return;
     const lido: unknown = JSON.parse(guardado);
-    if (typeof lido !== 'object' || lido === null) return;
-    const flags = lido as Record<string, unknown>;
-    if (!ANTECEDENCIAS.every((a) => typeof flags[a.chave] === 'boolean')) return;
-    const antecedencias = Object.fromEntries(ANTECEDENCIAS.map((a) => [a.chave, flags[a.chave]])) as unknown as AntecedenciasLembrete;
+    if (!ehRegistro(lido) || !ANTECEDENCIAS.every((a) => typeof lido[a.chave] === 'boolean')) return;
+    const antecedencias = Object.fromEntries(ANTECEDENCIAS.map((a) => [a.chave, lido[a.chave]])) as unknown as AntecedenciasLembrete;
     ctx.store.set({ antecedenciasLembrete: antecedencias });
   } catch (e) {
     ctx.ports.log.erro('Erro ao ler as pré-configurações de alerta:', e);
