@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../api/registros';
 import { cores, coresAtendimento } from '../components/tema';
 import { conteudoAtendimento, corDoAtendimento } from './atendimentos';
 
-/** One attendance; its colour tells the kind or the status. */
-export function CartaoAtendimento({ registro, nomeExibido }: { registro: Registro; nomeExibido: string }) {
+/** One attendance; its colour tells the kind or the status. Memoised: an overlay opening redraws the list, not each card. */
+export const CartaoAtendimento = memo(function CartaoAtendimento({ registro, nomeExibido }: { registro: Registro; nomeExibido: string }) {
   const cor = corDoAtendimento(registro);
   const c = conteudoAtendimento(registro, nomeExibido);
   return (
@@ -24,7 +25,7 @@ export function CartaoAtendimento({ registro, nomeExibido }: { registro: Registr
       </View>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   cartao: { borderWidth: 1, borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
