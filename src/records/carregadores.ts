@@ -1,6 +1,6 @@
 import { ehRegistro, type Cidadao } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { carregarDaPessoa } from './cargaDaPessoa';
+import { carregarDaPessoa } from '../shared/cargaDaPessoa';
 
 export const TELA_MINHAS_INFORMACOES = 'minhas_informacoes';
 export const TELA_HISTORICO_ATENDIMENTOS = 'historico_atendimentos';

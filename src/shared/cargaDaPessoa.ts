@@ -2,8 +2,8 @@ import type { NomeEndpoint } from '../api/endpoints';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
-import { exibirRegistros, iniciarPedido, pedidoVigente, recusarPedido } from '../shared/registrosExibidos';
-import type { TelaComSeletor } from '../shared/seletor';
+import { exibirRegistros, iniciarPedido, pedidoVigente, recusarPedido } from './registrosExibidos';
+import type { TelaComSeletor } from './seletor';
 
 export interface CargaDaPessoa {
   tela: TelaComSeletor;
