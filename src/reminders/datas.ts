@@ -42,13 +42,7 @@ export function formatarHorario(d: Date): string {
   return `${doisDigitos(d.getDate())}/${doisDigitos(d.getMonth() + 1)}/${d.getFullYear()} às ${doisDigitos(d.getHours())}:${doisDigitos(d.getMinutes())}`;
 }
 
-/** The date mask DD/MM/AAAA, applied to every change of the text. */
-export function formatarDataInput(valor: string): string {
-  const d = valor.replace(/\D/g, '').slice(0, 8);
-  if (d.length > 4) return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
-  if (d.length > 2) return `${d.slice(0, 2)}/${d.slice(2)}`;
-  return d;
-}
+export { formatarDataInput } from '../shared/mascaras';
 
 /** The time mask HH:MM. */
 export function formatarHoraInput(valor: string): string {

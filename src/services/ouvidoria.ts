@@ -15,13 +15,7 @@ export const ABAS_OUVIDORIA: readonly { chave: AbaOuvidoria; rotulo: string }[] 
   { chave: 'respondidas', rotulo: '✅ Respondidas' },
 ];
 
-/** The occurrence date as typed: digits only, at most eight, with the slashes put in as they come. */
-export function formatarDataInput(texto: string): string {
-  const d = String(texto ?? '').replace(/\D/g, '').slice(0, 8);
-  if (d.length > 4) return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
-  if (d.length > 2) return `${d.slice(0, 2)}/${d.slice(2)}`;
-  return d;
-}
+export { formatarDataInput } from '../shared/mascaras';
 
 /** The date part of a date or date-time text: what stands before the first "T". */
 export function parteData(valor: unknown): string {
