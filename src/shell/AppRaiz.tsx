@@ -12,7 +12,7 @@ import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstad
 import { AlertaModal } from './AlertaModal';
 import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import type { Composicao } from './composicaoCompleta';
-import { adiantarComposicao, useComposicao } from './useComposicao';
+import { adiantarComposicao, adiantarQuandoOcioso, useComposicao } from './useComposicao';
 import { comporRegrasVoltar, executarVoltar, fecharCamada, type RegrasVoltar } from './voltar';
 
 // Until the screens after login have arrived (the web loads them apart), the back
@@ -59,14 +59,14 @@ const temMunicipios = (e: Estado) => e.municipios.length > 0;
 function Conteudo({ composicao }: { composicao: Composicao | null }) {
   const sessao = useCampo('logado');
   const cartaoPronto = useEstado(temMunicipios);
-  // The screens after login download while the citizen types: once the card can be
-  // used (its municipality list has come), so they do not compete with the card's
-  // own start; at the latest when a session opens.
+  // The screens after login download while the citizen types: in an idle moment once
+  // the card can be used (its municipality list has come), so they do not compete
+  // with the card's own start; at once when a session opens.
   useEffect(() => {
-    if (composicao || !(cartaoPronto || sessao)) return;
+    if (composicao) return;
+    if (!sessao) return cartaoPronto ? adiantarQuandoOcioso() : undefined;
     const pedir = () => void adiantarComposicao().catch(() => {});
     pedir();
-    if (!sessao) return;
     const relogio = setInterval(pedir, NOVA_TENTATIVA_MS);
     return () => clearInterval(relogio);
   }, [composicao, sessao, cartaoPronto]);

@@ -9,3 +9,7 @@ export function useComposicao(): Composicao | null {
 export function adiantarComposicao(): Promise<Composicao> {
   return Promise.resolve(COMPOSICAO);
 }
+
+export function adiantarQuandoOcioso(): () => void {
+  return () => {};
+}
