@@ -6,7 +6,8 @@
 //     link (1.6 Mbit/s, 150 ms round trip), each a median over fresh browsers;
 //   - the API requests sent by a return to the dashboard.
 // Usable: the card's "ENTRAR" is drawn, the municipality list has arrived and the CPF
-// field takes a click; the splash column says when the blue layer is no longer seen.
+// field takes a click (the smallest page: its text is drawn and takes a click); the
+// splash column says when the blue layer is no longer seen.
 //   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse] [--so-volta]
 // `--app` measures another checkout (its build and its server) with this same bench.
 import { spawnSync } from 'node:child_process';
@@ -137,9 +138,13 @@ async function cartaoPronto(page, url, inicio) {
   return { ms, splashMs: await splash };
 }
 
+// The same checks as the card's: drawn, then taking a click, so both sides pay the
+// browser automation's own round trips alike.
 async function paginaPronta(page, url, inicio) {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText('Página mínima').waitFor({ timeout: 60000 });
+  const texto = page.getByText('Página mínima');
+  await texto.waitFor({ timeout: 60000 });
+  await texto.click({ trial: true, timeout: 60000 });
   const ms = Date.now() - inicio;
   return { ms, splashMs: ms };
 }
