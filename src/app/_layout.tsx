@@ -3,14 +3,16 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplashOverlay } from '../components/AnimatedSplashOverlay';
 import { portasReais } from '../platform';
-import { iniciarNaCarga } from '../shell/partida';
+import { APLICATIVO } from '../shell/aplicativoDaExecucao';
 
 // Before anything is drawn: the system splash stays until the overlay has been laid out.
 portasReais.splash.manterVisivel();
 // Before the first screen: notifications that arrive in the foreground still show, ring and badge.
 portasReais.notificacoes.instalarApresentacao();
-// In a browser AppScreen's start-up actions begin here; on a phone, at its first drawing.
-iniciarNaCarga();
+// AppScreen is first drawn only after the router has drawn this layout: its start-up
+// requests leave now and travel while the page draws; its start-up actions take their
+// answers when it is drawn.
+APLICATIVO.adiantarPedidosDaPartida();
 
 export default function RootLayout() {
   const esquema = useColorScheme();

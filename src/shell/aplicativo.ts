@@ -1,34 +1,34 @@
 import type { OrigemBackend } from '../api/baseUrl';
+import { comPedidosAdiantados, type ClienteAdiantavel } from '../api/pedidosAdiantados';
 import type { Contexto } from '../state/contexto';
-import { iniciarAplicativo } from '../state/inicializacao';
+import { PEDIDOS_DA_PARTIDA } from '../state/inicializacao';
 
-/** AppScreen for one run: its context, made once, and its start-up actions, run once. */
+/** AppScreen for one run: its context, made once. */
 export interface Aplicativo {
   origem: OrigemBackend;
   /** The run's context, or null when the build's backend origin is refused. */
   contexto(): Contexto | null;
   /**
-   * Starts the start-up actions now; later calls do nothing. The listener they
-   * install lives as long as AppScreen, that is, the whole run.
+   * Sends the start-up requests now, ahead of AppScreen's first drawing, whose
+   * start-up actions then take their answers. Sending twice sends nothing more.
    */
-  iniciarAgora(): void;
+  adiantarPedidosDaPartida(): void;
 }
 
 export function criarAplicativo(origem: OrigemBackend, criarContexto: (baseUrl: string) => Contexto): Aplicativo {
-  let contexto: Contexto | null = null;
-  let iniciado = false;
+  let contexto: (Contexto & { api: ClienteAdiantavel }) | null = null;
   const app: Aplicativo = {
     origem,
     contexto() {
       if (!origem.ok) return null;
-      contexto ??= criarContexto(origem.baseUrl);
+      if (!contexto) {
+        const base = criarContexto(origem.baseUrl);
+        contexto = { ...base, api: comPedidosAdiantados(base.api) };
+      }
       return contexto;
     },
-    iniciarAgora() {
-      const ctx = app.contexto();
-      if (!ctx || iniciado) return;
-      iniciado = true;
-      iniciarAplicativo(ctx);
+    adiantarPedidosDaPartida() {
+      if (app.contexto()) contexto?.api.adiantar(PEDIDOS_DA_PARTIDA);
     },
   };
   return app;

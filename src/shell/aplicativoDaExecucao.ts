@@ -3,8 +3,8 @@ import { portasReais } from '../platform';
 import { criarAplicativo } from './aplicativo';
 import { criarContexto } from './criarContexto';
 
-// The one AppScreen of this run, over the device's own ports: the route draws it and,
-// in a browser, the root layout starts it.
+// The one AppScreen of this run, over the device's own ports: the root layout sends
+// its start-up requests, the route draws it.
 export const APLICATIVO = criarAplicativo(
   validarBaseUrl(
     process.env.EXPO_PUBLIC_API_URL,

@@ -1,3 +1,4 @@
+import type { NomeEndpoint } from '../api/endpoints';
 import type { RespostaVersao } from '../api/registros';
 import type { AcaoNotificacao, CanalNotificacao } from '../platform/tipos';
 import type { Contexto } from './contexto';
@@ -159,6 +160,9 @@ export async function configurarPermissoesEChannel(ctx: Contexto): Promise<void>
  * The start-up actions, in their order; each runs up to its first wait before the
  * next starts. Returns what must be undone when AppScreen ends: the response listener.
  */
+/** The requests of the start-up actions, which need nothing from a session and may leave before AppScreen is drawn. */
+export const PEDIDOS_DA_PARTIDA: readonly NomeEndpoint[] = ['versao', 'municipios'];
+
 export function iniciarAplicativo(ctx: Contexto): () => void {
   instalarGanchoErros(ctx);
   void inicializarNotificacoes(ctx);
