@@ -56,20 +56,27 @@ function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: Fila
 
 const temMunicipios = (e: Estado) => e.municipios.length > 0;
 
-function Conteudo({ composicao }: { composicao: Composicao | null }) {
+/**
+ * Draws nothing: the screens after login download while the citizen types, in an idle
+ * moment once the card can be used (its municipality list has come), so they do not
+ * compete with the card's own start; at once when a session opens. Apart from the
+ * card, so that the list's arrival redraws only the municipality selector.
+ */
+function AdiantarTelas() {
   const sessao = useCampo('logado');
   const cartaoPronto = useEstado(temMunicipios);
-  // The screens after login download while the citizen types: in an idle moment once
-  // the card can be used (its municipality list has come), so they do not compete
-  // with the card's own start; at once when a session opens.
   useEffect(() => {
-    if (composicao) return;
     if (!sessao) return cartaoPronto ? adiantarQuandoOcioso() : undefined;
     const pedir = () => void adiantarComposicao().catch(() => {});
     pedir();
     const relogio = setInterval(pedir, NOVA_TENTATIVA_MS);
     return () => clearInterval(relogio);
-  }, [composicao, sessao, cartaoPronto]);
+  }, [sessao, cartaoPronto]);
+  return null;
+}
+
+function Conteudo({ composicao }: { composicao: Composicao | null }) {
+  const sessao = useCampo('logado');
   if (!sessao) return <CartaoAutenticacao />;
   return composicao ? <composicao.RoteadorTelas /> : <ActivityIndicator style={{ flex: 1 }} size="large" color={cores.verde} />;
 }
@@ -100,6 +107,7 @@ export function AppRaiz({
       <ContextoMenu.Provider value={composicao?.menu ?? SEM_MENU}>
         {composicao ? <Reacoes composicao={composicao} /> : null}
         {voltar ? <VoltarSistema porta={voltar} fila={fila} regras={composicao?.regrasVoltar ?? REGRAS_CARTAO} /> : null}
+        {composicao ? null : <AdiantarTelas />}
         <Conteudo composicao={composicao} />
         <AlertaModal fila={fila} />
       </ContextoMenu.Provider>

@@ -35,6 +35,13 @@ describe('login card', () => {
     expect(await desenhadosDurante(() => fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'a'))).toEqual(['LinhaSenha']);
   });
 
+  it('the municipality list arriving redraws the selector and the reaction watcher, not the card', async () => {
+    const ctx = criarContextoTeste();
+    desenharApp(ctx);
+    const desenhados = await desenhadosDurante(() => ctx.store.set({ municipios: ['Serra Alta'], municipio: 'Serra Alta' }));
+    expect(desenhados).toEqual(['Reacoes', 'SeletorMunicipio']);
+  });
+
   it('a value the card does not draw redraws nothing', async () => {
     const ctx = criarContextoTeste();
     desenharApp(ctx);
