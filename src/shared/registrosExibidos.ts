@@ -2,6 +2,7 @@ import { textoDe } from '../api/presente';
 import type { Estado } from '../state/estadoInicial';
 import type { Store } from '../state/store';
 import { ehTitular, listaDeFamiliares } from './pessoas';
+import type { PessoaExibida } from './estadoRegistrosExibidos';
 import { INSTANCIAS_SELETOR, type TelaComSeletor } from './seletor';
 
 /*
@@ -34,31 +35,6 @@ import { INSTANCIAS_SELETOR, type TelaComSeletor } from './seletor';
  *
  * and a card names its patient with `nomeDaPessoaExibida(estado, 'historico_x')`.
  */
-
-/** The person whose records a screen shows, as the chip row names it. */
-export interface PessoaExibida {
-  /** The value `cpfSelecionado` takes to highlight this person's chip; empty when the person has none. */
-  cpf: string;
-  /** Asked for as the holder (no family header). */
-  titular: boolean;
-}
-
-export interface ExibicaoTela {
-  /** Number of the latest load started for the screen. */
-  ultimoPedido: number;
-  /** Absent until a load has filled the screen in this session. */
-  exibida?: PessoaExibida;
-}
-
-declare module '../state/estadoInicial' {
-  interface Estado {
-    exibicaoRegistros: Partial<Record<TelaComSeletor, ExibicaoTela>>;
-  }
-}
-
-export const ESTADO_REGISTROS_EXIBIDOS = {
-  exibicaoRegistros: {} as Partial<Record<TelaComSeletor, ExibicaoTela>>,
-};
 
 export const NAO_INFORMADO = 'Não informado';
 

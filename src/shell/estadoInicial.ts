@@ -7,7 +7,7 @@ import { ESTADO_MEDICOES } from '../measurements/estado';
 import { ESTADO_REGISTROS } from '../records/estado';
 import { ESTADO_ALARMES } from '../reminders/estado';
 import { ESTADO_SERVICOS } from '../services/estado';
-import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/registrosExibidos';
+import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/estadoRegistrosExibidos';
 import { ESTADO_BASE, type Estado } from '../state/estadoInicial';
 
 /** The whole initial-values table: every feature's slice; a field missing from it fails the type check. */
