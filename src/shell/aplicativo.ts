@@ -10,26 +10,25 @@ export interface Aplicativo {
   contexto(): Contexto | null;
   /**
    * Sends the start-up requests now, ahead of AppScreen's first drawing, whose
-   * start-up actions then take their answers. Sending twice sends nothing more.
+   * start-up actions then take their answers. A second call while those requests
+   * have not been taken sends nothing more.
    */
   adiantarPedidosDaPartida(): void;
 }
 
 export function criarAplicativo(origem: OrigemBackend, criarContexto: (baseUrl: string) => Contexto): Aplicativo {
   let contexto: (Contexto & { api: ClienteAdiantavel }) | null = null;
-  const app: Aplicativo = {
-    origem,
-    contexto() {
-      if (!origem.ok) return null;
-      if (!contexto) {
-        const base = criarContexto(origem.baseUrl);
-        contexto = { ...base, api: comPedidosAdiantados(base.api) };
-      }
-      return contexto;
-    },
-    adiantarPedidosDaPartida() {
-      if (app.contexto()) contexto?.api.adiantar(PEDIDOS_DA_PARTIDA);
-    },
+  const daExecucao = () => {
+    if (!origem.ok) return null;
+    if (!contexto) {
+      const base = criarContexto(origem.baseUrl);
+      contexto = { ...base, api: comPedidosAdiantados(base.api) };
+    }
+    return contexto;
   };
-  return app;
+  return {
+    origem,
+    contexto: daExecucao,
+    adiantarPedidosDaPartida: () => daExecucao()?.api.adiantar(PEDIDOS_DA_PARTIDA),
+  };
 }
