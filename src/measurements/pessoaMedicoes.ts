@@ -1,6 +1,6 @@
-import { textoDe } from '../api/presente';
 import { listaDeFamiliares, nomeOuCidadao } from '../shared/pessoas';
 import { pessoaExibida } from '../shared/registrosExibidos';
+import { INSTANCIAS_SELETOR } from '../shared/seletor';
 import type { Estado } from '../state/estadoInicial';
 import { TELA_MEDICOES } from './carregarMedicoesCidadao';
 
@@ -13,6 +13,7 @@ export function nomeExibidoMedicoes(e: Estado): string {
   const membros = listaDeFamiliares(e.familiares);
   if (!membros.length) return '';
   const cpf = pessoaExibida(e, TELA_MEDICOES)?.cpf || e.cpfSelecionado;
-  const membro = membros.find((m) => cpf !== '' && (textoDe([m.cpf]) === cpf || textoDe([m.nu_cpf]) === cpf)) ?? membros[0];
+  // The chip row's own rule, so the name always belongs to the chip drawn as active.
+  const membro = membros.find((m) => INSTANCIAS_SELETOR[TELA_MEDICOES].ativo(m, cpf)) ?? membros[0];
   return nomeOuCidadao(membro);
 }
