@@ -156,13 +156,13 @@ export async function configurarPermissoesEChannel(ctx: Contexto): Promise<void>
   }
 }
 
+/** The requests of the start-up actions, which need nothing from a session and may leave before AppScreen is drawn. */
+export const PEDIDOS_DA_PARTIDA: readonly NomeEndpoint[] = ['versao', 'municipios'];
+
 /**
  * The start-up actions, in their order; each runs up to its first wait before the
  * next starts. Returns what must be undone when AppScreen ends: the response listener.
  */
-/** The requests of the start-up actions, which need nothing from a session and may leave before AppScreen is drawn. */
-export const PEDIDOS_DA_PARTIDA: readonly NomeEndpoint[] = ['versao', 'municipios'];
-
 export function iniciarAplicativo(ctx: Contexto): () => void {
   instalarGanchoErros(ctx);
   void inicializarNotificacoes(ctx);
