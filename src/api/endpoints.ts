@@ -2,7 +2,7 @@
 // bearer token and the municipality, and its own time-out (none = wait as long
 // as the connection lasts). Method, path and flags are checked against the API
 // contract the backend shares; only its types are taken, so no byte of it ships.
-import type { CabecalhoFamiliar as CabecalhoDoContrato, Contrato, CorpoDe, Metodo as MetodoDoContrato, RespostaDe } from '../../server/contrato/index.ts';
+import type { CabecalhoFamiliar as CabecalhoDoContrato, Contrato, Metodo as MetodoDoContrato } from '../../server/contrato/index.ts';
 
 export type Metodo = MetodoDoContrato;
 
@@ -41,10 +41,3 @@ export type NomeEndpoint = keyof typeof ENDPOINTS;
 
 /** The three spellings of the one family header, each written as its endpoint expects. */
 export type CabecalhoFamiliar = CabecalhoDoContrato;
-
-/** The answer of a success as the reference backend sends it; other backends may send less. */
-export type RespostaDoEndpoint<N extends NomeEndpoint> = RespostaDe<N>;
-
-/** The body an endpoint takes. */
-export type CorpoDoEndpoint<N extends NomeEndpoint> = CorpoDe<N>;
-
