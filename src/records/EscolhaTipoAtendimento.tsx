@@ -4,7 +4,7 @@ import { RenderizarIcone } from '../components/RenderizarIcone';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
-import { FILTROS_ATENDIMENTO, rotuloDoFiltro } from './atendimentos';
+import { filtroEscolhido, FILTROS_ATENDIMENTO, rotuloDoFiltro } from './atendimentos';
 
 const lerFiltro = (e: Estado) => e.filtroAtendimento;
 const lerAberta = (e: Estado) => e.listaFiltrosAberta;
@@ -33,9 +33,8 @@ export function CaixaFiltroAtendimento() {
 export function EscolhaTipoAtendimento() {
   const ctx = useContexto();
   const aberta = useEstado(lerAberta);
-  const filtro = useEstado(lerFiltro);
+  const atual = filtroEscolhido(useEstado(lerFiltro)).chave;
   if (!aberta) return null;
-  const atual = FILTROS_ATENDIMENTO.some((o) => o.chave === filtro) ? filtro : FILTROS_ATENDIMENTO[0].chave;
   return (
     <JanelaEscolha
       titulo="Selecione o Tipo"

@@ -22,9 +22,11 @@ export const FILTROS_ATENDIMENTO: readonly OpcaoFiltro[] = [
 
 export const SEM_ATENDIMENTOS = 'Nenhum registro encontrado para este filtro nos últimos 24 meses.';
 
-/** The chooser box shows the current option, or the first one when the filter names none. */
-export const rotuloDoFiltro = (filtro: string): string =>
-  (FILTROS_ATENDIMENTO.find((o) => o.chave === filtro) ?? FILTROS_ATENDIMENTO[0]).rotulo;
+/** The current option, or the first one when the filter names none. */
+export const filtroEscolhido = (filtro: string): OpcaoFiltro => FILTROS_ATENDIMENTO.find((o) => o.chave === filtro) ?? FILTROS_ATENDIMENTO[0];
+
+/** The chooser box shows the current option's label. */
+export const rotuloDoFiltro = (filtro: string): string => filtroEscolhido(filtro).rotulo;
 
 /** A value shown as received: present text or number, else empty (objects never reach the screen). */
 const valor = (v: unknown): string => textoDe([v]);
