@@ -20,6 +20,11 @@ export interface FilaAlertas extends AlertDialog {
 
 const BOTAO_OK: BotaoAlerta = { texto: 'OK' };
 
+/** Closes the alert as its cancel button does (a press beside the window, the back action). */
+export function dispensarAlerta(fila: FilaAlertas, alerta: AlertaPendente): void {
+  fila.pressionar(alerta.id, alerta.botoes.find((b) => b.papel === 'cancel') ?? { texto: '' });
+}
+
 export function criarFilaAlertas(): FilaAlertas {
   let fila: AlertaPendente[] = [];
   let proximoId = 1;

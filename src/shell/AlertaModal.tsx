@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { FilaAlertas } from '../platform/filaAlertas';
+import { dispensarAlerta, type FilaAlertas } from '../platform/filaAlertas';
 import { JanelaModal } from '../components/JanelaModal';
 import { cores } from '../components/tema';
 
@@ -8,10 +8,9 @@ import { cores } from '../components/tema';
 export function AlertaModal({ fila }: { fila: FilaAlertas }) {
   const alerta = useSyncExternalStore(fila.assinar, fila.atual, fila.atual);
   if (!alerta) return null;
-  const cancelar = alerta.botoes.find((b) => b.papel === 'cancel');
   return (
     <JanelaModal
-      aoFechar={() => fila.pressionar(alerta.id, cancelar ?? { texto: '' })}
+      aoFechar={() => dispensarAlerta(fila, alerta)}
       larguraMaxima={400}
       papel="alert"
       rotulo={alerta.titulo}

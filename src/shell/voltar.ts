@@ -1,4 +1,4 @@
-import type { AlertaPendente, FilaAlertas } from '../platform/filaAlertas';
+import { dispensarAlerta, type FilaAlertas } from '../platform/filaAlertas';
 import type { DesfechoVoltar } from '../platform/tiposVoltar';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
@@ -28,16 +28,11 @@ export function comporRegrasVoltar(modulos: readonly ModuloApp[]): RegrasVoltar 
 
 const telaDe = (e: Estado) => (e.logado ? e.telaAtual : TELA_CARTAO);
 
-/** The alert's cancel button closes it, as a press beside the window does. */
-function fecharAlerta(fila: FilaAlertas, alerta: AlertaPendente): void {
-  fila.pressionar(alerta.id, alerta.botoes.find((b) => b.papel === 'cancel') ?? { texto: '' });
-}
-
 /** Closes the topmost open thing; whether there was one. */
 export function fecharCamada(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): boolean {
   const alerta = fila.atual();
   if (alerta) {
-    fecharAlerta(fila, alerta);
+    dispensarAlerta(fila, alerta);
     return true;
   }
   const estado = ctx.store.get();
