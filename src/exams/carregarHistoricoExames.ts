@@ -3,7 +3,7 @@ import { carregarDaPessoa } from '../shared/cargaDaPessoa';
 import type { Contexto } from '../state/contexto';
 
 export const TELA_EXAMES = 'historico_exames';
-export const MENSAGEM_FALHA_EXAMES = 'Não foi possível carregar o histórico de exames.';
+const MENSAGEM_FALHA_EXAMES = 'Não foi possível carregar o histórico de exames.';
 
 /**
  * The exams of the holder (no CPF) or of one member. The screen opens only once

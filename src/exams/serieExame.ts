@@ -26,8 +26,8 @@ export function serieDoExame(resultados: readonly Registro[]): PontoExame[] {
   return pontos.reverse();
 }
 
-export const LARGURA_GRAFICO_EXAME = 300;
-export const ALTURA_GRAFICO_EXAME = 95;
+const LARGURA_GRAFICO_EXAME = 300;
+const ALTURA_GRAFICO_EXAME = 95;
 
 /** The chart is drawn only from two points on. */
 export const temGrafico = (serie: readonly PontoExame[]) => serie.length >= 2;

@@ -5,13 +5,13 @@ import { cpfDoFamiliar, cpfProprio, ehTitular, listaDeFamiliares } from '../shar
 import { exibirRegistros, iniciarPedido, pedidoVigente, recusarPedido } from '../shared/registrosExibidos';
 
 export const TELA_MEDICOES = 'historico_medicoes';
-export const LINHA_ERRO_MEDICOES = 'Erro ao carregar histórico de medições:';
-export const TITULO_FALHA_MEDICOES = 'Falha na Sincronização';
-export const MENSAGEM_FALHA_MEDICOES =
+const LINHA_ERRO_MEDICOES = 'Erro ao carregar histórico de medições:';
+const TITULO_FALHA_MEDICOES = 'Falha na Sincronização';
+const MENSAGEM_FALHA_MEDICOES =
   'Não foi possível carregar o histórico de medidas deste cidadão. Verifique sua conexão com a internet.';
 
 /** The CPF asked for: the one given, else the person chosen, else the first member's. */
-export function cpfDasMedicoes(ctx: Contexto, cpf?: string): string {
+function cpfDasMedicoes(ctx: Contexto, cpf?: string): string {
   const { cpfSelecionado, familiares } = ctx.store.get();
   return cpf || cpfSelecionado || cpfDoFamiliar(listaDeFamiliares(familiares)[0]);
 }

@@ -7,7 +7,7 @@ import { PRESSAO } from './tiposMedicao';
 // The chart of one kind of measurement: one column of 60 per point, and for blood
 // pressure a second, green series for the diastolic values.
 
-export const ALTURA_GRAFICO_MEDICAO = 190;
+const ALTURA_GRAFICO_MEDICAO = 190;
 const BASE = 150;
 const AMPLITUDE = 110;
 const LINHA_DATAS = 175;

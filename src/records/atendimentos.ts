@@ -5,7 +5,7 @@ import { coresAtendimento } from '../components/tema';
 // Pure rules of the attendance history: the type options and filter, the card's
 // colour and its lines. Nothing here draws.
 
-export const FILTRO_TODOS = 'TODOS';
+const FILTRO_TODOS = 'TODOS';
 
 export interface OpcaoFiltro {
   chave: string;
@@ -35,7 +35,7 @@ const valor = (v: unknown): string => textoDe([v]);
 const maiusculas = (texto: string): string => texto.normalize('NFC').toUpperCase();
 
 /** Whole-text, upper-case comparison of `tipo_registro` or `tipo` with the filter. */
-export function passaNoFiltro(registro: Registro, filtro: string): boolean {
+function passaNoFiltro(registro: Registro, filtro: string): boolean {
   if (filtro === FILTRO_TODOS) return true;
   const alvo = maiusculas(filtro);
   return [registro.tipo_registro, registro.tipo].some((campo) => {
