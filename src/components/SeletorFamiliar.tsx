@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cores } from './tema';
-import type { Estado } from '../state/estadoInicial';
-import { useContexto, useEstado } from '../state/useEstado';
+import { useCampo, useContexto } from '../state/useEstado';
 import {
   INSTANCIAS_SELETOR,
   seletorVisivel,
@@ -10,9 +9,6 @@ import {
   type TelaComSeletor,
 } from '../shared/seletor';
 import { listaDeFamiliares } from '../shared/pessoas';
-
-const lerFamiliares = (e: Estado) => e.familiares;
-const lerCpfSelecionado = (e: Estado) => e.cpfSelecionado;
 
 export interface SeletorFamiliarProps {
   tela: TelaComSeletor;
@@ -23,8 +19,8 @@ export interface SeletorFamiliarProps {
 /** The family as a row of chips: the person whose data the screen shows. */
 export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
   const ctx = useContexto();
-  const familiares = useEstado(lerFamiliares);
-  const cpfSelecionado = useEstado(lerCpfSelecionado);
+  const familiares = useCampo('familiares');
+  const cpfSelecionado = useCampo('cpfSelecionado');
   const inst = INSTANCIAS_SELETOR[tela];
   const membros = listaDeFamiliares(familiares);
   if (!seletorVisivel(inst, membros)) return null;
