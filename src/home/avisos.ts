@@ -2,8 +2,6 @@ import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Agendamento, type AvisoServidor } from '../api/registros';
 import type { AvisoCarrossel } from '../components/CarrosselAvisos';
 
-export type { AvisoCarrossel };
-
 export const TITULO_CONSULTAS = 'Consultas Agendadas';
 export const ICONE_CONSULTAS = 'calendar-clock';
 export const TITULO_AVISO_PADRAO = 'Aviso Importante';
