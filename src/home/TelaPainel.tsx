@@ -10,6 +10,7 @@ import { cores, sombraCartao } from '../components/tema';
 import { handleLogout } from '../state/sessao';
 import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
+import { MOLDURA_PAINEL } from './colunasMenu';
 import { MenuPrincipal } from './MenuPrincipal';
 
 // The screen itself follows no field: the greeting, the notices and the help
@@ -74,13 +75,14 @@ export function TelaPainel() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundo },
-  rolagem: { flexGrow: 1, alignItems: 'center', padding: 12 },
+  // The menu guesses its columns from these before its first layout.
+  rolagem: { flexGrow: 1, alignItems: 'center', padding: MOLDURA_PAINEL.margemPagina },
   cartao: {
     width: '100%',
-    maxWidth: 550,
+    maxWidth: MOLDURA_PAINEL.larguraMaximaCartao,
     backgroundColor: cores.branco,
     borderRadius: 20,
-    padding: 16,
+    padding: MOLDURA_PAINEL.margemCartao,
     ...sombraCartao,
   },
   logo: { width: 65, height: 65, alignSelf: 'center' },

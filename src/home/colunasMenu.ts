@@ -5,14 +5,15 @@
 export type ColunasMenu = 1 | 2 | 3;
 
 /** Width of the longest title word in small bold capitals at 100 %, as the widest font draws it. */
-export const LARGURA_PALAVRA_MAIS_LONGA = 95;
+const LARGURA_PALAVRA_MAIS_LONGA = 95;
 /** The card's inner side padding, both sides together. */
 export const FOLGA_CARTAO = 10;
 /** Part of the row one card takes; what is left is the space between the cards. */
-export const FRACAO_POR_COLUNAS: Record<ColunasMenu, number> = { 3: 0.315, 2: 0.485, 1: 1 };
-/** The dashboard's frame around the grid (page and card padding, both sides) and its widest card. */
-export const MARGEM_PAINEL = 56;
-export const LARGURA_MAXIMA_GRADE = 518;
+const FRACAO_POR_COLUNAS: Record<ColunasMenu, number> = { 3: 0.315, 2: 0.485, 1: 1 };
+/** The dashboard's frame around the grid: the page's padding, then its card's width and padding. */
+export const MOLDURA_PAINEL = { margemPagina: 12, margemCartao: 16, larguraMaximaCartao: 550 } as const;
+const MARGEM_PAINEL = 2 * (MOLDURA_PAINEL.margemPagina + MOLDURA_PAINEL.margemCartao);
+const LARGURA_MAXIMA_GRADE = MOLDURA_PAINEL.larguraMaximaCartao - 2 * MOLDURA_PAINEL.margemCartao;
 
 /** The grid's width before it is first laid out, guessed from the window's. */
 export function larguraEstimadaDaGrade(larguraJanela: number): number {
