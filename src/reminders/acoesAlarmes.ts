@@ -1,13 +1,12 @@
 import type { Contexto } from '../state/contexto';
 import {
   ACOES_ALARME,
-  CANAL_ALARMES_CRITICOS,
   CANAL_ALARMES_V2,
   CATEGORIA_ALARME,
   MENSAGEM_PERMISSAO_NOTIFICACOES,
   permissaoConcedida,
 } from '../state/inicializacao';
-import { configurarAlarmeNativo, listarAlarmes } from './agenda';
+import { agendarAlarme, listarAlarmes, segundosAte } from './agenda';
 import { lerAlarmePersonalizado } from './datas';
 import type { EntradaAlarme } from './estado';
 import { MARCA, type TipoAlarme } from './lembretes';
@@ -32,13 +31,8 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
     ports.alerta.mostrar('Erro', 'Formato de data (DD/MM/AAAA) ou horário (HH:MM) inválido.');
     return;
   }
-  const segundosAte = () => Math.floor((lido.instante.getTime() - Date.now()) / 1000);
-  const futuro = () => {
-    if (segundosAte() > 0) return true;
-    ports.alerta.mostrar('Atenção', 'A data e horário do alarme devem ser futuros!');
-    return false;
-  };
-  if (!futuro()) return;
+  const avisarPassado = () => ports.alerta.mostrar('Atenção', 'A data e horário do alarme devem ser futuros!');
+  if (!(segundosAte(lido.instante) > 0)) return avisarPassado();
 
   const descricao = DESCRICAO_PADRAO;
   const entrada: EntradaAlarme = { id: novoId(), titulo: tituloAlarme, descricao, horario: `${dataAlarme} às ${horaAlarme}` };
@@ -47,18 +41,9 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
       ports.alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES);
       return;
     }
-    await configurarAlarmeNativo(ctx);
-    // The permission dialog may have taken a while: the seconds count from now.
-    if (!futuro()) return;
-    await ports.notificacoes.agendar({
-      id: entrada.id,
-      titulo: `⏰ ${tituloAlarme}`,
-      corpo: descricao,
-      canal: CANAL_ALARMES_CRITICOS.id,
-      quando: { segundos: segundosAte() },
-      categoria: CATEGORIA_ALARME,
-      dados: { [MARCA]: 'alarme' satisfies TipoAlarme, titulo: entrada.titulo, descricao, horario: entrada.horario, criado: Date.now() },
-    });
+    // The permission dialog may have taken a while: the target is checked again as it is scheduled.
+    const dados = { [MARCA]: 'alarme' satisfies TipoAlarme, titulo: entrada.titulo, descricao, horario: entrada.horario, criado: Date.now() };
+    if (!(await agendarAlarme(ctx, tituloAlarme, descricao, lido.instante, { id: entrada.id, dados }))) return avisarPassado();
   } catch (e) {
     ports.log.erro('Aviso: Notificação nativa ignorada:', e);
     ports.alerta.mostrar('Erro', 'Não foi possível agendar o alarme. Verifique se as notificações estão permitidas e tente novamente.');

@@ -18,11 +18,31 @@ export interface Marcacao {
   dados?: Record<string, unknown>;
 }
 
+/** Whole seconds from now until `alvo`: what the service is handed. */
+export const segundosAte = (alvo: Date) => Math.floor((alvo.getTime() - Date.now()) / 1000);
+
 /**
  * Schedules "⏰ " + `titulo` on the reminders' channel for `alvo`, to the whole
- * second; a target less than a second ahead schedules nothing. Never fails towards
- * its caller: it answers whether the notification is now held.
+ * second; a target less than a second ahead schedules nothing and answers false.
+ * A failure reaches the caller.
  */
+export async function agendarAlarme(ctx: Contexto, titulo: string, corpo: string, alvo: Date, marcacao: Marcacao = {}): Promise<boolean> {
+  await configurarAlarmeNativo(ctx);
+  const segundos = segundosAte(alvo);
+  if (!(segundos > 0)) return false;
+  await ctx.ports.notificacoes.agendar({
+    id: marcacao.id,
+    titulo: `⏰ ${titulo}`,
+    corpo,
+    canal: CANAL_ALARMES_CRITICOS.id,
+    quando: { segundos },
+    categoria: CATEGORIA_ALARME,
+    dados: marcacao.dados,
+  });
+  return true;
+}
+
+/** As `agendarAlarme`, but never fails towards its caller: it answers whether the notification is now held. */
 export async function dispararNotificacaoSegura(
   ctx: Contexto,
   titulo: string,
@@ -31,19 +51,7 @@ export async function dispararNotificacaoSegura(
   marcacao: Marcacao = {},
 ): Promise<boolean> {
   try {
-    await configurarAlarmeNativo(ctx);
-    const segundos = Math.floor((alvo.getTime() - Date.now()) / 1000);
-    if (!(segundos > 0)) return false;
-    await ctx.ports.notificacoes.agendar({
-      id: marcacao.id,
-      titulo: `⏰ ${titulo}`,
-      corpo,
-      canal: CANAL_ALARMES_CRITICOS.id,
-      quando: { segundos },
-      categoria: CATEGORIA_ALARME,
-      dados: marcacao.dados,
-    });
-    return true;
+    return await agendarAlarme(ctx, titulo, corpo, alvo, marcacao);
   } catch (e) {
     ctx.ports.log.erro('Aviso ao agendar notificação:', e);
     return false;
