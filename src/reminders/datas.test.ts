@@ -1,4 +1,5 @@
-import { formatarDataInput, formatarHoraInput, instanteDoAgendamento, lerAlarmePersonalizado, lerDataHoraLocal } from './datas';
+import { formatarDataInput } from '../shared/mascaras';
+import { formatarHoraInput, instanteDoAgendamento, lerAlarmePersonalizado, lerDataHoraLocal } from './datas';
 
 describe('lerDataHoraLocal', () => {
   it.each([

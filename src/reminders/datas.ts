@@ -42,8 +42,6 @@ export function formatarHorario(d: Date): string {
   return `${doisDigitos(d.getDate())}/${doisDigitos(d.getMonth() + 1)}/${d.getFullYear()} às ${doisDigitos(d.getHours())}:${doisDigitos(d.getMinutes())}`;
 }
 
-export { formatarDataInput } from '../shared/mascaras';
-
 /** The time mask HH:MM. */
 export function formatarHoraInput(valor: string): string {
   const d = valor.replace(/\D/g, '').slice(0, 4);

@@ -5,7 +5,8 @@ import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { salvarOuvidoria } from './acoesOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
-import { formatarDataInput, TIPOS_OUVIDORIA } from './ouvidoria';
+import { formatarDataInput } from '../shared/mascaras';
+import { TIPOS_OUVIDORIA } from './ouvidoria';
 
 const erroSel = (s: Estado) => s.erroOuvidoria;
 const tipoSel = (s: Estado) => s.tp_ouvidoria;

@@ -1,4 +1,5 @@
-import { formatarDataInput, parteData, registrosDaAba } from './ouvidoria';
+import { formatarDataInput } from '../shared/mascaras';
+import { parteData, registrosDaAba } from './ouvidoria';
 
 describe('formatarDataInput', () => {
   it('typing the eight digits of 03/09/2026 one after the other', () => {

@@ -1,7 +1,7 @@
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Registro } from '../api/registros';
 
-// Pure rules of the ombudsman screen: the date mask, the tabs and what a record card shows.
+// Pure rules of the ombudsman screen: the tabs and what a record card shows.
 
 export const TELA_OUVIDORIA = 'ouvidoria';
 
@@ -14,8 +14,6 @@ export const ABAS_OUVIDORIA: readonly { chave: AbaOuvidoria; rotulo: string }[] 
   { chave: 'aguardando', rotulo: '⏳ Aguardando' },
   { chave: 'respondidas', rotulo: '✅ Respondidas' },
 ];
-
-export { formatarDataInput } from '../shared/mascaras';
 
 /** The date part of a date or date-time text: what stands before the first "T". */
 export function parteData(valor: unknown): string {
