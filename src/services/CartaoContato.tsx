@@ -39,7 +39,7 @@ export function CartaoContato({ contato, favorito }: { contato: Registro; favori
           accessibilityLabel={favorito ? `Desfavoritar ${estabelecimento}` : `Favoritar ${estabelecimento}`}
           aria-pressed={favorito}
         >
-          <Text style={[estilos.estrela, favorito && estilos.estrelaMarcada]}>{favorito ? '⭐' : '☆'}</Text>
+          <Text style={estilos.estrela}>{favorito ? '⭐' : '☆'}</Text>
         </Pressable>
       </View>
       <Text style={estilos.setor}>{`🏢 Setor: ${setorDe(contato)}`}</Text>
@@ -63,7 +63,6 @@ const estilos = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   titulo: { flex: 1, fontSize: 15, fontWeight: 'bold', color: cores.texto, lineHeight: 21 },
   estrela: { fontSize: 24, color: coresServicos.estrela, lineHeight: 28 },
-  estrelaMarcada: { color: coresServicos.estrela },
   setor: { fontSize: 14, color: cores.textoSuave, marginTop: 6 },
   botoes: { flexDirection: 'row', gap: 10, marginTop: 12 },
   botao: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
