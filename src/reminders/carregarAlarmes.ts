@@ -23,7 +23,7 @@ const detalheDaFalha = (f: Falha) => f.corpo ?? f.mensagem ?? f;
 const detalheDoErro = (e: unknown) => (e instanceof Error && e.message ? e.message : e);
 
 /** The flags kept on the device, once per session; a stored value that is not six flags is ignored. */
-export async function lerAntecedenciasGuardadas(ctx: Contexto): Promise<void> {
+async function lerAntecedenciasGuardadas(ctx: Contexto): Promise<void> {
   if (ctx.store.get().antecedenciasLidas) return;
   ctx.store.set({ antecedenciasLidas: true });
   try {

@@ -5,8 +5,8 @@ import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { TELA_OUVIDORIA, type AbaOuvidoria } from './ouvidoria';
 
 const ALERTA_CARGA = 'Não foi possível sincronizar os dados da ouvidoria. Verifique sua conexão com a internet.';
-export const CAMPOS_OBRIGATORIOS = 'Por favor, preencha todos os campos obrigatórios antes de enviar.';
-export const FALHA_ENVIO =
+const CAMPOS_OBRIGATORIOS = 'Por favor, preencha todos os campos obrigatórios antes de enviar.';
+const FALHA_ENVIO =
   'Não foi possível registrar a ouvidoria. Verifique se a data da ocorrência é válida e tente novamente.';
 
 /** Menu entry "DENÚNCIAS, RECLAMAÇÕES E ELOGIOS": the screen opens whether the list arrived or not. */

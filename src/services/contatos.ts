@@ -5,7 +5,7 @@ import { textoDe } from '../api/presente';
 // buttons, the order of the cards and the favourites list.
 
 export const CHAVE_FAVORITOS = '@favoritos_contatos';
-export const SETOR_PADRAO = 'Atendimento Geral';
+const SETOR_PADRAO = 'Atendimento Geral';
 
 /** A text as it is, a finite number written out (0 included), anything else empty. */
 function comoTexto(valor: unknown): string {
@@ -32,7 +32,7 @@ export const linkLigar = (digitos: string) => `tel:${digitos}`;
  * (12 or 13 digits starting with 55) keeps its own; a 10- or 11-digit number of the
  * area code 55 still gets it, since its length says the country code is missing.
  */
-export function numeroInternacional(digitos: string): string {
+function numeroInternacional(digitos: string): string {
   const jaTemPais = digitos.startsWith('55') && (digitos.length === 12 || digitos.length === 13);
   return jaTemPais ? digitos : `55${digitos}`;
 }
