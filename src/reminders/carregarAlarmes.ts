@@ -5,7 +5,7 @@ import { MENSAGEM_PERMISSAO_NOTIFICACOES, permissaoConcedida } from '../state/in
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { dispararNotificacaoSegura, listarAlarmes } from './agenda';
 import type { AntecedenciasLembrete } from './estado';
-import { ANTECEDENCIAS, lerPendente, planejarLembretes, type ChaveAntecedencia } from './lembretes';
+import { ANTECEDENCIAS, lerPendente, planejarLembretes, type ChaveAntecedencia, type PendenteDoApp } from './lembretes';
 
 export const TELA_ALARMES = 'alarmes';
 
@@ -58,17 +58,17 @@ export async function alternarAntecedencia(ctx: Contexto, chave: ChaveAntecedenc
 async function gerarLembretes(ctx: Contexto, agendamentos: readonly unknown[]): Promise<number> {
   const { notificacoes, log } = ctx.ports;
   const plano = planejarLembretes(agendamentos, ctx.store.get().antecedenciasLembrete, Date.now());
-  const anteriores = (await notificacoes.listarPendentes()).map(lerPendente).filter((p) => p?.tipo === 'lembrete');
-  const jaAgendados = new Set(anteriores.map((p) => p!.id));
+  const anteriores = (await notificacoes.listarPendentes()).map(lerPendente).filter((p): p is PendenteDoApp => p?.tipo === 'lembrete');
+  const jaAgendados = new Set(anteriores.map((p) => p.id));
   let agendados = 0;
   for (const l of plano) {
     if (jaAgendados.has(l.id) || (await dispararNotificacaoSegura(ctx, l.titulo, l.corpo, l.instante, l))) agendados++;
   }
   const planejados = new Set(plano.map((l) => l.id));
   for (const p of anteriores) {
-    if (planejados.has(p!.id)) continue;
+    if (planejados.has(p.id)) continue;
     try {
-      await notificacoes.cancelar(p!.id);
+      await notificacoes.cancelar(p.id);
     } catch (e) {
       log.erro('Erro ao cancelar lembrete:', e);
     }
