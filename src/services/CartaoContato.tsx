@@ -5,7 +5,7 @@ import { useContexto } from '../state/useEstado';
 import { abrirEndereco } from './abrirEndereco';
 import { alternarFavorito } from './acoesContatos';
 import { ENDERECOS_SERVICOS } from './configuracao';
-import { digitosDoTelefone, estabelecimentoDe, linkLigar, linkWhatsApp, setorDe, telefoneDe } from './contatos';
+import { digitosDoTelefone, estabelecimentoDe, idDoContato, linkLigar, linkWhatsApp, setorDe, telefoneDe } from './contatos';
 
 function BotaoLink({ texto, cor, digitos, endereco }: { texto: string; cor: string; digitos: string; endereco: string }) {
   const ctx = useContexto();
@@ -33,7 +33,8 @@ export function CartaoContato({ contato, favorito }: { contato: Registro; favori
       <View style={estilos.linha}>
         <Text style={estilos.titulo}>{`🏥 ${estabelecimento} — 📞 ${telefoneDe(contato)}`}</Text>
         <Pressable
-          onPress={() => void alternarFavorito(ctx, contato.co_seq_contatos)}
+          // The same id the screen looks up, so the star shows what the tap saved whatever the server sent.
+          onPress={() => void alternarFavorito(ctx, idDoContato(contato))}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={favorito ? `Desfavoritar ${estabelecimento}` : `Favoritar ${estabelecimento}`}

@@ -45,6 +45,13 @@ describe('screen "contatos_uteis"', () => {
     expect(titulos()[0]).toBe('🏥 UBS Centro — 📞 (35) 3521-7788');
   });
 
+  it('a contact whose id is neither text nor number shows the star the tap saved', () => {
+    desenhar({ telaAtual: 'contatos_uteis', contatos: [{ co_seq_contatos: { id: 9 }, no_estabelecimento: 'Posto Rural' }] });
+    fireEvent.press(screen.getByLabelText('Favoritar Posto Rural'));
+    expect(screen.getByLabelText('Desfavoritar Posto Rural')).toBeTruthy();
+    expect(screen.getByText('⭐')).toBeTruthy();
+  });
+
   it('"Ligar" and "WhatsApp" open the dialler and the send link; without digits both are disabled', async () => {
     const ctx = desenhar({ telaAtual: 'contatos_uteis', contatos: CONTATOS });
     const ligar = screen.getAllByText('📞 Ligar');
