@@ -10,9 +10,12 @@ export interface ConsultasMunicipios {
   resolver: (texto: string) => Promise<string|null>;
 }
 
+/** the lookup key of a municipality named in a header */
+export const chaveDoMunicipio = (texto: string): string => texto.trim().toLowerCase();
+
 export function consultasMunicipios(db: Consultas): ConsultasMunicipios {
   return {
     listar: async () => (await db.selectFrom('municipios').select('id').orderBy('ordem').orderBy('id').execute()).map((m) => m.id),
-    resolver: async (texto) => (await db.selectFrom('municipios').select('id').where('chave', '=', texto.trim().toLowerCase()).executeTakeFirst())?.id ?? null,
+    resolver: async (texto) => (await db.selectFrom('municipios').select('id').where('chave', '=', chaveDoMunicipio(texto)).executeTakeFirst())?.id ?? null,
   };
 }

@@ -10,6 +10,8 @@ export type Sessao = Linha<'sessoes'>;
 export interface SessaoComTitular {
   expira_em: number;
   municipio_id: string;
+  /** lookup key of the session's municipality, to match the request's header */
+  municipio_chave: string;
   /** the account holder, read in the same query as the session */
   cidadao: Cidadao;
 }
@@ -26,18 +28,20 @@ export function consultasSessoes(db: Consultas): ConsultasSessoes {
     async criar(s) {
       await db.insertInto('sessoes').values(s).execute();
     },
-    // Every authenticated request starts here, so the holder comes along in one round trip.
+    // Every authenticated request starts here, so the holder and the municipality's key
+    // come along in one round trip.
     async buscar(tokenHash) {
       const linha = await db
         .selectFrom('sessoes as s')
         .innerJoin('cidadaos as c', 'c.id', 's.cidadao_id')
+        .innerJoin('municipios as m', 'm.id', 's.municipio_id')
         .selectAll('c')
-        .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id'])
+        .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id', 'm.chave as sessao_municipio_chave'])
         .where('s.token_hash', '=', tokenHash)
         .executeTakeFirst();
       if (!linha) return undefined;
-      const { sessao_expira_em, sessao_municipio_id, ...cidadao } = linha;
-      return { expira_em: sessao_expira_em, municipio_id: sessao_municipio_id, cidadao };
+      const { sessao_expira_em, sessao_municipio_id, sessao_municipio_chave, ...cidadao } = linha;
+      return { expira_em: sessao_expira_em, municipio_id: sessao_municipio_id, municipio_chave: sessao_municipio_chave, cidadao };
     },
     async apagarVencidas(agora) {
       await db.deleteFrom('sessoes').where('expira_em', '<=', agora).execute();

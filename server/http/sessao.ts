@@ -3,6 +3,7 @@
 // holder's account; anything else is refused before any data is read.
 import { hashDoToken, tokenDoCabecalho } from '../auth/tokens.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
+import { chaveDoMunicipio } from '../db/municipios.ts';
 import { ErroHttp } from './erros.ts';
 import type { Cidadao } from '../db/cidadaos.ts';
 import type { Repositorio } from '../db/repositorio.ts';
@@ -36,9 +37,8 @@ export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number)
     if (!token) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
     const sessao = await repo.sessoes.buscar(hashDoToken(token));
     if (!sessao || sessao.expira_em <= relogio()) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
-    const municipio = await repo.municipios.resolver(String(request.headers['x-municipio-id']));
-    if (municipio !== sessao.municipio_id) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
-    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: municipio });
+    if (chaveDoMunicipio(String(request.headers['x-municipio-id'])) !== sessao.municipio_chave) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
+    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: sessao.municipio_id });
   };
 }
 
