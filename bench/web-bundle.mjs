@@ -11,11 +11,12 @@
 //   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse] [--so-volta]
 // `--app` measures another checkout (its build and its server) with this same bench.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { TITULOS_MENU } from '../e2e/menu.mjs';
 import { abrirNavegador } from '../e2e/navegador.mjs';
+import { scriptsDoBuild } from '../scripts/verificar-web.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
 const opcao = (nome, padrao) => {
@@ -50,11 +51,7 @@ const gz = (b) => gzipSync(b, { level: 9 }).length;
 const br = (b) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 function tamanhosDoBuild(pasta) {
-  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-  const entradas = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(pasta, m[1]));
-  const todos = readdirSync(pasta, { recursive: true })
-    .map((f) => join(pasta, f))
-    .filter((f) => f.endsWith('.js') && statSync(f).isFile());
+  const { entrada: entradas, todos } = scriptsDoBuild(pasta);
   const somar = (arquivos) => {
     const bs = arquivos.map((f) => readFileSync(f));
     return { bruto: bs.reduce((s, b) => s + b.length, 0), gzip: bs.reduce((s, b) => s + gz(b), 0), brotli: bs.reduce((s, b) => s + br(b), 0) };

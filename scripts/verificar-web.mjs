@@ -22,7 +22,7 @@ export const PROIBIDOS = [
 const FONTE_COMPLETA = /^MaterialCommunityIcons(\.[0-9a-f]+)?\.ttf$/;
 
 /** The scripts that index.html loads, then every other one. */
-function scriptsDoBuild(dir) {
+export function scriptsDoBuild(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entrada = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
   const todos = readdirSync(dir, { recursive: true })
