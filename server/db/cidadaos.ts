@@ -12,9 +12,11 @@ export type MembroFamilia = Cidadao & {parentesco: string|null, titular: 0|1};
 
 export interface ConsultasCidadaos {
   porCpf: (municipioId: string, cpf: string) => Promise<Cidadao|undefined>;
-  porId: (id: number) => Promise<Cidadao|undefined>;
-  /** the holder first, then the linked relatives in the order they were linked */
-  familia: (titularId: number) => Promise<MembroFamilia[]>;
+  /**
+   * The holder first, then the linked relatives in the order they were linked.
+   * @param titular the holder as the session already read it
+   */
+  familia: (titular: Cidadao) => Promise<MembroFamilia[]>;
   vinculado: (titularId: number, familiarId: number) => Promise<boolean>;
   /** false when they were linked already */
   vincular: (titularId: number, familiarId: number, parentesco: string|null, quando: string) => Promise<boolean>;
@@ -25,19 +27,15 @@ export interface ConsultasCidadaos {
 
 /** @param db the database, or a transaction when the change is part of a larger one */
 export function consultasCidadaos(db: Consultas): ConsultasCidadaos {
-  const porId = (id: number) => db.selectFrom('cidadaos').selectAll().where('id', '=', id).executeTakeFirst();
   return {
     porCpf: (municipioId, cpf) => db.selectFrom('cidadaos').selectAll().where('municipio_id', '=', municipioId).where('cpf', '=', cpf).executeTakeFirst(),
-    porId,
-    async familia(titularId) {
-      const titular = await porId(titularId);
-      if (!titular) return [];
+    async familia(titular) {
       const parentes = await db
         .selectFrom('vinculos as v')
         .innerJoin('cidadaos as c', 'c.id', 'v.familiar_id')
         .selectAll('c')
         .select('v.parentesco')
-        .where('v.titular_id', '=', titularId)
+        .where('v.titular_id', '=', titular.id)
         .orderBy('v.ordem')
         .orderBy('v.familiar_id')
         .execute();

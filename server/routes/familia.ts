@@ -32,7 +32,7 @@ export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigir
   app.get(CONTRATO.familiaListar.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
     const { cidadao } = sessaoDe(request);
     const hoje = hojeIso(new Date(relogio()));
-    return (await repo.cidadaos.familia(cidadao.id)).map((m) => membroNaLista(m, hoje));
+    return (await repo.cidadaos.familia(cidadao)).map((m) => membroNaLista(m, hoje));
   });
 
   app.post(CONTRATO.familiaGerarPerguntas.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaGerarPerguntas) }, async (request) => {
