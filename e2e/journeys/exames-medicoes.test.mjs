@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
+import { avisoDePermissao } from '../acessibilidade.mjs';
 import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
 
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');
@@ -33,7 +34,7 @@ const temNumero = (texto) => /\d/.test(String(texto ?? ''));
  * of its own (before or after the login): whenever that alert stands in the way, OK.
  */
 function dispensarAvisoDePermissao(page) {
-  const aviso = page.getByRole('alert').filter({ hasText: 'A permissão de notificações' });
+  const aviso = avisoDePermissao(page);
   return page.addLocatorHandler(aviso, () => aviso.getByText('OK', { exact: true }).click());
 }
 
