@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { SplashControl } from '../platform/tipos';
+import { cores } from './tema';
 
 const elastica = Easing.elastic(0.7);
 
@@ -54,7 +55,7 @@ export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
 const estilos = StyleSheet.create({
   camada: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: '#208AEF',
+    backgroundColor: cores.splash,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -16,9 +16,6 @@ export const DURACAO_FADE_MS = 300;
 // The web has no native animation driver.
 const usarDriverNativo = Platform.OS !== 'web';
 
-// Light green dots must still show on the pale green box.
-const VERDE_PONTO = '#a5d6a7';
-
 /**
  * One notice at a time, moving on every six seconds with a short fade. The timer
  * restarts only when the list itself is replaced, so the caller hands a list that
@@ -103,7 +100,7 @@ const estilos = StyleSheet.create({
   titulo: { flex: 1, fontSize: 16, fontWeight: 'bold', color: cores.verde },
   descricao: { fontSize: 14, color: cores.texto, lineHeight: 20 },
   pontos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5, marginTop: 12 },
-  ponto: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: VERDE_PONTO },
+  ponto: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: cores.verdeSuave },
   pontoAtual: { width: 14, backgroundColor: cores.verdeEscuro },
   legenda: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   legendaTexto: { fontSize: 13, fontWeight: 'bold', color: cores.verde },

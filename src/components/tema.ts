@@ -21,6 +21,14 @@ export const cores = {
   sombra: '#000000',
   /** The layer that stands in for the system splash until the app is laid out. */
   splash: '#208AEF',
+  // Light enough to read as a dot, dark enough to still show on verdeClaro.
+  verdeSuave: '#a5d6a7',
+  verdeMedio: '#4CAF50',
+  vermelhoMedio: '#E53935',
+  azulMedio: '#1976D2',
+  cinzaPalido: '#F5F5F5',
+  cinzaLinha: '#E0E0E0',
+  cinzaMedio: '#CCCCCC',
 };
 
 export const sombraCartao = {
@@ -86,6 +94,37 @@ export const coresAtendimento = {
   clinico: { fundo: '#E8F5E9', borda: '#4CAF50' },
   outro: { fundo: '#f9fbf9', borda: '#c8e6c9' },
   faixaCabecalho: 'rgba(255, 255, 255, 0.6)',
+} as const;
+
+/** The vaccination screens: the family status cards, the person chips, the vaccine list and the calendar choice. */
+export const coresVacina = {
+  atraso: { fundo: cores.vermelhoClaro, borda: cores.vermelhoMedio, destaque: cores.vermelho },
+  emDia: { fundo: cores.verdeClaro, borda: cores.verdeMedio, destaque: cores.verde },
+  textoStatus: '#37474F',
+  chipInativoFundo: '#F1F8E9',
+  listaVazia: '#607D8B',
+  vacinaFundo: '#FAFAFA',
+  calendarioTitulo: '#333333',
+  calendarioTituloDestacado: '#176EC4',
+  calendarioTituloDesabilitado: '#888888',
+  calendarioSubtitulo: '#555555',
+  calendarioSubtituloDesabilitado: '#999999',
+} as const;
+
+/** A dose box's text, border and ground, one set per state of the dose. */
+export const coresDose = {
+  dispensada: { texto: '#6C757D', borda: '#CED4DA', fundo: '#F1F3F5' },
+  equivalente: { texto: '#0D47A1', borda: cores.azulMedio, fundo: cores.azulClaro },
+  aplicada: { texto: cores.verde, borda: cores.verdeMedio, fundo: cores.verdeClaro },
+  atrasada: { texto: cores.vermelho, borda: cores.vermelhoMedio, fundo: cores.vermelhoClaro },
+  passouDaIdade: { texto: '#9E9E9E', borda: '#BDBDBD', fundo: cores.cinzaPalido },
+  pendente: { texto: '#666666', borda: cores.cinzaMedio, fundo: cores.branco },
+} as const;
+
+/** Appointment cards: a quiet pair once the appointment is confirmed, a yellow one with its badge otherwise. */
+export const coresAgendamento = {
+  confirmado: { fundo: '#f9fbf9', borda: cores.verdeBorda },
+  naoConfirmado: { fundo: '#FFF9C4', borda: '#FBC02D', fundoSelo: '#FFF59D', textoSelo: '#AF5608' },
 } as const;
 
 /** SVG text does not inherit the app's type: without this a browser draws chart labels in a serif face. */

@@ -1,5 +1,6 @@
 import { presente, textoDe } from '../api/presente';
 import type { Agendamento } from '../api/registros';
+import { coresAgendamento } from '../components/tema';
 
 // What the two appointment cards show: every value as received, through its
 // fallback chain, and the colours of its status.
@@ -41,8 +42,7 @@ export const textoDoStatus = (a: Agendamento): string => textoDe([a.situacao]);
 export function coresDoStatus(situacao: unknown): CoresStatus {
   const texto = textoDe([situacao]).toUpperCase();
   const confirmado = ['AGENDADO', 'CONFIRMADO', 'MARCADO'].some((s) => texto.includes(s));
-  if (confirmado) return { confirmado, fundo: '#f9fbf9', borda: '#c8e6c9' };
-  return { confirmado, fundo: '#FFF9C4', borda: '#FBC02D', fundoSelo: '#FFF59D', textoSelo: '#AF5608' };
+  return { confirmado, ...(confirmado ? coresAgendamento.confirmado : coresAgendamento.naoConfirmado) };
 }
 
 const linha = (rotulo: string, valores: readonly unknown[], padrao = ''): LinhaCartao => ({ rotulo, valor: textoDe(valores, padrao) });

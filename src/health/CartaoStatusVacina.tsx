@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Familiar } from '../api/registros';
+import { cores, coresVacina } from '../components/tema';
 import { nomeOuFamiliar } from '../shared/pessoas';
 import { familiarEmAtraso } from './atraso';
 import { calcularIdadeReal } from './idade';
-
-const VERMELHO = { fundo: '#FFEBEE', borda: '#E53935', destaque: '#C62828' };
-const VERDE = { fundo: '#E8F5E9', borda: '#4CAF50', destaque: '#2E7D32' };
 
 export function linhaDoNome(membro: Familiar): string {
   return `${nomeOuFamiliar(membro)} (${calcularIdadeReal(membro)} anos) ${membro.titular ? '— Titular' : ''}`;
@@ -13,7 +11,7 @@ export function linhaDoNome(membro: Familiar): string {
 
 export function CartaoStatusVacina({ membro, aoVerCaderneta }: { membro: Familiar; aoVerCaderneta: () => void }) {
   const atrasado = familiarEmAtraso(membro);
-  const cor = atrasado ? VERMELHO : VERDE;
+  const cor = atrasado ? coresVacina.atraso : coresVacina.emDia;
   return (
     <View
       style={[estilos.cartao, { backgroundColor: cor.fundo, borderColor: cor.borda }]}
@@ -33,7 +31,7 @@ export function CartaoStatusVacina({ membro, aoVerCaderneta }: { membro: Familia
 const estilos = StyleSheet.create({
   cartao: { borderWidth: 1, borderLeftWidth: 5, borderRadius: 12, padding: 14, marginBottom: 12 },
   nome: { fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
-  status: { fontSize: 14, color: '#37474F', marginBottom: 12, lineHeight: 20 },
+  status: { fontSize: 14, color: coresVacina.textoStatus, marginBottom: 12, lineHeight: 20 },
   botao: { borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  botaoTexto: { color: cores.branco, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Familiar } from '../api/registros';
+import { cores, coresVacina } from '../components/tema';
 import { cpfDoFamiliar } from '../shared/pessoas';
 import { useCampo, useContexto } from '../state/useEstado';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
@@ -56,8 +57,8 @@ const estilos = StyleSheet.create({
   linha: { flexGrow: 0, flexShrink: 0, marginBottom: 12 },
   conteudo: { gap: 8, paddingVertical: 2 },
   chip: { borderWidth: 1.5, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
-  chipAtivo: { borderColor: '#4CAF50', backgroundColor: '#E8F5E9' },
-  chipInativo: { borderColor: '#C8E6C9', backgroundColor: '#F1F8E9' },
-  texto: { color: '#2E7D32', fontSize: 14, fontWeight: 'normal' },
+  chipAtivo: { borderColor: cores.verdeMedio, backgroundColor: cores.verdeClaro },
+  chipInativo: { borderColor: cores.verdeBorda, backgroundColor: coresVacina.chipInativoFundo },
+  texto: { color: cores.verde, fontSize: 14, fontWeight: 'normal' },
   textoAtivo: { fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cores, coresVacina } from '../components/tema';
 import { useContexto } from '../state/useEstado';
 import { OPCOES_CALENDARIO, type OpcaoCalendario } from './calendarios';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
@@ -38,14 +39,14 @@ export function EscolhaCalendario({ idade }: { idade: number }) {
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: 'bold', color: '#263238', marginBottom: 12 },
+  rotulo: { fontSize: 16, fontWeight: 'bold', color: cores.texto, marginBottom: 12 },
   botao: { borderWidth: 1.5, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16, marginBottom: 10 },
-  destacado: { backgroundColor: '#E3F2FD', borderColor: '#1976D2' },
-  habilitado: { backgroundColor: '#F5F5F5', borderColor: '#CCCCCC' },
-  desabilitado: { backgroundColor: '#E0E0E0', borderColor: '#E0E0E0', opacity: 0.5 },
-  titulo: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  tituloDestacado: { color: '#176EC4' },
-  tituloDesabilitado: { color: '#888888' },
-  subtitulo: { fontSize: 13, color: '#555555', marginTop: 4 },
-  subtituloDesabilitado: { color: '#999999' },
+  destacado: { backgroundColor: cores.azulClaro, borderColor: cores.azulMedio },
+  habilitado: { backgroundColor: cores.cinzaPalido, borderColor: cores.cinzaMedio },
+  desabilitado: { backgroundColor: cores.cinzaLinha, borderColor: cores.cinzaLinha, opacity: 0.5 },
+  titulo: { fontSize: 15, fontWeight: 'bold', color: coresVacina.calendarioTitulo },
+  tituloDestacado: { color: coresVacina.calendarioTituloDestacado },
+  tituloDesabilitado: { color: coresVacina.calendarioTituloDesabilitado },
+  subtitulo: { fontSize: 13, color: coresVacina.calendarioSubtitulo, marginTop: 4 },
+  subtituloDesabilitado: { color: coresVacina.calendarioSubtituloDesabilitado },
 });

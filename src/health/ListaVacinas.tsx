@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { textoDe } from '../api/presente';
+import { cores, coresVacina } from '../components/tema';
 import { CORES_DOSE, estadoDose, linhaDataAplicacao } from './estadoDose';
 import { ehRegistro } from '../api/registros';
 import type { DoseVacina, LinhaVacina } from './registrosVacina';
@@ -47,16 +48,16 @@ export function ListaVacinas({ caderneta }: { caderneta: readonly unknown[] }) {
 }
 
 const estilos = StyleSheet.create({
-  vazio: { fontSize: 15, color: '#607D8B', textAlign: 'center', marginVertical: 24 },
+  vazio: { fontSize: 15, color: coresVacina.listaVazia, textAlign: 'center', marginVertical: 24 },
   vacina: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: cores.cinzaLinha,
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: coresVacina.vacinaFundo,
   },
-  nome: { fontSize: 15, fontWeight: 'bold', color: '#263238' },
+  nome: { fontSize: 15, fontWeight: 'bold', color: cores.texto },
   doses: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   dose: { borderWidth: 1.5, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 10, minWidth: 96 },
   doseRotulo: { fontSize: 13, fontWeight: 'bold' },

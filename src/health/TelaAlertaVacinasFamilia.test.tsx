@@ -40,9 +40,9 @@ describe('family vaccine alert', () => {
     expect(nomes[2]).toBe('Familiar (0 anos) ');
     expect(screen.getAllByText('Status: Possui doses pendentes ou em atraso no calendário.')).toHaveLength(2);
     expect(screen.getAllByText('Status: Caderneta em dia!')).toHaveLength(1);
-    expect(estiloDe('cartao-vacina-atraso')).toMatchObject({ backgroundColor: '#FFEBEE', borderColor: '#E53935' });
-    expect(estiloDe('cartao-vacina-em-dia')).toMatchObject({ backgroundColor: '#E8F5E9', borderColor: '#4CAF50' });
-    expect(StyleSheet.flatten(screen.getByText('Ana (34 anos) — Titular').props.style).color).toBe('#C62828');
+    expect(estiloDe('cartao-vacina-atraso')).toMatchObject({ backgroundColor: '#ffebee', borderColor: '#E53935' });
+    expect(estiloDe('cartao-vacina-em-dia')).toMatchObject({ backgroundColor: '#e8f5e9', borderColor: '#4CAF50' });
+    expect(StyleSheet.flatten(screen.getByText('Ana (34 anos) — Titular').props.style).color).toBe('#c62828');
     expect(screen.getAllByText('Ver Caderneta Detalhada')).toHaveLength(3);
   });
 

@@ -105,8 +105,8 @@ describe('vaccination history', () => {
     expect(await screen.findByText('Pentavalente')).toBeTruthy();
     expect(screen.getByText('Febre amarela')).toBeTruthy();
     expect(vacinas(ctx)).toContainEqual([LEO.cpf, 'crianca']);
-    expect(estilo(screen.getByTestId('dose-aplicada'))).toMatchObject({ borderColor: '#4CAF50', backgroundColor: '#E8F5E9' });
-    expect(estilo(screen.getByTestId('dose-atrasada'))).toMatchObject({ borderColor: '#E53935', backgroundColor: '#FFEBEE' });
+    expect(estilo(screen.getByTestId('dose-aplicada'))).toMatchObject({ borderColor: '#4CAF50', backgroundColor: '#e8f5e9' });
+    expect(estilo(screen.getByTestId('dose-atrasada'))).toMatchObject({ borderColor: '#E53935', backgroundColor: '#ffebee' });
     expect(estilo(screen.getByTestId('dose-dispensada'))).toMatchObject({ borderColor: '#CED4DA', backgroundColor: '#F1F3F5' });
     expect(screen.getByText('💉 15/03/2018')).toBeTruthy();
     expect(screen.getAllByText(/💉/)).toHaveLength(1);

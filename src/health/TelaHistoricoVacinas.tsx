@@ -3,7 +3,7 @@ import { textoDe } from '../api/presente';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
-import { cores } from '../components/tema';
+import { cores, coresVacina } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { voltarDoHistoricoVacinas } from './acoesVacinas';
 import { cadernetaTemDoseEmAtraso } from './atraso';
@@ -71,7 +71,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     backgroundColor: cores.vermelhoClaro,
-    borderColor: '#E53935',
+    borderColor: coresVacina.atraso.borda,
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,

@@ -27,11 +27,11 @@ describe('the state of a dose box: the first that matches', () => {
 
   it('colours each state as the table says', () => {
     expect(CORES_DOSE.dispensada).toEqual({ texto: '#6C757D', borda: '#CED4DA', fundo: '#F1F3F5' });
-    expect(CORES_DOSE.equivalente).toEqual({ texto: '#0D47A1', borda: '#1976D2', fundo: '#E3F2FD' });
-    expect(CORES_DOSE.aplicada).toEqual({ texto: '#2E7D32', borda: '#4CAF50', fundo: '#E8F5E9' });
-    expect(CORES_DOSE.atrasada).toEqual({ texto: '#C62828', borda: '#E53935', fundo: '#FFEBEE' });
+    expect(CORES_DOSE.equivalente).toEqual({ texto: '#0D47A1', borda: '#1976D2', fundo: '#e3f2fd' });
+    expect(CORES_DOSE.aplicada).toEqual({ texto: '#2e7d32', borda: '#4CAF50', fundo: '#e8f5e9' });
+    expect(CORES_DOSE.atrasada).toEqual({ texto: '#c62828', borda: '#E53935', fundo: '#ffebee' });
     expect(CORES_DOSE.passouDaIdade).toEqual({ texto: '#9E9E9E', borda: '#BDBDBD', fundo: '#F5F5F5' });
-    expect(CORES_DOSE.pendente).toEqual({ texto: '#666666', borda: '#CCCCCC', fundo: '#FFFFFF' });
+    expect(CORES_DOSE.pendente).toEqual({ texto: '#666666', borda: '#CCCCCC', fundo: '#ffffff' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { presente, textoDe } from '../api/presente';
+import { coresDose } from '../components/tema';
 import type { DoseVacina } from './registrosVacina';
 
 // The state a dose box shows, and its colours. The first state that matches, in
@@ -12,14 +13,7 @@ export interface CoresDose {
   fundo: string;
 }
 
-export const CORES_DOSE: Readonly<Record<EstadoDose, CoresDose>> = {
-  dispensada: { texto: '#6C757D', borda: '#CED4DA', fundo: '#F1F3F5' },
-  equivalente: { texto: '#0D47A1', borda: '#1976D2', fundo: '#E3F2FD' },
-  aplicada: { texto: '#2E7D32', borda: '#4CAF50', fundo: '#E8F5E9' },
-  atrasada: { texto: '#C62828', borda: '#E53935', fundo: '#FFEBEE' },
-  passouDaIdade: { texto: '#9E9E9E', borda: '#BDBDBD', fundo: '#F5F5F5' },
-  pendente: { texto: '#666666', borda: '#CCCCCC', fundo: '#FFFFFF' },
-};
+export const CORES_DOSE: Readonly<Record<EstadoDose, CoresDose>> = coresDose;
 
 const FLAGS_EQUIVALENTE = ['isEquivalente', 'equivalente', 'is_equivalente', 'doseEquivalente', 'stEquivalente'] as const;
 
