@@ -34,15 +34,16 @@ export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }
 
     const agora = relogio();
     const token = novoToken();
+    const expiraEm = agora + settings.tokenTtlHours * 3_600_000;
     await repo.sessoes.apagarVencidas(agora);
     await repo.sessoes.criar({
       token_hash: hashDoToken(token),
       cidadao_id: cidadao.id,
       municipio_id: municipioId,
       criada_em: agora,
-      expira_em: agora + settings.tokenTtlHours * 3_600_000,
+      expira_em: expiraEm,
     });
     const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
-    return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(agora + settings.tokenTtlHours * 3_600_000).toISOString() };
+    return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString() };
   });
 }
