@@ -2,7 +2,7 @@
 // population with its families, and every person's care records. Nothing here runs
 // against a database that already holds a municipality.
 import { gerarHashSenha } from '../auth/senhas.ts';
-import { hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.ts';
+import { brDeIso, hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.ts';
 import { criarSorteio } from './aleatorio.ts';
 import { agendamentosDemo, atendimentosDemo, SITUACOES_DE_AGENDAMENTO } from './atendimentos.ts';
 import { examesDaFamilia, examesDemo } from './exames.ts';
@@ -35,7 +35,6 @@ class Lote<T extends keyof Tabelas> {
 
 async function ouvidoriasDemo(db: Consultas, agora: Date) {
   const hoje = hojeIso(agora);
-  const br = (iso: string) => iso.split('-').reverse().join('/');
   const [titular, , , outroMunicipio] = DEMO_LOGINS;
   const registros = [
     {
@@ -58,7 +57,7 @@ async function ouvidoriasDemo(db: Consultas, agora: Date) {
     await db
       .insertInto('ouvidorias')
       .values({
-        cidadao_id: c.id, municipio_id: c.municipio_id, tp_ouvidoria: r.tp, dt_ocorrencia: br(ocorrencia), no_localidade: r.local, ds_registro_fatos: r.fatos,
+        cidadao_id: c.id, municipio_id: c.municipio_id, tp_ouvidoria: r.tp, dt_ocorrencia: brDeIso(ocorrencia), no_localidade: r.local, ds_registro_fatos: r.fatos,
         dt_registro: `${somarDias(hoje, -r.dias)}T10:12:00`,
         ds_resposta: r.resposta,
         dt_resposta: r.resposta ? `${somarDias(hoje, -r.dias + 6)}T15:40:00` : null,
