@@ -62,6 +62,12 @@ export async function entrar(page, { cpf, senha, municipio }) {
   await page.getByText('ENTRAR', { exact: true }).click();
 }
 
+/** The path of a response's URL, without its host or query. */
+export const caminhoDe = (resposta) => new URL(resposta.url()).pathname;
+
+/** The next response to the API path given. */
+export const esperarResposta = (page, caminho) => page.waitForResponse((r) => caminhoDe(r) === caminho);
+
 /** Presses a button of the alert dialog with the given title. */
 export async function responderAlerta(page, titulo, botao) {
   const alerta = page.getByRole('alert').filter({ hasText: titulo });

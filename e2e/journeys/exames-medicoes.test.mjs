@@ -3,7 +3,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { avisoDePermissao } from '../acessibilidade.mjs';
-import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
+import { abrirApp, abrirNavegador, caminhoDe, entrar, esperarResposta, fotografar, irParaPainel } from '../navegador.mjs';
 
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');
 const PASTA_FOTOS = process.env.SANALIV_SHOTS_DIR;
@@ -22,9 +22,6 @@ async function foto(page, nome) {
     copyFileSync(caminho, `${PASTA_FOTOS}/${nome}.png`);
   }
 }
-
-const caminhoDe = (r) => new URL(r.url()).pathname;
-const esperarResposta = (page, caminho) => page.waitForResponse((r) => caminhoDe(r) === caminho);
 
 // The app's own reading of a laboratory result, restated for the journey's count of points.
 const temNumero = (texto) => /\d/.test(String(texto ?? ''));

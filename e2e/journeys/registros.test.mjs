@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
-import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel, URL_APP } from '../navegador.mjs';
+import { abrirApp, abrirNavegador, entrar, esperarResposta, fotografar, irParaPainel, URL_APP } from '../navegador.mjs';
 
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');
 const PASTA_FOTOS = process.env.SANALIV_SHOTS_DIR;
@@ -29,8 +29,6 @@ async function fotos(page, nome) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-const caminhoDe = (r) => new URL(r.url()).pathname;
-const esperarResposta = (page, caminho) => page.waitForResponse((r) => caminhoDe(r) === caminho);
 const chip = (page, nome) => page.getByRole('button', { name: nome, exact: true });
 // The active chip is the one filled with the dark green.
 const selecionado = async (locator) => (await locator.evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(46, 125, 50)';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
-import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel, responderAlerta } from '../navegador.mjs';
+import { abrirApp, abrirNavegador, entrar, esperarResposta, fotografar, irParaPainel, responderAlerta } from '../navegador.mjs';
 
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');
 
@@ -29,7 +29,7 @@ async function entrarNoPainel(page) {
 }
 
 async function abrirContatos(page) {
-  const chegou = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cidadao/contatos');
+  const chegou = esperarResposta(page, '/api/cidadao/contatos');
   await page.getByText('CONTATOS ÚTEIS', { exact: true }).click();
   const contatos = await (await chegou).json();
   await page.getByText('Contatos Úteis da Rede', { exact: true }).waitFor();
