@@ -102,7 +102,8 @@ export const coresVacina = {
   emDia: { fundo: cores.verdeClaro, borda: cores.verdeMedio, destaque: cores.verde },
   textoStatus: '#37474F',
   chipInativoFundo: '#F1F8E9',
-  listaVazia: '#607D8B',
+  // The same hue darkened to read at 4.5:1 on white, as the other text shades.
+  listaVazia: cores.textoSuave,
   vacinaFundo: '#FAFAFA',
   calendarioTitulo: '#333333',
   calendarioTituloDestacado: '#176EC4',
