@@ -77,8 +77,10 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: ZONAS_DE_CAMADA }] },
   },
   {
-    files: ['jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    // TypeScript checks namespace members already; the import plugin cannot follow
+    // expo-notifications' re-exported enums and reports them missing.
+    files: ['src/platform/**/*.ts'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],

@@ -1,51 +1,56 @@
-import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import Animated, { Easing, Keyframe } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 import type { SplashControl } from '../platform/tipos';
 import { cores } from './tema';
 
+// One overlay for the phone and the browser, over React Native's own animation driver:
+// a worklet runtime (two native modules on Android) is not worth one fade.
+// Opacity holds at 1 for the first 20 % (120 ms), falls to 0 by 70 % (420 ms) with an
+// elastic easing of bounciness 0.7, and stays 0 until 100 % (600 ms); scale stays 1.
+export const DURACAO_SPLASH_MS = 600;
+const INICIO_QUEDA_MS = DURACAO_SPLASH_MS * 0.2;
+const FIM_QUEDA_MS = DURACAO_SPLASH_MS * 0.7;
 const elastica = Easing.elastic(0.7);
-
-const saida = new Keyframe({
-  0: { opacity: 1, transform: [{ scale: 1 }] },
-  20: { opacity: 1 },
-  70: { opacity: 0, easing: elastica },
-  100: { opacity: 0, transform: [{ scale: 1 }], easing: elastica },
-}).duration(600);
 
 type Fase = 'esperando' | 'sumindo' | 'encerrada';
 
 /** Covers the app until it has been laid out, then hides the system splash and fades away, once per run. */
 export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
   const [fase, setFase] = useState<Fase>('esperando');
+  const [opacidade] = useState(() => new Animated.Value(1));
+  // A resize lays the layer out again before the first request has settled.
+  const pedido = useRef(false);
+
+  useEffect(() => {
+    if (fase !== 'sumindo') return;
+    const saida = Animated.sequence([
+      Animated.delay(INICIO_QUEDA_MS),
+      Animated.timing(opacidade, { toValue: 0, duration: FIM_QUEDA_MS - INICIO_QUEDA_MS, easing: elastica, useNativeDriver: Platform.OS === 'android' }),
+      Animated.delay(DURACAO_SPLASH_MS - FIM_QUEDA_MS),
+    ]);
+    saida.start(({ finished }) => {
+      if (finished) setFase('encerrada');
+    });
+    return () => saida.stop();
+  }, [fase, opacidade]);
+
   if (fase === 'encerrada') return null;
 
   const aoDispor = () => {
-    if (fase !== 'esperando') return;
+    if (pedido.current) return;
+    pedido.current = true;
     splash
       .esconder()
       .catch(() => {})
       .finally(() => setFase('sumindo'));
   };
 
-  if (fase === 'esperando') {
-    return (
-      <Animated.View key="esperando" style={estilos.camada} onLayout={aoDispor} pointerEvents="none">
-        <Image source={require('../../assets/splash.png')} style={estilos.logo} />
-      </Animated.View>
-    );
-  }
   return (
-    // A new key mounts a new layer, which is what plays an entering animation.
     <Animated.View
-      key="sumindo"
-      style={estilos.camada}
+      testID="splash-sobreposto"
+      style={[estilos.camada, { opacity: opacidade }]}
+      onLayout={aoDispor}
       pointerEvents="none"
-      entering={saida.withCallback((terminou) => {
-        'worklet';
-        if (terminou) scheduleOnRN(setFase, 'encerrada');
-      })}
     >
       <Image source={require('../../assets/splash.png')} style={estilos.logo} />
     </Animated.View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 import type { Familiar } from '../api/registros';
 import { cores, coresVacina } from '../components/tema';
 import { cpfDoFamiliar } from '../shared/pessoas';
@@ -12,7 +12,7 @@ export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }
   const cpfSelecionado = useCampo('cpfSelecionado');
   const dadosCidadao = useCampo('dadosCidadao');
   const cpfLogin = useCampo('cpfLogin');
-  const rolagem = useRef<ScrollView>(null);
+  const rolagem = useRef<ScrollViewInstance>(null);
   const posicoes = useRef<number[]>([]);
   const indiceAtivo = pessoas.findIndex((p, i) => chipAtivo(p, i, cpfSelecionado));
 

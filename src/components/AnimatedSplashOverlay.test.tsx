@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AnimatedSplashOverlay } from './AnimatedSplashOverlay.web';
+import { AnimatedSplashOverlay } from './AnimatedSplashOverlay';
 
 const avancar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const camada = () => screen.queryByTestId('splash-sobreposto');
@@ -24,7 +24,7 @@ function desenhar(esconder: () => Promise<void>) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('splash overlay on the web', () => {
+describe('splash overlay', () => {
   it('waits for its layout before it hides the system splash, and asks only once', async () => {
     const esconder = jest.fn(async () => {});
     desenhar(esconder);
