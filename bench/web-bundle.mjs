@@ -10,12 +10,12 @@
 // splash column says when the blue layer is no longer seen.
 //   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse] [--so-volta]
 // `--app` measures another checkout (its build and its server) with this same bench.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { TITULOS_MENU } from '../e2e/menu.mjs';
 import { abrirNavegador } from '../e2e/navegador.mjs';
+import { exportarWeb } from '../scripts/build-web.mjs';
 import { scriptsDoBuild } from '../scripts/verificar-web.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -39,12 +39,7 @@ const PERFIS = [
 
 function exportar(projeto, destino) {
   if (REUSAR && existsSync(join(destino, 'index.html'))) return;
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', destino], {
-    cwd: projeto,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: '' },
-  });
-  if (r.status !== 0) throw new Error(`export falhou em ${projeto}`);
+  exportarWeb(destino, { projeto, env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, stdio: 'pipe' });
 }
 
 const gz = (b) => gzipSync(b, { level: 9 }).length;

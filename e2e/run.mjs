@@ -1,8 +1,9 @@
 // Builds the web app (unless told to reuse a build), starts the reference backend
 // serving it, and runs every browser journey against that one origin.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { exportarWeb } from '../scripts/build-web.mjs';
+import { garantirBuildWeb } from '../scripts/start.mjs';
 import { iniciarServidor } from './servidor.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -14,10 +15,10 @@ function rodar(cmd, args, env = {}) {
   return r.status ?? 1;
 }
 
-if (process.env.SANALIV_REUSE_BUILD !== '1' || !existsSync(join(webDir, 'index.html'))) {
-  const env = { EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: '' };
-  if (rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], env) !== 0) process.exit(1);
-}
+// The journeys call the page's own origin: a build made for any other address is made again.
+const ambienteDoBuild = { ...process.env, EXPO_PUBLIC_API_URL: '' };
+if (process.env.SANALIV_REUSE_BUILD === '1') garantirBuildWeb(webDir, ambienteDoBuild);
+else exportarWeb(webDir, { env: ambienteDoBuild });
 
 const servidor = await iniciarServidor({ webDir });
 let status = 1;

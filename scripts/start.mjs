@@ -1,12 +1,14 @@
-// One command for the whole product: builds the web app when the build is missing
-// or older than its sources, then starts the reference backend, which serves it.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { register } from 'tsx/esm/api';
+// One command for the whole product: builds the web app when the build is missing,
+// older than its sources or made with other build settings, then starts the reference
+// backend, which serves it.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import ajustesBuild from './ajustes-build.cjs';
+import { exportarWeb, registroDoBuild } from './build-web.mjs';
 
+const { ajustesPublicos } = ajustesBuild;
 const RAIZ = new URL('..', import.meta.url).pathname;
-const webDir = process.env.SANALIV_WEB_DIR || join(RAIZ, 'dist');
 
 function maisRecente(caminho) {
   const info = statSync(caminho);
@@ -14,21 +16,79 @@ function maisRecente(caminho) {
   return readdirSync(caminho).reduce((m, nome) => Math.max(m, maisRecente(join(caminho, nome))), info.mtimeMs);
 }
 
-const indice = join(webDir, 'index.html');
-const fontes = ['src', 'assets', 'app.json', 'package.json'].map((f) => join(RAIZ, f)).filter(existsSync);
-const desatualizado = !existsSync(indice) || Math.max(...fontes.map(maisRecente)) > statSync(indice).mtimeMs;
-
-if (desatualizado) {
-  console.log('Gerando a versão web do aplicativo…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: RAIZ,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+function lerRegistro(arquivo) {
+  try {
+    const dado = JSON.parse(readFileSync(arquivo, 'utf8'));
+    return dado && typeof dado === 'object' && !Array.isArray(dado) ? dado : null;
+  } catch {
+    return null;
+  }
 }
 
-process.env.SANALIV_WEB_DIR = webDir;
-// The backend is TypeScript run as it stands, without a build of its own.
-register();
-await import('../server/main.ts');
+const mesmosAjustes = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Why the web build has to be made again, or null when it can be served as it is.
+ * `registro` holds the EXPO_PUBLIC_* values the existing build was made with.
+ */
+export function motivoParaGerar({ temIndice, tempoIndice, tempoFontes, registro, ajustes }) {
+  if (!temIndice) return 'não há versão web gerada';
+  if (!registro) return 'a versão web existente não registra com que ajustes foi gerada';
+  if (!mesmosAjustes(registro, ajustes)) {
+    const nomes = [...new Set([...Object.keys(registro), ...Object.keys(ajustes)])]
+      .filter((n) => registro[n] !== ajustes[n])
+      .sort();
+    return `a versão web existente foi gerada com outros ajustes (${nomes.join(', ')})`;
+  }
+  if (tempoFontes > tempoIndice) return 'o código mudou desde a última geração';
+  return null;
+}
+
+/** Builds the web app into webDir when it must, saying why; exits on a failed build. */
+export function garantirBuildWeb(webDir, env = process.env) {
+  const indice = join(webDir, 'index.html');
+  const registro = registroDoBuild(webDir);
+  const fontes = ['src', 'assets', 'app.json', 'package.json', 'metro.config.js'].map((f) => join(RAIZ, f)).filter(existsSync);
+  const ajustes = ajustesPublicos(env);
+  const temIndice = existsSync(indice);
+  const motivo = motivoParaGerar({
+    temIndice,
+    tempoIndice: temIndice ? statSync(indice).mtimeMs : 0,
+    tempoFontes: Math.max(...fontes.map(maisRecente)),
+    registro: lerRegistro(registro),
+    ajustes,
+  });
+  if (!motivo) return false;
+  console.log(`Gerando a versão web do aplicativo: ${motivo}…`);
+  try {
+    exportarWeb(webDir, { env });
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  return true;
+}
+
+// npm forwards a SIGTERM to the shell that runs this script, and the shell dies
+// without passing it on: watch for being orphaned and stop the server as a signal
+// would. Past the deadline, exit whatever the server is still doing.
+function pararComOPai() {
+  const pai = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== pai) process.kill(process.pid, 'SIGTERM');
+  }, 300).unref();
+  for (const sinal of ['SIGINT', 'SIGTERM']) {
+    process.on(sinal, () => setTimeout(() => process.exit(0), 8000).unref());
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const webDir = resolve(process.env.SANALIV_WEB_DIR || join(RAIZ, 'dist'));
+  garantirBuildWeb(webDir);
+  process.env.SANALIV_WEB_DIR = webDir;
+  pararComOPai();
+  // The backend is TypeScript run as it stands, without a build of its own.
+  const { register } = await import('tsx/esm/api');
+  register();
+  await import('../server/main.ts');
+}

@@ -4,13 +4,12 @@
 //   node scripts/verificar-web.mjs            builds with source maps into a temporary folder
 //   node scripts/verificar-web.mjs --dir D    checks an export made with --source-maps
 // Exit status 1 lists what was found and where.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { exportarWeb } from './build-web.mjs';
 
-const RAIZ = new URL('..', import.meta.url).pathname;
 
 /** What must not reach the entry script, nor any other script of the web build. */
 export const PROIBIDOS = [
@@ -56,12 +55,7 @@ export function verificarBuild(dir) {
 }
 
 function exportar(destino) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', destino], {
-    cwd: RAIZ,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: '' },
-  });
-  if (r.status !== 0) throw new Error('expo export falhou');
+  exportarWeb(destino, { env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, args: ['--source-maps'], stdio: 'pipe' });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
