@@ -15,7 +15,7 @@ const estiloDe = (testID: string, i = 0) => StyleSheet.flatten(screen.getAllByTe
 describe('family vaccine alert', () => {
   it('shows the empty text until the family is stored, and "Continuar" opens the dashboard', () => {
     const ctx = desenhar();
-    expect(screen.getByText('⚠️ Alerta de Vacinas em Atraso (Família)')).toBeTruthy();
+    expect(screen.getByText('💉 Situação Vacinal da Família')).toBeTruthy();
     expect(
       screen.getByText('Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:'),
     ).toBeTruthy();

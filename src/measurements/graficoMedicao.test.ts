@@ -57,7 +57,7 @@ describe('measurement chart geometry', () => {
     const formas = formasDe('peso', '72,5', 74);
     expect(formas.filter((f) => f.tipo === 'polilinha')).toHaveLength(1);
     expect(formas.filter((f) => f.tipo === 'circulo')).toHaveLength(2);
-    expect(formas.filter((f) => f.tipo === 'texto').map((f) => (f.tipo === 'texto' ? f.texto : ''))).toEqual(['72.5', '10/01', '74', '11/02']);
+    expect(formas.filter((f) => f.tipo === 'texto').map((f) => (f.tipo === 'texto' ? f.texto : ''))).toEqual(['72,5', '10/01', '74', '11/02']);
   });
 
   it('the last record of the list is the rightmost point', () => {
