@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NomeCarga } from '../state/cargas';
@@ -23,25 +23,30 @@ export interface FolhaTelaProps extends CabecalhoTelaProps {
   children: ReactNode;
 }
 
-/** A module screen: the white sheet, an optional banner above its header, the header, a band, the content. */
-export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
+/** The state of one load as the list area reads it; FolhaTela provides it, a screen drawn without the frame may too. */
+export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (() => void) | undefined): EstadoDaFolha {
   const { store } = useContexto();
-  const situacao = useEstado(useCallback((e: Estado) => (carga ? e.cargas[carga]?.situacao : undefined), [carga]));
-  const [puxando, setPuxando] = useState(false);
-  useEffect(() => {
-    if (situacao !== 'carregando') setPuxando(false);
-  }, [situacao]);
+  const atual = useEstado(useCallback((e: Estado) => (carga ? e.cargas[carga] : undefined), [carga]));
+  // The number of the load a pull started: while that load runs, the records stay under the pull's spinner.
+  const [numeroPuxado, setNumeroPuxado] = useState<number | null>(null);
+  const situacao = atual?.situacao;
+  const puxando = situacao === 'carregando' && atual?.numero === numeroPuxado;
 
   const folha: EstadoDaFolha = { situacao, puxando, recarregar: aoRecarregar };
   if (aoRecarregar && carga) {
     folha.puxar = () => {
-      setPuxando(true);
       aoRecarregar();
+      const iniciada = store.get().cargas[carga];
       // A load that asked nothing (no person to ask for) leaves no spinner behind.
-      if (store.get().cargas[carga]?.situacao !== 'carregando') setPuxando(false);
+      setNumeroPuxado(iniciada?.situacao === 'carregando' ? iniciada.numero : null);
     };
   }
+  return folha;
+}
 
+/** A module screen: the white sheet, an optional banner above its header, the header, a band, the content. */
+export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
+  const folha = useEstadoDaCarga(carga, aoRecarregar);
   return (
     <SafeAreaView style={estilosFolha.tela}>
       <View style={estilosFolha.folha}>
