@@ -62,7 +62,7 @@ describe('exam chart geometry', () => {
     expect(d.formas[0]).toEqual({ tipo: 'polilinha', pontos: [{ x: 35, y: 25 }, { x: 265, y: 70 }], cor: '#1976D2', espessura: 2.5 });
     expect(d.formas.slice(1, 4)).toEqual([
       { tipo: 'circulo', x: 35, y: 25, raio: 4, cor: '#1565C0' },
-      { tipo: 'texto', x: 35, y: 17, texto: '1234.5', tamanho: 10, cor: '#333333', negrito: true },
+      { tipo: 'texto', x: 35, y: 17, texto: '1234,5', tamanho: 10, cor: '#333333', negrito: true },
       { tipo: 'texto', x: 35, y: 90, texto: 'd0', tamanho: 8, cor: '#666666', negrito: false },
     ]);
     expect(d.formas).toHaveLength(7);
