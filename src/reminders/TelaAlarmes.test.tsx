@@ -35,6 +35,8 @@ it('opens from the menu with the generated reminders, the six toggles and no foo
   expect(screen.getByText('⏰ 15/06/2026 às 09:00 - Consulta médica (1 hora antes)')).toBeTruthy();
   expect(screen.getAllByText('Agendado para 15/06/2026 às 09:00 (Sistema Nativo)')).toHaveLength(1);
   expect(screen.getAllByRole('switch')).toHaveLength(6);
+  // The button names the delay the test alarm really has, as its alert does.
+  expect(screen.getByText('🚨 Testar Alarme Imediato (3 segundos)')).toBeTruthy();
   expect(screen.queryByText('Desenvolvido por')).toBeNull();
   expect(ctx.ports.alerta.atual()?.titulo).toBe('Sucesso');
 });

@@ -10,7 +10,7 @@ import { agendarAlarme, listarAlarmes, segundosAte } from './agenda';
 import { lerAlarmePersonalizado } from './datas';
 import type { EntradaAlarme } from './estado';
 import { MARCA, type TipoAlarme } from './lembretes';
-import { alertaFalhaTeste } from './textos';
+import { alertaFalhaTeste, mensagemPermissao } from './textos';
 
 const DESCRICAO_PADRAO = 'Lembrete personalizado de saúde.';
 
@@ -38,7 +38,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
   const entrada: EntradaAlarme = { id: novoId(), titulo: tituloAlarme, descricao, horario: `${dataAlarme} às ${horaAlarme}` };
   try {
     if (!(await permissaoConcedida(ctx))) {
-      ports.alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES);
+      ports.alerta.mostrar('Atenção', mensagemPermissao(ports.notificacoes.ambiente));
       return;
     }
     // The permission dialog may have taken a while: the target is checked again as it is scheduled.

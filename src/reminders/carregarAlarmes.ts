@@ -1,7 +1,8 @@
 import type { Falha } from '../api/falhas';
 import { ehRegistro } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { MENSAGEM_PERMISSAO_NOTIFICACOES, permissaoConcedida } from '../state/inicializacao';
+import { permissaoConcedida } from '../state/inicializacao';
+import { mensagemPermissao } from './textos';
 import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import { efetivarRemocaoAlarme } from './acoesAlarmes';
@@ -110,7 +111,7 @@ export async function carregarAlarmes(ctx: Contexto): Promise<void> {
 
       if (!(await permissaoConcedida(ctx))) {
         store.set({ alarmes: await listarAlarmes(ctx) });
-        ports.alerta.mostrar('Aviso', MENSAGEM_PERMISSAO_NOTIFICACOES);
+        ports.alerta.mostrar('Aviso', mensagemPermissao(ports.notificacoes.ambiente));
         return;
       }
       const n = await gerarLembretes(ctx, agendamentos);
