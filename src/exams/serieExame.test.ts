@@ -1,4 +1,5 @@
 import { coordenadasExame, descricaoDoExame, desenhoDoExame, serieDoExame, temGrafico, valorDoResultado } from './serieExame';
+import { legendaDoExame, unidadeDoResultado } from './serieExame';
 
 describe('exam result reading', () => {
   it.each([
@@ -70,5 +71,26 @@ describe('exam chart geometry', () => {
 
   it('speaks the values with a decimal comma', () => {
     expect(descricaoDoExame('HEMOGLOBINA', serie(12.5, 13))).toBe('Evolução de HEMOGLOBINA: 12,5 em d0, 13 em d1');
+  });
+});
+
+describe('the legend under the exam chart', () => {
+  it.each([
+    ['13.1 mg/dL', 'mg/dL'],
+    ['12,5 g/dL', 'g/dL'],
+    ['45 %', '%'],
+    ['12,5', ''],
+    ['Negativo', ''],
+    ['1/40', ''],
+  ])('the unit of %s is "%s"', (texto, unidade) => {
+    expect(unidadeDoResultado(texto)).toBe(unidade);
+  });
+
+  it('names the unit and the first and last dates, in the Brazilian form', () => {
+    const resultados = [
+      { ds_resultado: '13.1 mg/dL', dt_realizacao: '2024-02-11' },
+      { ds_resultado: '12,5', data_formatada: '10/01/2024' },
+    ];
+    expect(legendaDoExame(resultados, serieDoExame(resultados))).toBe('Valores em mg/dL · 2 resultados, de 10/01/2024 a 11/02/2024');
   });
 });

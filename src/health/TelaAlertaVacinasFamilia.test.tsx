@@ -26,6 +26,15 @@ describe('family vaccine alert', () => {
     expect(ctx.store.get().telaAtual).toBe('dashboard');
   });
 
+  it.each([
+    ['nobody has a delay', [{ cpf: '1', nome: 'Ana', temAtraso: false }, { cpf: '2', nome: 'Bia', temAtraso: false }], '💉 Situação Vacinal da Família'],
+    ['one member has a delay', [{ cpf: '1', nome: 'Ana', temAtraso: false }, { cpf: '2', nome: 'Bia', temAtraso: true }], '⚠️ Alerta de Vacinas em Atraso (Família)'],
+  ])('the title when %s', (_n, familiares, titulo) => {
+    desenhar({ familiares });
+    expect(screen.getByRole('header', { name: titulo })).toBeTruthy();
+    expect(screen.queryByText(titulo === '💉 Situação Vacinal da Família' ? '⚠️ Alerta de Vacinas em Atraso (Família)' : '💉 Situação Vacinal da Família')).toBeNull();
+  });
+
   it('draws one card per member in list order, red when delayed and green when up to date', () => {
     desenhar({
       familiares: [

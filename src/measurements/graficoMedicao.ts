@@ -5,8 +5,8 @@ import { numeroBrasileiro } from '../shared/formatos';
 import { dataDaLinha, type PontoMedicao } from './registrosMedicao';
 import { PRESSAO } from './tiposMedicao';
 
-// The chart of one kind of measurement: one column of 60 per point, and for blood
-// pressure a second, green series for the diastolic values.
+// The chart of one kind of measurement: one column per point (60, narrower to fit a
+// phone), and for blood pressure a second, green series for the diastolic values.
 
 const ALTURA_GRAFICO_MEDICAO = 190;
 const BASE = 150;
@@ -17,27 +17,32 @@ export const larguraDoGrafico = (n: number): number => Math.max(320, 60 * n);
 
 const ESQUERDA = 50;
 const COLUNA = 60;
+// Fitted to a phone, the first point needs room only for half its date label.
+const ESQUERDA_AJUSTADA = 24;
 // A date label ("DD/MM" at size 9) is about 26 wide: columns narrower than this would overlap.
-const COLUNA_MINIMA = 38;
-// Room for half of the last point's labels, which the surface of one column per point cut off.
-const FOLGA_DIREITA = 30;
+const COLUNA_MINIMA = 30;
+// Room for half of the last point's labels, which the natural surface could cut off.
+const FOLGA_DIREITA = 20;
 
 export interface Geometria {
   largura: number;
   coluna: number;
+  /** x of the first point. */
+  esquerda: number;
 }
 
 /**
  * Without a width to fit, one column of 60 per point on a surface of at least 320.
- * Given the width on screen, the columns narrow (down to 38) so every point fits;
+ * Given the width on screen, the columns narrow (down to 30) so every point fits;
  * past that the surface is wider than the screen and scrolls.
  */
 export function geometriaDoGrafico(n: number, larguraDisponivel?: number): Geometria {
-  if (larguraDisponivel === undefined) return { largura: larguraDoGrafico(n), coluna: COLUNA };
-  if (n <= 1) return { largura: Math.max(larguraDisponivel, 120), coluna: COLUNA };
-  const cabe = (larguraDisponivel - ESQUERDA - FOLGA_DIREITA) / (n - 1);
+  if (larguraDisponivel === undefined) return { largura: larguraDoGrafico(n), coluna: COLUNA, esquerda: ESQUERDA };
+  const disponivel = Math.max(larguraDisponivel, 120);
+  if (n <= 1) return { largura: disponivel, coluna: COLUNA, esquerda: ESQUERDA };
+  const cabe = (disponivel - ESQUERDA_AJUSTADA - FOLGA_DIREITA) / (n - 1);
   const coluna = Math.max(COLUNA_MINIMA, Math.min(COLUNA, cabe));
-  return { largura: Math.max(larguraDisponivel, ESQUERDA + coluna * (n - 1) + FOLGA_DIREITA), coluna };
+  return { largura: Math.max(disponivel, ESQUERDA_AJUSTADA + coluna * (n - 1) + FOLGA_DIREITA), coluna, esquerda: ESQUERDA_AJUSTADA };
 }
 
 /** The greatest value drawn (both series for blood pressure); 10 when it is 0. */
@@ -60,9 +65,9 @@ export interface CoordenadaMedicao extends Ponto {
   y2: number;
 }
 
-export function coordenadasMedicao(pontos: readonly PontoMedicao[], tipo: string, coluna = COLUNA): CoordenadaMedicao[] {
+export function coordenadasMedicao(pontos: readonly PontoMedicao[], tipo: string, coluna = COLUNA, esquerda = ESQUERDA): CoordenadaMedicao[] {
   const escala = escalaDoGrafico(pontos, tipo);
-  return pontos.map((p, i) => ({ x: ESQUERDA + coluna * i, y: alturaDe(p.valor, escala), y2: alturaDe(p.valor2, escala) }));
+  return pontos.map((p, i) => ({ x: esquerda + coluna * i, y: alturaDe(p.valor, escala), y2: alturaDe(p.valor2, escala) }));
 }
 
 const texto = (x: number, y: number, conteudo: string, cor: string, negrito = true): Forma => ({
@@ -77,10 +82,11 @@ const texto = (x: number, y: number, conteudo: string, cor: string, negrito = tr
 
 /** The surface of the chart; `larguraDisponivel` is the width it has on screen, when known. */
 export function desenhoDaMedicao(pontos: readonly PontoMedicao[], tipo: string, larguraDisponivel?: number): Desenho {
-  const { largura, coluna } = geometriaDoGrafico(pontos.length, larguraDisponivel);
+  const { largura, coluna, esquerda } = geometriaDoGrafico(pontos.length, larguraDisponivel);
   const pressao = tipo === PRESSAO;
-  const coords = coordenadasMedicao(pontos, tipo, coluna);
-  const formas: Forma[] = [30, 80, 130].map((y) => ({ tipo: 'linha', x1: 30, y1: y, x2: largura - 20, y2: y, cor: coresGrafico.grade, espessura: 1 }));
+  const coords = coordenadasMedicao(pontos, tipo, coluna, esquerda);
+  const inicioGrade = Math.min(30, esquerda - 14);
+  const formas: Forma[] = [30, 80, 130].map((y) => ({ tipo: 'linha', x1: inicioGrade, y1: y, x2: largura - 20, y2: y, cor: coresGrafico.grade, espessura: 1 }));
   if (coords.length > 1) {
     if (pressao) formas.push({ tipo: 'polilinha', pontos: coords.map((c) => ({ x: c.x, y: c.y2 })), cor: coresGrafico.linhaDiastolica, espessura: 2.5 });
     formas.push({ tipo: 'polilinha', pontos: coords.map((c) => ({ x: c.x, y: c.y })), cor: coresGrafico.linha, espessura: 2.5 });

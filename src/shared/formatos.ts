@@ -10,12 +10,6 @@ export function dataBrasileira(texto: string): string {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : texto;
 }
 
-/** "AAAA-MM-DD…" gives "DD/MM"; a Brazilian "DD/MM/AAAA" gives "DD/MM"; anything else, empty. */
-export function diaEMes(texto: string): string {
-  const br = /^(\d{2})\/(\d{2})(?:\/\d{2,4})?$/.exec(dataBrasileira(texto).trim());
-  return br ? `${br[1]}/${br[2]}` : '';
-}
-
 /** The shortest decimal form, with a comma: 72,5; 120; what is not a finite number reads 0. */
 export function numeroBrasileiro(valor: number): string {
   if (!Number.isFinite(valor) || Object.is(valor, -0)) return '0';
