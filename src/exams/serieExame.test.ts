@@ -1,5 +1,13 @@
-import { coordenadasExame, descricaoDoExame, desenhoDoExame, serieDoExame, temGrafico, valorDoResultado } from './serieExame';
-import { legendaDoExame, unidadeDoResultado } from './serieExame';
+import {
+  coordenadasExame,
+  descricaoDoExame,
+  desenhoDoExame,
+  legendaDoExame,
+  serieDoExame,
+  temGrafico,
+  unidadeDoResultado,
+  valorDoResultado,
+} from './serieExame';
 
 describe('exam result reading', () => {
   it.each([
