@@ -112,7 +112,8 @@ test('first access: a citizen without a password answers the questions and logs 
   await page.getByText('CONCLUIR', { exact: true }).click();
   await page.getByText('⚠️ As senhas não conferem. Digite a mesma nova senha nos dois campos.', { exact: true }).waitFor();
   await page.getByText('Ver', { exact: true }).click();
-  assert.equal(await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).getAttribute('type'), 'text');
+  assert.notEqual(await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).getAttribute('type'), 'password');
+  assert.notEqual(await page.getByPlaceholder('Nova Senha', { exact: true }).getAttribute('type'), 'password');
   await fotografar(page, 'primeiro-acesso-confirmar-senha');
   await page.getByText('Ocultar', { exact: true }).click();
   assert.equal(await page.getByPlaceholder('Nova Senha', { exact: true }).getAttribute('type'), 'password');
