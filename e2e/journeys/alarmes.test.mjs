@@ -84,12 +84,20 @@ test('alarms: reminders of the next appointments, a custom alarm made and remove
   await page.waitForTimeout(300);
   await fotografar(page, 'alarmes-lista');
 
-  await page.getByRole('button', { name: `Remover Tomar medicação da jornada, ${data} às ${hora}` }).click();
+  // "Remover" takes the row off at once and offers "Desfazer", which puts it back.
+  const remover = page.getByRole('button', { name: `Remover Tomar medicação da jornada, ${data} às ${hora}` });
+  await remover.click();
+  await page.getByText(linha, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('Alarme removido: Tomar medicação da jornada', { exact: true }).waitFor();
+  await fotografar(page, 'alarmes-desfazer');
+  await page.getByText('Desfazer', { exact: true }).click();
+  await page.getByText(linha, { exact: true }).waitFor();
+  await remover.click();
   await page.getByText(linha, { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: /^Remover / }).count(), Number(n));
 
   // The test alarm rings through the browser about three seconds later, and is never listed.
-  await page.getByText('🚨 Testar Alarme Imediato (2 segundos)', { exact: true }).click();
+  await page.getByText('🚨 Testar Alarme Imediato (3 segundos)', { exact: true }).click();
   await responderAlerta(page, 'Teste!', 'OK');
   await page.waitForFunction((t) => window.__notificacoes.some((x) => x.titulo === t), TITULO_TESTE, { timeout: 10_000 });
   const tocadas = await page.evaluate(() => window.__notificacoes);

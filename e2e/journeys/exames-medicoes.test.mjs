@@ -62,11 +62,11 @@ test('exams: open one with its chart, search with and without accents; measureme
   const graficoB12 = grafico(page, 'Evolução de VITAMINA B12:');
   await graficoB12.waitFor();
   assert.equal(await graficoB12.locator('circle').count(), numericos.length);
-  // "1.080,1" is charted as 1080.1, not 1.08.
+  // "1.080,1" is charted as 1080,1, not 1,08.
   const milhar = b12.historico_datas.find((r) => /\d\.\d{3},\d/.test(r.ds_resultado)).ds_resultado;
-  const lido = milhar.split(' ')[0].replace('.', '').replace(',', '.');
+  const lido = milhar.split(' ')[0].replace('.', '');
   await graficoB12.locator('text', { hasText: lido }).first().waitFor();
-  assert.match(await graficoB12.getAttribute('aria-label'), new RegExp(lido.replace('.', ',')));
+  assert.match(await graficoB12.getAttribute('aria-label'), new RegExp(lido));
   assert.equal(await page.getByText('📅 Data do Exame:').count(), b12.historico_datas.length);
   await foto(page, 'exames-grafico-390');
 

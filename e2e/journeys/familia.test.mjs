@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_LINKABLE, DEMO_LOGINS } from '../../server/demo/logins.ts';
-import { abrirApp, abrirNavegador, entrar, fotografar, responderAlerta, URL_APP } from '../navegador.mjs';
+import { abrirApp, abrirNavegador, caminhoDe, entrar, fotografar, responderAlerta, URL_APP } from '../navegador.mjs';
 
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');
 const PARENTE = DEMO_LINKABLE;
@@ -135,11 +135,26 @@ test('family: appointments after login, linking a relative by its questions, its
   await page.getByText('Ajuda - Agendamentos Futuros', { exact: true }).waitFor();
   await page.getByText('Entendi', { exact: true }).click();
 
-  // Unlinking: at once, no confirmation.
+  // Unlinking asks first: "Cancelar" sends nothing, "Desvincular" sends the one request.
   await page.getByText('Voltar', { exact: true }).click();
   await page.getByText('MINHA FAMÍLIA', { exact: true }).click();
+  let remocoes = 0;
+  const contarRemocao = (r) => caminhoDe(r).startsWith('/api/cidadao/familia/remover/') && remocoes++;
+  page.on('request', contarRemocao);
   await page.getByLabel(`Remover ${PARENTE.nome}`, { exact: true }).click();
+  await page
+    .getByText(`Desvincular ${PARENTE.nome}? Para vinculá-lo de novo será preciso responder às perguntas de segurança.`, { exact: true })
+    .waitFor();
+  await fotografar(page, 'familia-confirmar-desvinculo');
+  await responderAlerta(page, 'Desvincular familiar', 'Cancelar');
+  await page.waitForTimeout(300);
+  assert.equal(remocoes, 0, '"Cancelar" sends nothing');
+  await page.getByText(PARENTE.nome, { exact: true }).waitFor();
+  await page.getByLabel(`Remover ${PARENTE.nome}`, { exact: true }).click();
+  await responderAlerta(page, 'Desvincular familiar', 'Desvincular');
   await page.getByText('Familiar desvinculado.', { exact: true }).waitFor();
+  assert.equal(remocoes, 1);
+  page.off('request', contarRemocao);
   await responderAlerta(page, 'Removido', 'OK');
   await page.getByText(PARENTE.nome, { exact: true }).waitFor({ state: 'detached' });
 

@@ -48,6 +48,7 @@ async function responderPerguntas(page, perguntas, respostas) {
 
 async function concluirEEntrar(page, { cpf, novaSenha }) {
   await page.getByPlaceholder('Nova Senha', { exact: true }).fill(novaSenha);
+  await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).fill(novaSenha);
   await page.getByText('CONCLUIR', { exact: true }).click();
   await page.getByRole('alert').filter({ hasText: 'Sucesso' }).waitFor();
   await page.waitForTimeout(400);
@@ -105,6 +106,18 @@ test('first access: a citizen without a password answers the questions and logs 
   const erradas = Object.fromEntries(Object.keys(demo.respostas).map((id) => [id, 'resposta errada']));
   await responderPerguntas(page, perguntasDeNovo, erradas);
   await page.getByPlaceholder('Nova Senha', { exact: true }).fill('primeira2024');
+  await page.getByText('A senha deve ter de 6 a 128 caracteres; espaços no início e no fim não contam.', { exact: true }).waitFor();
+  // Typed once, blind, a typo would lock the citizen out: the confirmation must match first.
+  await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).fill('primeira2042');
+  await page.getByText('CONCLUIR', { exact: true }).click();
+  await page.getByText('⚠️ As senhas não conferem. Digite a mesma nova senha nos dois campos.', { exact: true }).waitFor();
+  await page.getByText('Ver', { exact: true }).click();
+  assert.notEqual(await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).getAttribute('type'), 'password');
+  assert.notEqual(await page.getByPlaceholder('Nova Senha', { exact: true }).getAttribute('type'), 'password');
+  await fotografar(page, 'primeiro-acesso-confirmar-senha');
+  await page.getByText('Ocultar', { exact: true }).click();
+  assert.equal(await page.getByPlaceholder('Nova Senha', { exact: true }).getAttribute('type'), 'password');
+  await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).fill('primeira2024');
   await page.getByText('CONCLUIR', { exact: true }).click();
   await page.getByText(/^⚠️ Respostas incorretas/).waitFor();
   assert.equal(await page.getByPlaceholder('Nova Senha', { exact: true }).inputValue(), 'primeira2024');
@@ -156,6 +169,7 @@ test('password reset: a citizen with a password gets the choice panel and resets
 
   // The old password no longer opens the session once the reset is done.
   await page.getByPlaceholder('Nova Senha', { exact: true }).fill('redefinida2024');
+  await page.getByPlaceholder('Confirmar Nova Senha', { exact: true }).fill('redefinida2024');
   await page.getByText('CONCLUIR', { exact: true }).click();
   await responderAlerta(page, 'Sucesso', 'OK');
   await page.getByPlaceholder('Senha', { exact: true }).fill(SENHA_DEMO);

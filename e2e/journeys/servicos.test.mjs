@@ -160,7 +160,13 @@ test('a help window of the ombudsman opens and closes, and a failed load still o
   await responderAlerta(page, 'Atenção', 'OK');
   await page.unroute('**/api/cidadao/ouvidoria');
   await page.getByRole('tab', { name: '✅ Respondidas' }).click();
-  await page.getByText('Nenhum registro encontrado nesta categoria.', { exact: true }).waitFor();
+  // Nothing came back: the tab says the load failed, not that there is nothing, and offers to ask again.
+  await page.getByText('Não foi possível carregar os dados.', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Nenhum registro encontrado nesta categoria.', { exact: true }).count(), 0);
+  const denovo = esperarResposta(page, '/api/cidadao/ouvidoria');
+  await page.getByText('Tentar novamente', { exact: true }).click();
+  assert.equal((await denovo).status(), 200);
+  await page.getByText('Não foi possível carregar os dados.', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('Ajuda ?', { exact: true }).click();
   await page.getByText('Ajuda - Ouvidoria', { exact: true }).waitFor();
   await page.getByText('Entendi', { exact: true }).click();

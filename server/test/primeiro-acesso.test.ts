@@ -85,6 +85,8 @@ test('completion refuses wrong answers, weak passwords and any token not issued 
     { nome: 'an answer missing', respostas: { dt_nascimento: PRIMEIRO.respostas.dt_nascimento }, erro: /incorretas/ },
     { nome: 'empty password', novaSenha: '   ', erro: /pelo menos/ },
     { nome: 'very short password', novaSenha: 'abc', erro: /pelo menos/ },
+    { nome: 'five characters once the blanks around are dropped', novaSenha: '  abcde  ', erro: /^A nova senha deve ter pelo menos 6 caracteres\.$/ },
+    { nome: 'longer than 128 characters', novaSenha: 'x'.repeat(129), erro: /^A nova senha deve ter no máximo 128 caracteres\.$/ },
     { nome: 'tampered token', token: adulterado, erro: /não é válida/ },
     { nome: "another citizen's token", token: outro.tokenValidacao, erro: /não é válida/ },
     { nome: 'a token that is no token', token: 'eyJjIjoxfQ', erro: /não é válida/ },

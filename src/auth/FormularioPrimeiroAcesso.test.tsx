@@ -120,16 +120,44 @@ describe('first-access tab, questions step', () => {
   });
 
   it('a refused completion keeps the step, the answers and the new password', async () => {
-    const ctx = desenhar({ ...naEtapa, respostas: { mae: 'Ana' }, novaSenha: 'abc' });
+    const ctx = desenhar({ ...naEtapa, respostas: { mae: 'Ana' }, novaSenha: 'abc', confirmacaoNovaSenha: 'abc' });
     ctx.api.responder('concluirPrimeiroAcesso', falha({ status: 400, corpo: { erro: 'Respostas incorretas.' } }));
     fireEvent.press(screen.getByText('CONCLUIR'));
     expect(await screen.findByText('⚠️ Respostas incorretas.')).toBeTruthy();
     expect(screen.getByDisplayValue('Ana')).toBeTruthy();
-    expect(screen.getByDisplayValue('abc')).toBeTruthy();
+    expect(screen.getAllByDisplayValue('abc')).toHaveLength(2);
+  });
+
+  it('"Nova Senha" shows its rule, "Ver" shows both fields, and "Confirmar Nova Senha" must match before anything is sent', async () => {
+    const ctx = desenhar({ ...naEtapa, respostas: { mae: 'Ana' } });
+    ctx.api.responder('concluirPrimeiroAcesso', sucesso({ mensagem: 'Senha cadastrada.' }));
+    expect(screen.getByText('A senha deve ter de 6 a 128 caracteres; espaços no início e no fim não contam.')).toBeTruthy();
+    const nova = screen.getByPlaceholderText('Nova Senha');
+    const confirmar = screen.getByPlaceholderText('Confirmar Nova Senha');
+    expect([nova.props.secureTextEntry, confirmar.props.secureTextEntry]).toEqual([true, true]);
+    fireEvent.press(screen.getByText('Ver'));
+    expect(screen.getByPlaceholderText('Nova Senha').props.secureTextEntry).toBe(false);
+    expect(screen.getByPlaceholderText('Confirmar Nova Senha').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByText('Ocultar'));
+    expect(screen.getByPlaceholderText('Nova Senha').props.secureTextEntry).toBe(true);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Nova Senha'), 'segura2026');
+    fireEvent.press(screen.getByText('CONCLUIR'));
+    expect(await screen.findByText('⚠️ Por favor, confirme a nova senha.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Confirmar Nova Senha'), 'segura2062');
+    fireEvent.press(screen.getByText('CONCLUIR'));
+    expect(await screen.findByText('⚠️ As senhas não conferem. Digite a mesma nova senha nos dois campos.')).toBeTruthy();
+    expect(ctx.api.chamadas).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Confirmar Nova Senha'), ' segura2026 ');
+    fireEvent.press(screen.getByText('CONCLUIR'));
+    expect(await screen.findByText('Senha cadastrada.')).toBeTruthy();
+    expect(ctx.api.chamadasDe('concluirPrimeiroAcesso').map((c) => (c.req.corpo as { novaSenha: string }).novaSenha)).toEqual(['segura2026']);
+    expect(ctx.store.get()).toMatchObject({ novaSenha: '', confirmacaoNovaSenha: '', novaSenhaVisivel: false });
   });
 
   it('disables "CONCLUIR" while busy, then lands on the login tab with the CPF and the success alert', async () => {
-    const ctx = desenhar({ ...naEtapa, respostas: { mae: 'Ana' }, novaSenha: 'nova', senha: 'velha' });
+    const ctx = desenhar({ ...naEtapa, respostas: { mae: 'Ana' }, novaSenha: 'nova', confirmacaoNovaSenha: 'nova', senha: 'velha' });
     let soltar!: () => void;
     ctx.api.responder('concluirPrimeiroAcesso', () => new Promise((r) => (soltar = () => r(sucesso({ mensagem: 'Senha cadastrada.' })))));
     fireEvent.press(screen.getByText('CONCLUIR'));

@@ -7,7 +7,7 @@ import { BotaoCarregando } from './BotaoCarregando';
 import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
 import { comResposta, perguntasExibidas, respostaDe } from './perguntas';
-import { handleConcluirPrimeiroAcesso, handleIniciarPrimeiroAcesso } from './primeiroAcesso';
+import { handleConcluirPrimeiroAcesso, handleIniciarPrimeiroAcesso, REGRA_NOVA_SENHA } from './primeiroAcesso';
 
 const ErroPrimeiroAcesso = memo(function ErroPrimeiroAcesso() {
   return <FaixaErro texto={useCampo('erroPrimeiroAcesso')} />;
@@ -42,12 +42,57 @@ function EtapaCpf() {
   );
 }
 
+/** "Nova Senha" with its "Ver"/"Ocultar", the rule it must meet, and "Confirmar Nova Senha". */
+const CamposNovaSenha = memo(function CamposNovaSenha() {
+  const ctx = useContexto();
+  const { store } = ctx;
+  const novaSenha = useCampo('novaSenha');
+  const confirmacao = useCampo('confirmacaoNovaSenha');
+  const visivel = useCampo('novaSenhaVisivel');
+  return (
+    <View>
+      <Text style={estilosAuth.rotulo}>Nova Senha</Text>
+      <View style={estilos.linhaSenha}>
+        <TextInput
+          style={[estilosAuth.campo, estilos.campoSenha]}
+          placeholder="Nova Senha"
+          placeholderTextColor={cores.cinza}
+          secureTextEntry={!visivel}
+          value={novaSenha}
+          onChangeText={(t) => store.set({ novaSenha: t })}
+          accessibilityLabel="Nova Senha"
+          accessibilityHint={REGRA_NOVA_SENHA}
+        />
+        <Pressable
+          style={estilos.ver}
+          onPress={() => store.set({ novaSenhaVisivel: !visivel })}
+          accessibilityRole="button"
+          accessibilityLabel={visivel ? 'Ocultar nova senha' : 'Ver nova senha'}
+        >
+          <Text style={estilos.verTexto}>{visivel ? 'Ocultar' : 'Ver'}</Text>
+        </Pressable>
+      </View>
+      <Text style={estilos.regra}>{REGRA_NOVA_SENHA}</Text>
+      <Text style={estilosAuth.rotulo}>Confirmar Nova Senha</Text>
+      <TextInput
+        style={estilosAuth.campo}
+        placeholder="Confirmar Nova Senha"
+        placeholderTextColor={cores.cinza}
+        secureTextEntry={!visivel}
+        value={confirmacao}
+        onChangeText={(t) => store.set({ confirmacaoNovaSenha: t })}
+        onSubmitEditing={() => void handleConcluirPrimeiroAcesso(ctx)}
+        accessibilityLabel="Confirmar Nova Senha"
+      />
+    </View>
+  );
+});
+
 function EtapaPerguntas() {
   const ctx = useContexto();
   const { store } = ctx;
   const perguntas = perguntasExibidas(useCampo('dadosPrimeiroAcesso'));
   const respostas = useCampo('respostas');
-  const novaSenha = useCampo('novaSenha');
   const carregando = useCampo('carregando');
   return (
     <View>
@@ -72,17 +117,7 @@ function EtapaPerguntas() {
           />
         </View>
       ))}
-      <Text style={estilosAuth.rotulo}>Nova Senha</Text>
-      <TextInput
-        style={estilosAuth.campo}
-        placeholder="Nova Senha"
-        placeholderTextColor={cores.cinza}
-        secureTextEntry
-        value={novaSenha}
-        onChangeText={(t) => store.set({ novaSenha: t })}
-        onSubmitEditing={() => void handleConcluirPrimeiroAcesso(ctx)}
-        accessibilityLabel="Nova Senha"
-      />
+      <CamposNovaSenha />
       <ErroPrimeiroAcesso />
       <BotaoCarregando texto="CONCLUIR" carregando={carregando} aoPressionar={() => void handleConcluirPrimeiroAcesso(ctx)} />
     </View>
@@ -98,4 +133,9 @@ const estilos = StyleSheet.create({
   voltar: { alignSelf: 'flex-start', paddingVertical: 6, paddingRight: 12, marginBottom: 8 },
   voltarTexto: { color: cores.verde, fontWeight: 'bold', fontSize: 15 },
   pergunta: { marginBottom: 4 },
+  linhaSenha: { justifyContent: 'center' },
+  campoSenha: { paddingRight: 80 },
+  ver: { position: 'absolute', right: 8, top: 0, bottom: 12, justifyContent: 'center', paddingHorizontal: 10 },
+  verTexto: { color: cores.verde, fontWeight: 'bold' },
+  regra: { fontSize: 13, color: cores.textoSuave, marginTop: -6, marginBottom: 12, lineHeight: 18 },
 });

@@ -18,6 +18,10 @@ declare module '../state/estadoInicial' {
     dadosPrimeiroAcesso: DadosPrimeiroAcesso | null;
     respostas: Record<string, string>;
     novaSenha: string;
+    /** Typed again under the new password; both must match before anything is sent. */
+    confirmacaoNovaSenha: string;
+    /** Both new-password fields shown in clear. */
+    novaSenhaVisivel: boolean;
     erroPrimeiroAcesso: string;
     contaJaCadastradaVisivel: boolean;
     /** The help flag of the questions step: its own panel, so the welcome panel stays for the CPF step. */
@@ -38,6 +42,8 @@ export const ESTADO_AUTENTICACAO = {
   dadosPrimeiroAcesso: null as DadosPrimeiroAcesso | null,
   respostas: {} as Record<string, string>,
   novaSenha: '',
+  confirmacaoNovaSenha: '',
+  novaSenhaVisivel: false,
   erroPrimeiroAcesso: '',
   contaJaCadastradaVisivel: false,
   ajudaPerguntasVisivel: false,

@@ -149,6 +149,7 @@ describe('handleConcluirPrimeiroAcesso', () => {
     dadosPrimeiroAcesso: PERGUNTAS,
     respostas: { p1: ' Maria da Silva ' },
     novaSenha: '  nova123 ',
+    confirmacaoNovaSenha: 'nova123',
     municipio: 'Serra Alta',
     cpfLogin: '',
     senha: 'antiga',

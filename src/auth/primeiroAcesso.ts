@@ -47,12 +47,20 @@ export async function handleIniciarPrimeiroAcesso(ctx: Contexto, forcarReset = f
   }
 }
 
-/** "CONCLUIR": sends the answers with the new password. */
+export const SEM_CONFIRMACAO = 'Por favor, confirme a nova senha.';
+export const SENHAS_DIFERENTES = 'As senhas não conferem. Digite a mesma nova senha nos dois campos.';
+/** The rule the reference server holds a new password to (blanks around it are dropped before it counts). */
+export const REGRA_NOVA_SENHA = 'A senha deve ter de 6 a 128 caracteres; espaços no início e no fim não contam.';
+
+/** "CONCLUIR": sends the answers with the new password, once it has been typed twice alike. */
 export async function handleConcluirPrimeiroAcesso(ctx: Contexto): Promise<void> {
   const { store, api, ports } = ctx;
-  const { novaSenha, cpfPrimeiroAcesso, dadosPrimeiroAcesso, respostas, municipio, carregando } = store.get();
+  const { novaSenha, confirmacaoNovaSenha, cpfPrimeiroAcesso, dadosPrimeiroAcesso, respostas, municipio, carregando } = store.get();
   if (carregando) return;
   if (!novaSenha.trim()) return store.set({ erroPrimeiroAcesso: 'Por favor, preencha a nova senha.' });
+  // A typo in a password typed once would lock the citizen out until the questions are answered again.
+  if (!confirmacaoNovaSenha.trim()) return store.set({ erroPrimeiroAcesso: SEM_CONFIRMACAO });
+  if (confirmacaoNovaSenha.trim() !== novaSenha.trim()) return store.set({ erroPrimeiroAcesso: SENHAS_DIFERENTES });
 
   store.set({ erroPrimeiroAcesso: '', carregando: true });
   let concluido = false;
@@ -76,6 +84,8 @@ export async function handleConcluirPrimeiroAcesso(ctx: Contexto): Promise<void>
       cpfLogin: atual.cpfPrimeiroAcesso,
       etapaPerguntas: false,
       novaSenha: '',
+      confirmacaoNovaSenha: '',
+      novaSenhaVisivel: false,
       respostas: {},
       erroPrimeiroAcesso: '',
     }));

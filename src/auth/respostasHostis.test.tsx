@@ -47,6 +47,7 @@ describe('authentication card under hostile answers', () => {
         cpfPrimeiroAcesso: '12345678909',
         respostas: { no_mae: 'Maria' },
         novaSenha: 'nova-senha',
+        confirmacaoNovaSenha: 'nova-senha',
       },
       executar: handleConcluirPrimeiroAcesso,
       boas: { concluirPrimeiroAcesso: sucesso({ sucesso: true, mensagem: 'Senha definida.' }) },

@@ -1,17 +1,59 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NomeCarga } from '../state/cargas';
+import type { Estado } from '../state/estadoInicial';
+import { useContexto, useEstado } from '../state/useEstado';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
+import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
 import { estilosFolha } from './estilosFolha';
 
-/** A module screen: the white sheet, an optional banner above its header, the header, the content. */
-export function FolhaTela({ topo, children, ...cabecalho }: CabecalhoTelaProps & { topo?: ReactNode; children: ReactNode }) {
+export interface FolhaTelaProps extends CabecalhoTelaProps {
+  /** A banner above the header (the vaccination delay). */
+  topo?: ReactNode;
+  /**
+   * A band about the screen's records as a whole, right under the header: the one
+   * place every module screen has for it.
+   */
+  faixa?: ReactNode;
+  /** The load whose state the list area shows (EstadoRegistros). */
+  carga?: NomeCarga;
+  /** Sends the screen's load again: the pull-to-refresh and the failure's "Tentar novamente". */
+  aoRecarregar?: () => void;
+  children: ReactNode;
+}
+
+/** The state of one load as the list area reads it; FolhaTela provides it, a screen drawn without the frame may too. */
+export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (() => void) | undefined): EstadoDaFolha {
+  const { store } = useContexto();
+  const atual = useEstado(useCallback((e: Estado) => (carga ? e.cargas[carga] : undefined), [carga]));
+  // The number of the load a pull started: while that load runs, the records stay under the pull's spinner.
+  const [numeroPuxado, setNumeroPuxado] = useState<number | null>(null);
+  const situacao = atual?.situacao;
+  const puxando = situacao === 'carregando' && atual?.numero === numeroPuxado;
+
+  const folha: EstadoDaFolha = { situacao, puxando, recarregar: aoRecarregar };
+  if (aoRecarregar && carga) {
+    folha.puxar = () => {
+      aoRecarregar();
+      const iniciada = store.get().cargas[carga];
+      // A load that asked nothing (no person to ask for) leaves no spinner behind.
+      setNumeroPuxado(iniciada?.situacao === 'carregando' ? iniciada.numero : null);
+    };
+  }
+  return folha;
+}
+
+/** A module screen: the white sheet, an optional banner above its header, the header, a band, the content. */
+export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
+  const folha = useEstadoDaCarga(carga, aoRecarregar);
   return (
     <SafeAreaView style={estilosFolha.tela}>
       <View style={estilosFolha.folha}>
         {topo}
         <CabecalhoTela {...cabecalho} />
-        {children}
+        {faixa}
+        <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
       </View>
     </SafeAreaView>
   );

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cores } from './tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -23,17 +24,31 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
   const cpfSelecionado = useCampo('cpfSelecionado');
   const inst = INSTANCIAS_SELETOR[tela];
   const membros = listaDeFamiliares(familiares);
+  const indiceAtivo = membros.findIndex((m) => inst.ativo(m, cpfSelecionado));
+  const rolagem = useRef<ScrollView>(null);
+  const posicoes = useRef<number[]>([]);
+  // "Exibindo dados de: …" must never name a person whose chip stands out of view.
+  const mostrarAtivo = useCallback((x: number | undefined) => {
+    if (x !== undefined) rolagem.current?.scrollTo({ x: Math.max(0, x - 16), animated: false });
+  }, []);
+  useEffect(() => {
+    if (indiceAtivo >= 0) mostrarAtivo(posicoes.current[indiceAtivo]);
+  }, [indiceAtivo, mostrarAtivo]);
   if (!seletorVisivel(inst, membros)) return null;
   return (
     <View style={estilos.bloco}>
       <Text style={estilos.rotulo}>{inst.rotulo}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
+      <ScrollView ref={rolagem} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
         {membros.map((membro, i) => {
           const ativo = inst.ativo(membro, cpfSelecionado);
           return (
             <Pressable
               key={i}
               onPress={() => tocarChip(ctx, inst, membro, carregar)}
+              onLayout={(e) => {
+                posicoes.current[i] = e.nativeEvent.layout.x;
+                if (i === indiceAtivo) mostrarAtivo(e.nativeEvent.layout.x);
+              }}
               style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
               accessibilityRole="button"
               accessibilityState={{ selected: ativo }}

@@ -5,7 +5,7 @@ import { GraficoSvg } from '../components/grafico/GraficoSvg';
 import { cores, coresGrafico } from '../components/tema';
 import { useContexto } from '../state/useEstado';
 import { dataDoResultado, pacienteDoExame, resultadosDoExame, textoDoResultado, tituloDoExame, tituloDoGrafico } from './exames';
-import { descricaoDoExame, desenhoDoExame, serieDoExame, temGrafico } from './serieExame';
+import { descricaoDoExame, desenhoDoExame, legendaDoExame, serieDoExame, temGrafico } from './serieExame';
 
 function GraficoExame({ exame, resultados }: { exame: Registro; resultados: Registro[] }) {
   const serie = serieDoExame(resultados);
@@ -15,6 +15,7 @@ function GraficoExame({ exame, resultados }: { exame: Registro; resultados: Regi
     <View style={estilos.caixaGrafico}>
       <Text style={estilos.tituloGrafico}>{`📈 Evolução Gráfica: ${titulo}`}</Text>
       <GraficoSvg desenho={desenhoDoExame(serie)} descricao={descricaoDoExame(titulo, serie)} testID="grafico-exame" />
+      <Text style={estilos.legendaGrafico}>{legendaDoExame(resultados, serie)}</Text>
     </View>
   );
 }
@@ -67,6 +68,7 @@ const estilos = StyleSheet.create({
   aberto: { marginTop: 8, gap: 8 },
   caixaGrafico: { backgroundColor: coresGrafico.caixaResultado, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   tituloGrafico: { fontSize: 13, fontWeight: 'bold', color: cores.texto, marginBottom: 4, paddingHorizontal: 10, alignSelf: 'stretch' },
+  legendaGrafico: { fontSize: 12, color: cores.textoSuave, marginTop: 2, paddingHorizontal: 10, alignSelf: 'stretch' },
   resultado: { backgroundColor: coresGrafico.caixaResultado, borderRadius: 8, padding: 10, borderWidth: 1, borderColor: cores.cinzaClaro },
   data: { fontSize: 13, color: cores.textoSuave, marginBottom: 4 },
   rotulo: { fontSize: 13, fontWeight: '600', color: cores.texto },

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { Registro } from '../api/registros';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
@@ -7,7 +8,9 @@ import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
-import { nomeDaPessoaExibida } from '../shared/registrosExibidos';
+import { useListaDaFolha } from '../components/EstadoRegistros';
+import { nomeDaPessoaExibida, recarregarPessoaExibida } from '../shared/registrosExibidos';
+import { CARGAS } from '../state/cargas';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { filtrarExames } from './buscaExames';
@@ -25,6 +28,25 @@ const lerExpandidos = (e: Estado) => e.examesExpandidos;
 const lerAjuda = (e: Estado) => e.ajudaExamesVisivel;
 const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_EXAMES);
 
+function ListaExames({ exames, expandidos, nomeDaPessoa }: { exames: Registro[]; expandidos: Record<number, boolean>; nomeDaPessoa: string }) {
+  const lista = useListaDaFolha(exames, 'Nenhum resultado de exame encontrado.');
+  return (
+    <FlatList
+      focusable
+      style={estilosFolha.corpo}
+      {...lista}
+      keyExtractor={(_e, i) => String(i)}
+      renderItem={({ item, index }) => (
+        <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
+      )}
+      extraData={expandidos}
+      ListFooterComponent={<RodapeDesenvolvedor />}
+      contentContainerStyle={estilosFolha.rolagem}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
 /** Exam history: the header, chips and search stay in place; the cards scroll below. */
 export function TelaHistoricoExames() {
   const ctx = useContexto();
@@ -34,12 +56,15 @@ export function TelaHistoricoExames() {
   const ajuda = useEstado(lerAjuda);
   const nomeDaPessoa = useEstado(lerNomeExibido);
   const exames = useMemo(() => filtrarExames(historico, busca), [historico, busca]);
+  const recarregar = () => recarregarPessoaExibida(ctx.store, TELA_EXAMES, (cpf) => carregarHistoricoExames(ctx, cpf));
 
   return (
     <FolhaTela
       titulo="Histórico de Exames"
       aoAjuda={() => ctx.store.set({ ajudaExamesVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.exames}
+      aoRecarregar={recarregar}
     >
       <SeletorFamiliar tela="historico_exames" carregar={carregarHistoricoExames} />
       <View style={estilos.busca}>
@@ -53,20 +78,7 @@ export function TelaHistoricoExames() {
           accessibilityLabel="Pesquisar exame"
         />
       </View>
-      <FlatList
-        focusable
-        style={estilosFolha.corpo}
-        data={exames}
-        keyExtractor={(_e, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
-        )}
-        extraData={expandidos}
-        ListEmptyComponent={<Text style={estilosFolha.vazio}>Nenhum resultado de exame encontrado.</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
-        contentContainerStyle={estilosFolha.rolagem}
-        keyboardShouldPersistTaps="handled"
-      />
+      <ListaExames exames={exames} expandidos={expandidos} nomeDaPessoa={nomeDaPessoa} />
       <PainelAjuda
         titulo="Ajuda - Histórico de Exames"
         texto={TEXTO_AJUDA}

@@ -1,5 +1,6 @@
 import { listaDeRegistros } from '../api/registros';
 import { carregarDaPessoa } from '../shared/cargaDaPessoa';
+import { CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 
 export const TELA_EXAMES = 'historico_exames';
@@ -14,6 +15,7 @@ export const carregarHistoricoExames = (ctx: Contexto, cpf?: string): Promise<vo
     ctx,
     {
       tela: TELA_EXAMES,
+      carga: CARGAS.exames,
       endpoint: 'historicoExames',
       falha: MENSAGEM_FALHA_EXAMES,
       aplicar: (corpo) => ({ historicoExames: listaDeRegistros(corpo) }),

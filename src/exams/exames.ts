@@ -1,3 +1,4 @@
+import { dataBrasileira, resultadoBrasileiro } from '../shared/formatos';
 import { primeiroPresente, textoDe } from '../api/presente';
 import { listaDeRegistros, type Registro } from '../api/registros';
 
@@ -11,9 +12,9 @@ export const tituloDoGrafico = (exame: Registro): string => textoDe([exame.no_pr
 export const resultadosDoExame = (exame: Registro): Registro[] =>
   listaDeRegistros(primeiroPresente(exame.historico_datas, exame.historico));
 
-export const dataDoResultado = (r: Registro): string => textoDe([r.data_formatada, r.dt_realizacao, r.data], 'Não informada');
+export const dataDoResultado = (r: Registro): string => dataBrasileira(textoDe([r.data_formatada, r.dt_realizacao, r.data], 'Não informada'));
 
-export const textoDoResultado = (r: Registro): string => textoDe([r.ds_resultado, r.resultado], 'Não informado');
+export const textoDoResultado = (r: Registro): string => resultadoBrasileiro(textoDe([r.ds_resultado, r.resultado], 'Não informado'));
 
 /** The patient line: the record's own name, else the name of the person shown. */
 export const pacienteDoExame = (exame: Registro, nomeDaPessoa: string): string =>

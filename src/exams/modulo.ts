@@ -1,3 +1,4 @@
+import { CARGAS } from '../state/cargas';
 import type { ModuloApp } from '../state/modulo';
 import { carregarHistoricoExames, TELA_EXAMES } from './carregarHistoricoExames';
 import { TelaHistoricoExames } from './TelaHistoricoExames';
@@ -5,5 +6,5 @@ import { TelaHistoricoExames } from './TelaHistoricoExames';
 export const MODULO_EXAMES: ModuloApp = {
   telas: { [TELA_EXAMES]: TelaHistoricoExames },
   camadas: { [TELA_EXAMES]: ['ajudaExamesVisivel'] },
-  menu: [{ posicao: 4, titulo: 'HISTÓRICO DE EXAMES', icone: '🔬', acao: (ctx) => void carregarHistoricoExames(ctx) }],
+  menu: [{ posicao: 4, titulo: 'HISTÓRICO DE EXAMES', icone: '🔬', acao: (ctx) => void carregarHistoricoExames(ctx), carga: CARGAS.exames }],
 };

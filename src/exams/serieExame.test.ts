@@ -1,4 +1,13 @@
-import { coordenadasExame, descricaoDoExame, desenhoDoExame, serieDoExame, temGrafico, valorDoResultado } from './serieExame';
+import {
+  coordenadasExame,
+  descricaoDoExame,
+  desenhoDoExame,
+  legendaDoExame,
+  serieDoExame,
+  temGrafico,
+  unidadeDoResultado,
+  valorDoResultado,
+} from './serieExame';
 
 describe('exam result reading', () => {
   it.each([
@@ -62,7 +71,7 @@ describe('exam chart geometry', () => {
     expect(d.formas[0]).toEqual({ tipo: 'polilinha', pontos: [{ x: 35, y: 25 }, { x: 265, y: 70 }], cor: '#1976D2', espessura: 2.5 });
     expect(d.formas.slice(1, 4)).toEqual([
       { tipo: 'circulo', x: 35, y: 25, raio: 4, cor: '#1565C0' },
-      { tipo: 'texto', x: 35, y: 17, texto: '1234.5', tamanho: 10, cor: '#333333', negrito: true },
+      { tipo: 'texto', x: 35, y: 17, texto: '1234,5', tamanho: 10, cor: '#333333', negrito: true },
       { tipo: 'texto', x: 35, y: 90, texto: 'd0', tamanho: 8, cor: '#666666', negrito: false },
     ]);
     expect(d.formas).toHaveLength(7);
@@ -70,5 +79,26 @@ describe('exam chart geometry', () => {
 
   it('speaks the values with a decimal comma', () => {
     expect(descricaoDoExame('HEMOGLOBINA', serie(12.5, 13))).toBe('Evolução de HEMOGLOBINA: 12,5 em d0, 13 em d1');
+  });
+});
+
+describe('the legend under the exam chart', () => {
+  it.each([
+    ['13.1 mg/dL', 'mg/dL'],
+    ['12,5 g/dL', 'g/dL'],
+    ['45 %', '%'],
+    ['12,5', ''],
+    ['Negativo', ''],
+    ['1/40', ''],
+  ])('the unit of %s is "%s"', (texto, unidade) => {
+    expect(unidadeDoResultado(texto)).toBe(unidade);
+  });
+
+  it('names the unit and the first and last dates, in the Brazilian form', () => {
+    const resultados = [
+      { ds_resultado: '13.1 mg/dL', dt_realizacao: '2024-02-11' },
+      { ds_resultado: '12,5', data_formatada: '10/01/2024' },
+    ];
+    expect(legendaDoExame(resultados, serieDoExame(resultados))).toBe('Valores em mg/dL · 2 resultados, de 10/01/2024 a 11/02/2024');
   });
 });

@@ -1,7 +1,8 @@
 import { textoDe } from '../api/presente';
 import type { Registro } from '../api/registros';
 import { coresGrafico } from '../components/tema';
-import { formaCurta, formaFalada, type Desenho, type Forma } from '../components/grafico/formas';
+import { formaFalada, type Desenho, type Forma } from '../components/grafico/formas';
+import { dataBrasileira, numeroBrasileiro } from '../shared/formatos';
 import { decimalComPonto, numeroNoInicio } from '../components/grafico/numeros';
 import { descreverGrafico } from '../components/grafico/descricao';
 
@@ -47,8 +48,8 @@ export function desenhoDoExame(serie: readonly PontoExame[]): Desenho {
   coords.forEach(({ x, y }, i) => {
     formas.push(
       { tipo: 'circulo', x, y, raio: 4, cor: coresGrafico.ponto },
-      { tipo: 'texto', x, y: y - 8, texto: formaCurta(serie[i].valor), tamanho: 10, cor: coresGrafico.valor, negrito: true },
-      { tipo: 'texto', x, y: 90, texto: serie[i].rotulo, tamanho: 8, cor: coresGrafico.rotulo, negrito: false },
+      { tipo: 'texto', x, y: y - 8, texto: numeroBrasileiro(serie[i].valor), tamanho: 10, cor: coresGrafico.valor, negrito: true },
+      { tipo: 'texto', x, y: 90, texto: dataBrasileira(serie[i].rotulo), tamanho: 8, cor: coresGrafico.rotulo, negrito: false },
     );
   });
   return { largura: LARGURA_GRAFICO_EXAME, altura: ALTURA_GRAFICO_EXAME, formas };
@@ -56,3 +57,23 @@ export function desenhoDoExame(serie: readonly PontoExame[]): Desenho {
 
 export const descricaoDoExame = (titulo: string, serie: readonly PontoExame[]): string =>
   descreverGrafico(titulo || 'Exame', serie.map((p) => ({ valor: formaFalada(p.valor), rotulo: p.rotulo })));
+
+const UNIDADE_APOS_NUMERO = /^\s*[-+]?[\d.,]+\s*([^\d\s].*)$/;
+
+/** "13.1 mg/dL" gives "mg/dL"; a bare number or words give nothing. */
+export function unidadeDoResultado(texto: string): string {
+  const m = UNIDADE_APOS_NUMERO.exec(texto);
+  const unidade = m ? m[1].trim() : '';
+  return /[\p{L}%µ]/u.test(unidade) ? unidade : '';
+}
+
+/** "Valores em mg/dL · 4 resultados, de 10/01/2024 a 11/05/2024": what the small chart itself does not say. */
+export function legendaDoExame(resultados: readonly Registro[], serie: readonly PontoExame[]): string {
+  const unidade = resultados.map((r) => unidadeDoResultado(textoDe([r.ds_resultado]))).find(Boolean);
+  const partes = unidade ? [`Valores em ${unidade}`] : [];
+  const primeira = serie.length ? dataBrasileira(serie[0].rotulo) : '';
+  const ultima = serie.length ? dataBrasileira(serie[serie.length - 1].rotulo) : '';
+  const quantos = `${serie.length} resultados`;
+  partes.push(primeira && ultima ? `${quantos}, de ${primeira} a ${ultima}` : quantos);
+  return partes.join(' · ');
+}

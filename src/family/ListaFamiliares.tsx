@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
-import { removerFamiliar } from './familia';
+import { confirmarRemocaoFamiliar } from './familia';
+import { RegistrosDaFolha } from '../components/EstadoRegistros';
 import { cpfDoFamiliar, ehTitular, nomeSimples } from '../shared/pessoas';
 
 function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
@@ -18,7 +19,7 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
       {titular ? null : (
         <Pressable
           style={estilos.remover}
-          onPress={() => void removerFamiliar(ctx, cpf)}
+          onPress={() => confirmarRemocaoFamiliar(ctx, membro)}
           accessibilityRole="button"
           accessibilityLabel={`Remover ${nome}`.trim()}
         >
@@ -34,11 +35,11 @@ export function ListaFamiliares({ ctx, membros }: { ctx: Contexto; membros: read
   return (
     <View>
       <Text style={estilos.secao}>Familiares Vinculados:</Text>
-      {membros.length === 0 ? (
-        <Text style={estilos.vazio}>Nenhum familiar cadastrado além de você.</Text>
-      ) : (
-        membros.map((m, i) => <Linha key={i} ctx={ctx} membro={m} />)
-      )}
+      <RegistrosDaFolha quantidade={membros.length} vazio={<Text style={estilos.vazio}>Nenhum familiar cadastrado além de você.</Text>}>
+        {membros.map((m, i) => (
+          <Linha key={i} ctx={ctx} membro={m} />
+        ))}
+      </RegistrosDaFolha>
     </View>
   );
 }

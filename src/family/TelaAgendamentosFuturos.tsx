@@ -1,10 +1,13 @@
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
+import type { Agendamento } from '../api/registros';
+import { useListaDaFolha } from '../components/EstadoRegistros';
+import { CARGAS } from '../state/cargas';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
-import { agendamentosDoCorpo, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
+import { agendamentosDoCorpo, carregarAgendamentosFuturos, recarregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { estilosFolha } from '../components/estilosFolha';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
@@ -12,6 +15,20 @@ import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
 const TEXTO_AJUDA =
   'Nesta tela você acompanha os próximos agendamentos de saúde marcados para você e sua família.\n\n' +
   '• As cores dos cards destacam o status do agendamento (verde para confirmados/agendados e amarelo para alertas/cancelados).';
+
+function ListaAgendamentos({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
+  const lista = useListaDaFolha(agendamentos, SEM_AGENDAMENTOS);
+  return (
+    <FlatList
+      focusable
+      {...lista}
+      keyExtractor={(_a, i) => String(i)}
+      renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
+      ListFooterComponent={<RodapeDesenvolvedor />}
+      contentContainerStyle={estilosFolha.rolagem}
+    />
+  );
+}
 
 /** Module "AGENDAMENTOS FUTUROS": full cards of the person chosen in the chips. */
 export function TelaAgendamentosFuturos() {
@@ -23,17 +40,11 @@ export function TelaAgendamentosFuturos() {
       titulo="Agendamentos Futuros (Família)"
       aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.agendamentos}
+      aoRecarregar={() => recarregarAgendamentosFuturos(ctx)}
     >
       <SeletorFamiliar tela="agendamentos_futuros" carregar={carregarAgendamentosFuturos} />
-      <FlatList
-        focusable
-        data={agendamentos}
-        keyExtractor={(_a, i) => String(i)}
-        renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
-        ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
-        contentContainerStyle={estilosFolha.rolagem}
-      />
+      <ListaAgendamentos agendamentos={agendamentos} />
       <PainelAjuda
         titulo="Ajuda - Agendamentos Futuros"
         texto={TEXTO_AJUDA}

@@ -4,10 +4,27 @@ import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCurto } from './CartaoAgendamento';
-import { agendamentosDoCorpo } from './carregarAgendamentosFuturos';
+import { agendamentosDoCorpo, recarregarAgendamentosDaFamilia } from './carregarAgendamentosFuturos';
+import { RegistrosDaFolha, usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import type { Agendamento } from '../api/registros';
+import { CARGAS } from '../state/cargas';
 import { estilosFolha } from '../components/estilosFolha';
 
 export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a família.';
+
+function CorpoAviso({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
+  return (
+    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+      <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
+      <RegistrosDaFolha quantidade={agendamentos.length} vazio={SEM_AGENDAMENTOS}>
+        {agendamentos.map((a, i) => (
+          <CartaoAgendamentoCurto key={i} agendamento={a} />
+        ))}
+      </RegistrosDaFolha>
+      <RodapeDesenvolvedor />
+    </ScrollView>
+  );
+}
 
 /** The family's future appointments, shown once after every login; it fills as the answers arrive. */
 export function TelaAvisoAgendamentos() {
@@ -18,16 +35,10 @@ export function TelaAvisoAgendamentos() {
       titulo="📅 Agendamentos Futuros (Família)"
       textoVoltar="Continuar"
       aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
+      carga={CARGAS.agendamentos}
+      aoRecarregar={() => recarregarAgendamentosDaFamilia(ctx)}
     >
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
-        <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
-        {agendamentos.length === 0 ? (
-          <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>
-        ) : (
-          agendamentos.map((a, i) => <CartaoAgendamentoCurto key={i} agendamento={a} />)
-        )}
-        <RodapeDesenvolvedor />
-      </ScrollView>
+      <CorpoAviso agendamentos={agendamentos} />
     </FolhaTela>
   );
 }

@@ -36,12 +36,28 @@ describe('screen "minha_familia"', () => {
     expect(screen.getByText('Nenhum familiar cadastrado além de você.')).toBeTruthy();
   });
 
-  it('"Remover" unlinks the member by the CPF shown, at once', async () => {
+  it('"Remover" asks first; "Cancelar" sends nothing', async () => {
+    const ctx = desenhar({ familiares: FAMILIA });
+    fireEvent.press(screen.getByText('Remover'));
+    expect(screen.getByText('Desvincular familiar')).toBeTruthy();
+    expect(
+      screen.getByText('Desvincular Bia Souza? Para vinculá-lo de novo será preciso responder às perguntas de segurança.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    await act(esperarMicrotarefas);
+    expect(screen.queryByText('Desvincular familiar')).toBeNull();
+    expect(ctx.api.chamadas).toEqual([]);
+    expect(screen.getByText('Bia Souza')).toBeTruthy();
+  });
+
+  it('"Desvincular" unlinks the member by the CPF shown, with one request', async () => {
     const ctx = desenhar({ familiares: FAMILIA });
     ctx.api.responder('familiaRemover', sucesso({}));
     ctx.api.responder('familiaListar', sucesso([FAMILIA[0]]));
     fireEvent.press(screen.getByText('Remover'));
+    fireEvent.press(screen.getByText('Desvincular'));
     await screen.findByText('Familiar desvinculado.');
+    expect(ctx.api.chamadasDe('familiaRemover')).toHaveLength(1);
     expect(ctx.api.chamadas[0]).toMatchObject({ nome: 'familiaRemover', req: { cpfCaminho: '55566677788' } });
     await waitFor(() => expect(screen.queryByText('Bia Souza')).toBeNull());
   });

@@ -1,4 +1,8 @@
-import { Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, TextInput } from 'react-native';
+import { ContextoFolha } from '../components/EstadoRegistros';
+import { useEstadoDaCarga } from '../components/FolhaTela';
+import { CARGAS } from '../state/cargas';
+import { carregarTelaFamilia } from './familia';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
 import { cores } from '../components/tema';
@@ -18,9 +22,16 @@ export function TelaMinhaFamilia() {
   const respostasVinculo = useCampo('respostasVinculo');
   const cpfVinculo = useCampo('cpfVinculo');
   const familiares = useCampo('familiares');
+  // The page scrolls as a whole, its header included, so it draws the frame's parts itself.
+  const folha = useEstadoDaCarga(CARGAS.familia, () => void carregarTelaFamilia(ctx));
   return (
     <SafeAreaView style={estilosFolha.tela}>
-      <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={estilosFolha.folha}
+        contentContainerStyle={estilosFolha.rolagem}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={folha.puxar ? <RefreshControl refreshing={folha.puxando && folha.situacao === 'carregando'} onRefresh={folha.puxar} colors={[cores.verde]} tintColor={cores.verde} /> : undefined}
+      >
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
         {emPerguntas ? (
           <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />
@@ -38,7 +49,9 @@ export function TelaMinhaFamilia() {
             <Pressable style={estilosFormulario.botao} onPress={() => void iniciarVinculoFamiliar(ctx)} accessibilityRole="button">
               <Text style={estilosFormulario.botaoTexto}>VERIFICAR FAMILIAR</Text>
             </Pressable>
-            <ListaFamiliares ctx={ctx} membros={listaDeFamiliares(familiares)} />
+            <ContextoFolha.Provider value={folha}>
+              <ListaFamiliares ctx={ctx} membros={listaDeFamiliares(familiares)} />
+            </ContextoFolha.Provider>
           </>
         )}
       </ScrollView>

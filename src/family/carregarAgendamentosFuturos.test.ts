@@ -79,7 +79,12 @@ describe('carregarAgendamentosFuturos', () => {
     const respostas = [adiado(), adiado()];
     ctx.api.responder('agendamentosFuturos', (_req, n) => respostas[n - 1].promessa);
     const escritas: unknown[] = [];
-    ctx.store.assinar(() => escritas.push(ctx.store.get().agendamentosFuturos));
+    let anterior = ctx.store.get().agendamentosFuturos;
+    ctx.store.assinar(() => {
+      const atual = ctx.store.get().agendamentosFuturos;
+      if (atual !== anterior) escritas.push(atual);
+      anterior = atual;
+    });
 
     const carga = carregarAgendamentosFuturos(ctx, [{ cpf: '111' }, { cpf: '222' }]);
     await new Promise((r) => setImmediate(r));

@@ -1,7 +1,9 @@
 import type { Resultado } from '../api/falhas';
 import { listaDeRegistros, type Agendamento, type Familiar } from '../api/registros';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { acompanharCarga, CARGAS } from '../state/cargas';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
 import type { Contexto } from '../state/contexto';
+import { cpfParaCarregar, INSTANCIAS_SELETOR } from '../shared/seletor';
 import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from '../shared/pessoas';
 
 export const TELA_AGENDAMENTOS_FUTUROS = 'agendamentos_futuros';
@@ -23,8 +25,15 @@ function pedir(ctx: Contexto, cpf: string): Promise<Resultado> {
   });
 }
 
-async function carregarPorMembro(ctx: Contexto, familia: readonly Familiar[]): Promise<Agendamento[]> {
+interface Colhidos {
+  agendamentos: Agendamento[];
+  /** No request was answered: an empty list says nothing about the family. */
+  semResposta: boolean;
+}
+
+async function carregarPorMembro(ctx: Contexto, familia: readonly Familiar[]): Promise<Colhidos> {
   const resultado: Agendamento[] = [];
+  let respondidos = 0;
   // One after the other: the server sees one member's request at a time.
   for (const membro of familia) {
     const cpf = cpfParaAgendamentos(membro);
@@ -33,19 +42,20 @@ async function carregarPorMembro(ctx: Contexto, familia: readonly Familiar[]): P
       ctx.ports.log.erro(linhaErroMembro(cpf), r.falha);
       continue;
     }
+    respondidos++;
     const nome = nomeParaAgendamentos(membro);
     for (const registro of agendamentosDoCorpo(r.dados)) {
       resultado.push(nome ? { ...registro, nomeFamiliar: nome } : { ...registro });
     }
   }
-  return resultado;
+  return { agendamentos: resultado, semResposta: respondidos === 0 };
 }
 
-async function carregarUnico(ctx: Contexto, cpf: string): Promise<Agendamento[]> {
+async function carregarUnico(ctx: Contexto, cpf: string): Promise<Colhidos> {
   const r = await pedir(ctx, cpf);
-  if (r.ok) return agendamentosDoCorpo(r.dados);
+  if (r.ok) return { agendamentos: agendamentosDoCorpo(r.dados), semResposta: false };
   ctx.ports.log.erro(LINHA_ERRO_CARGA_UNICA, r.falha);
-  return [];
+  return { agendamentos: [], semResposta: true };
 }
 
 /**
@@ -54,19 +64,30 @@ async function carregarUnico(ctx: Contexto, cpf: string): Promise<Agendamento[]>
  * reach the diagnostic log only; without a token nothing happens.
  */
 export async function carregarAgendamentosFuturos(ctx: Contexto, alvo?: AlvoAgendamentos): Promise<void> {
+  let marca: MarcaSessao;
   try {
-    const marca = await marcarSessao(ctx);
-    if (!marca.token) return;
-    const familia = listaDeFamiliares(alvo);
-    const agendamentos = familia.length
-      ? await carregarPorMembro(ctx, familia)
-      : await carregarUnico(ctx, typeof alvo === 'string' ? alvo : '');
-    // An answer that arrives after "Sair" belongs to an account no longer on show.
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    ctx.store.set({ agendamentosFuturos: agendamentos });
+    marca = await marcarSessao(ctx);
   } catch (e) {
     ctx.ports.log.erro(LINHA_ERRO_CARGA_UNICA, e);
+    return;
   }
+  // Without a session nothing is asked, so nothing is awaited either.
+  if (!marca.token) return;
+  await acompanharCarga(ctx.store, CARGAS.agendamentos, async (falhou) => {
+    try {
+      const familia = listaDeFamiliares(alvo);
+      const colhidos = familia.length
+        ? await carregarPorMembro(ctx, familia)
+        : await carregarUnico(ctx, typeof alvo === 'string' ? alvo : '');
+      // An answer that arrives after "Sair" belongs to an account no longer on show.
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      if (colhidos.semResposta) falhou();
+      ctx.store.set({ agendamentosFuturos: colhidos.agendamentos });
+    } catch (e) {
+      falhou();
+      ctx.ports.log.erro(LINHA_ERRO_CARGA_UNICA, e);
+    }
+  });
 }
 
 /** The person the menu entry opens: the one chosen, else a first member who is not the holder, else the holder. */
@@ -83,3 +104,15 @@ export function abrirAgendamentosFuturos(ctx: Contexto): void {
   const { cpfSelecionado, familiares } = ctx.store.get();
   void carregarAgendamentosFuturos(ctx, alvoDoMenu(cpfSelecionado, familiares));
 }
+
+/** The pull and "Tentar novamente" of the module screen: the person highlighted in the chips, as a tap would ask. */
+export function recarregarAgendamentosFuturos(ctx: Contexto): void {
+  const { cpfSelecionado, familiares } = ctx.store.get();
+  const inst = INSTANCIAS_SELETOR.agendamentos_futuros;
+  const membro = listaDeFamiliares(familiares).find((m) => inst.ativo(m, cpfSelecionado));
+  void carregarAgendamentosFuturos(ctx, membro ? cpfParaCarregar(inst, membro) : alvoDoMenu(cpfSelecionado, familiares));
+}
+
+/** The screen after the login: the whole family again, as the login's load asked. */
+export const recarregarAgendamentosDaFamilia = (ctx: Contexto): void =>
+  void carregarAgendamentosFuturos(ctx, ctx.store.get().familiares);

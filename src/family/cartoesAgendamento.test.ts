@@ -62,17 +62,22 @@ describe('short card', () => {
     [
       'an empty record',
       {},
-      ['📅  às ', '', '👤 Paciente: Não informado', '🩺 Profissional: Não informado', '🩺 Especialidade: ', '🏥 Unidade: Não informado', '👥 Equipe: ', '💬 Obs: '],
+      ['📅  às ', '', '👤 Paciente: Não informado', '🩺 Profissional: Não informado', '🏥 Unidade: Não informado'],
     ],
     [
       'hora "-" and the full card\'s own fields ignored',
       { data: '01/01/2031', hora: '-', nome_pessoa: 'Bia', no_profissional: 'X', cbo_nome: 'Y', no_unidade_saude: 'Z' },
-      ['📅 01/01/2031 às -', '', '👤 Paciente: Bia', '🩺 Profissional: Não informado', '🩺 Especialidade: ', '🏥 Unidade: Não informado', '👥 Equipe: ', '💬 Obs: '],
+      ['📅 01/01/2031 às -', '', '👤 Paciente: Bia', '🩺 Profissional: Não informado', '🏥 Unidade: Não informado'],
     ],
     [
       'nome as the last name, non-text values left out',
       { nome: 'Caio', nomeFamiliar: '', profissional: { x: 1 }, hora: 0 } as unknown as Agendamento,
-      ['📅  às ', '', '👤 Paciente: Caio', '🩺 Profissional: Não informado', '🩺 Especialidade: ', '🏥 Unidade: Não informado', '👥 Equipe: ', '💬 Obs: '],
+      ['📅  às ', '', '👤 Paciente: Caio', '🩺 Profissional: Não informado', '🏥 Unidade: Não informado'],
+    ],
+    [
+      'an ISO date in the Brazilian form; absent remarks leave no bare label',
+      { data: '2030-05-10', hora: '08:30', especialidade: 'Clínica' },
+      ['📅 10/05/2030 às 08:30', '', '👤 Paciente: Não informado', '🩺 Profissional: Não informado', '🩺 Especialidade: Clínica', '🏥 Unidade: Não informado'],
     ],
   ])('%s', (_nome, registro, esperado) => {
     expect(linhas(conteudoCartaoCurto(registro))).toEqual(esperado);

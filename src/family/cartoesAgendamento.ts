@@ -1,6 +1,7 @@
 import { presente, textoDe } from '../api/presente';
 import type { Agendamento } from '../api/registros';
 import { coresAgendamento } from '../components/tema';
+import { dataBrasileira } from '../shared/formatos';
 
 // What the two appointment cards show: every value as received, through its
 // fallback chain, and the colours of its status.
@@ -50,23 +51,24 @@ const linha = (rotulo: string, valores: readonly unknown[], padrao = ''): LinhaC
 /** The card on the screen after the login: the name the load attached comes first. */
 export function conteudoCartaoCurto(a: Agendamento): ConteudoCartao {
   return {
-    data: `📅 ${textoDe([a.data])} às ${textoDe([a.hora])}`,
+    data: `📅 ${dataBrasileira(textoDe([a.data]))} às ${textoDe([a.hora])}`,
     situacao: textoDoStatus(a),
     paciente: linha(ROTULO.paciente, [a.nomeFamiliar, a.nome_pessoa, a.nome], 'Não informado'),
+    // A line without a value and without a default would stand as a bare label ("💬 Obs:"): it is left out.
     linhas: [
       linha(ROTULO.profissional, [a.profissional], 'Não informado'),
       linha(ROTULO.especialidade, [a.especialidade]),
       linha(ROTULO.unidade, [a.unidade], 'Não informado'),
       linha(ROTULO.equipe, [a.equipe]),
       linha(ROTULO.observacao, [a.observacao]),
-    ],
+    ].filter((l) => l.valor !== ''),
   };
 }
 
 /** The card of the module screen: the record's own patient name comes first. */
 export function conteudoCartaoCompleto(a: Agendamento): ConteudoCartao {
   const hora = presente(a.hora) && a.hora !== '-' ? textoDe([a.hora], 'Não informada') : 'Não informada';
-  const data = textoDe([a.data, a.dt_agendamento, a.data_atendimento], 'Data não informada');
+  const data = dataBrasileira(textoDe([a.data, a.dt_agendamento, a.data_atendimento], 'Data não informada'));
   return {
     data: `📅 ${data} às ${hora}`,
     situacao: textoDoStatus(a),
@@ -81,5 +83,5 @@ export function conteudoCartaoCompleto(a: Agendamento): ConteudoCartao {
   };
 }
 
-/** Label, one blank, value; a value without a default leaves the label alone. */
+/** Label, one blank, value. */
 export const textoDaLinha = (l: LinhaCartao): string => `${l.rotulo} ${l.valor}`;

@@ -1,6 +1,8 @@
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import type { Contexto } from '../state/contexto';
-import { listaDeFamiliares } from '../shared/pessoas';
+import type { Familiar } from '../api/registros';
+import { cpfDoFamiliar, listaDeFamiliares, nomeSimples } from '../shared/pessoas';
+import { acompanharCarga, CARGAS } from '../state/cargas';
 
 export const TELA_MINHA_FAMILIA = 'minha_familia';
 
@@ -8,20 +10,43 @@ const FALHA_LISTA = 'Não foi possível carregar a lista de familiares.';
 const FALHA_REMOCAO = 'Não foi possível remover o familiar.';
 
 /** Menu entry "MINHA FAMÍLIA": the screen opens only once the list has arrived. */
-export async function carregarTelaFamilia(ctx: Contexto): Promise<void> {
+export function carregarTelaFamilia(ctx: Contexto): Promise<void> {
   const { store, api, ports } = ctx;
-  try {
-    const marca = await marcarSessao(ctx);
-    const r = await api.chamar('familiaListar', { municipio: store.get().municipio });
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    if (!r.ok) return ports.alerta.mostrar('Erro', FALHA_LISTA);
-    store.set({ familiares: listaDeFamiliares(r.dados), telaAtual: TELA_MINHA_FAMILIA });
-  } catch {
-    ports.alerta.mostrar('Erro', FALHA_LISTA);
-  }
+  return acompanharCarga(store, CARGAS.familia, async (falhou) => {
+    try {
+      const marca = await marcarSessao(ctx);
+      const r = await api.chamar('familiaListar', { municipio: store.get().municipio });
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      if (!r.ok) {
+        falhou();
+        return ports.alerta.mostrar('Erro', FALHA_LISTA);
+      }
+      store.set({ familiares: listaDeFamiliares(r.dados), telaAtual: TELA_MINHA_FAMILIA });
+    } catch {
+      falhou();
+      ports.alerta.mostrar('Erro', FALHA_LISTA);
+    }
+  });
 }
 
-/** "Remover": unlinks at once, with no confirmation step, then reloads the list without waiting for it. */
+/**
+ * "Remover" asks first: linking the relative again means answering the security
+ * questions again. Only "Desvincular" sends the request.
+ */
+export function confirmarRemocaoFamiliar(ctx: Contexto, membro: Familiar): void {
+  const cpf = cpfDoFamiliar(membro);
+  const nome = nomeSimples(membro) || (cpf ? `o familiar de CPF ${cpf}` : 'este familiar');
+  ctx.ports.alerta.mostrar(
+    'Desvincular familiar',
+    `Desvincular ${nome}? Para vinculá-lo de novo será preciso responder às perguntas de segurança.`,
+    [
+      { texto: 'Cancelar', papel: 'cancel' },
+      { texto: 'Desvincular', aoPressionar: () => void removerFamiliar(ctx, cpf) },
+    ],
+  );
+}
+
+/** Unlinks the member, once confirmed, then reloads the list without waiting for it. */
 export async function removerFamiliar(ctx: Contexto, cpf: string): Promise<void> {
   const { store, api, ports } = ctx;
   try {

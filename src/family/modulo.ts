@@ -1,3 +1,4 @@
+import { CARGAS } from '../state/cargas';
 import type { ModuloApp } from '../state/modulo';
 import { abrirAgendamentosFuturos, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { carregarTelaFamilia } from './familia';
@@ -16,7 +17,7 @@ export const MODULO_FAMILIA: ModuloApp = {
   voltar: { aviso_agendamentos_iniciais: (ctx) => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' }) },
   menu: [
     // The family emoji is one joined glyph; its faces alone would crowd a small card.
-    { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx) },
+    { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx), carga: CARGAS.familia },
     { posicao: 8, titulo: 'AGENDAMENTOS FUTUROS', icone: '📅', acao: abrirAgendamentosFuturos },
   ],
   reacoes: [

@@ -3,6 +3,7 @@ import { textoDe } from '../api/presente';
 import { cores, coresVacina } from '../components/tema';
 import { CORES_DOSE, estadoDose, linhaDataAplicacao } from './estadoDose';
 import { ehRegistro } from '../api/registros';
+import { RegistrosDaFolha } from '../components/EstadoRegistros';
 import type { DoseVacina, LinhaVacina } from './registrosVacina';
 
 export function nomeDaVacina(linha: LinhaVacina): string {
@@ -25,9 +26,8 @@ function CaixaDose({ dose }: { dose: DoseVacina }) {
 /** The vaccines of the chosen calendar, each with its doses as coloured boxes. */
 export function ListaVacinas({ caderneta }: { caderneta: readonly unknown[] }) {
   const linhas = caderneta.filter(ehRegistro) as LinhaVacina[];
-  if (linhas.length === 0) return <Text style={estilos.vazio}>Nenhuma vacina encontrada para este calendário.</Text>;
   return (
-    <View>
+    <RegistrosDaFolha quantidade={linhas.length} vazio={<Text style={estilos.vazio}>Nenhuma vacina encontrada para este calendário.</Text>}>
       {linhas.map((linha, i) => {
         const doses = Array.isArray(linha.doses) ? (linha.doses.filter(ehRegistro) as DoseVacina[]) : [];
         return (
@@ -43,7 +43,7 @@ export function ListaVacinas({ caderneta }: { caderneta: readonly unknown[] }) {
           </View>
         );
       })}
-    </View>
+    </RegistrosDaFolha>
   );
 }
 

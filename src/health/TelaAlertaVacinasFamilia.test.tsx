@@ -15,7 +15,7 @@ const estiloDe = (testID: string, i = 0) => StyleSheet.flatten(screen.getAllByTe
 describe('family vaccine alert', () => {
   it('shows the empty text until the family is stored, and "Continuar" opens the dashboard', () => {
     const ctx = desenhar();
-    expect(screen.getByText('⚠️ Alerta de Vacinas em Atraso (Família)')).toBeTruthy();
+    expect(screen.getByText('💉 Situação Vacinal da Família')).toBeTruthy();
     expect(
       screen.getByText('Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:'),
     ).toBeTruthy();
@@ -24,6 +24,15 @@ describe('family vaccine alert', () => {
     expect(screen.getByText('Desenvolvido por')).toBeTruthy();
     fireEvent.press(screen.getByText('Continuar'));
     expect(ctx.store.get().telaAtual).toBe('dashboard');
+  });
+
+  it.each([
+    ['nobody has a delay', [{ cpf: '1', nome: 'Ana', temAtraso: false }, { cpf: '2', nome: 'Bia', temAtraso: false }], '💉 Situação Vacinal da Família'],
+    ['one member has a delay', [{ cpf: '1', nome: 'Ana', temAtraso: false }, { cpf: '2', nome: 'Bia', temAtraso: true }], '⚠️ Alerta de Vacinas em Atraso (Família)'],
+  ])('the title when %s', (_n, familiares, titulo) => {
+    desenhar({ familiares });
+    expect(screen.getByRole('header', { name: titulo })).toBeTruthy();
+    expect(screen.queryByText(titulo === '💉 Situação Vacinal da Família' ? '⚠️ Alerta de Vacinas em Atraso (Família)' : '💉 Situação Vacinal da Família')).toBeNull();
   });
 
   it('draws one card per member in list order, red when delayed and green when up to date', () => {

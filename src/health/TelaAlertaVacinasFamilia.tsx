@@ -7,6 +7,36 @@ import { useCampo, useContexto } from '../state/useEstado';
 import { listaDeFamiliares } from '../shared/pessoas';
 import { verCadernetaDetalhada } from './acoesVacinas';
 import { CartaoStatusVacina } from './CartaoStatusVacina';
+import { familiarEmAtraso } from './atraso';
+import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
+import { RegistrosDaFolha } from '../components/EstadoRegistros';
+import type { Familiar } from '../api/registros';
+import { CARGAS } from '../state/cargas';
+import type { Contexto } from '../state/contexto';
+
+/** The family's vaccination status, shown once after every login. */
+export const TITULO_ALERTA_VACINAS = '⚠️ Alerta de Vacinas em Atraso (Família)';
+export const TITULO_SITUACAO_VACINAS = '💉 Situação Vacinal da Família';
+
+/** The alert's title only once some member is known to have a delay; until then, and with none, the neutral one. */
+export const tituloDasVacinasDaFamilia = (membros: readonly Familiar[]): string =>
+  membros.some(familiarEmAtraso) ? TITULO_ALERTA_VACINAS : TITULO_SITUACAO_VACINAS;
+
+function CorpoVacinasFamilia({ ctx, membros }: { ctx: Contexto; membros: readonly Familiar[] }) {
+  return (
+    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <Text style={estilos.introducao}>
+        Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:
+      </Text>
+      <RegistrosDaFolha quantidade={membros.length} vazio="Nenhum familiar cadastrado para exibir alertas de vacinas.">
+        {membros.map((membro, i) => (
+          <CartaoStatusVacina key={i} membro={membro} aoVerCaderneta={() => verCadernetaDetalhada(ctx, membro)} />
+        ))}
+      </RegistrosDaFolha>
+      <RodapeDesenvolvedor />
+    </ScrollView>
+  );
+}
 
 /** The family's vaccination status, shown once after every login. */
 export function TelaAlertaVacinasFamilia() {
@@ -14,23 +44,13 @@ export function TelaAlertaVacinasFamilia() {
   const membros = listaDeFamiliares(useCampo('familiares'));
   return (
     <FolhaTela
-      titulo="⚠️ Alerta de Vacinas em Atraso (Família)"
+      titulo={tituloDasVacinasDaFamilia(membros)}
       textoVoltar="Continuar"
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.familiaVacinas}
+      aoRecarregar={() => void carregarFamiliaresSilencioso(ctx)}
     >
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
-        <Text style={estilos.introducao}>
-          Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:
-        </Text>
-        {membros.length === 0 ? (
-          <Text style={estilosFolha.vazio}>Nenhum familiar cadastrado para exibir alertas de vacinas.</Text>
-        ) : (
-          membros.map((membro, i) => (
-            <CartaoStatusVacina key={i} membro={membro} aoVerCaderneta={() => verCadernetaDetalhada(ctx, membro)} />
-          ))
-        )}
-        <RodapeDesenvolvedor />
-      </ScrollView>
+      <CorpoVacinasFamilia ctx={ctx} membros={membros} />
     </FolhaTela>
   );
 }

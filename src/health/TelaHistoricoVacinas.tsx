@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import { CARGAS } from '../state/cargas';
+import { cpfDoFamiliar } from '../shared/pessoas';
+import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
@@ -17,6 +22,15 @@ import { listaDePessoas, pessoaSelecionada } from './pessoasVacina';
 
 const TEXTO_AJUDA =
   'Aqui você pode acompanhar as doses recomendadas e aplicadas para cada membro da família de acordo com a faixa etária e as diretrizes do Ministério da Saúde. Selecione o cidadão e depois o tipo de caderneta de vacina.';
+
+function CorpoVacinas({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+      {children}
+      <RodapeDesenvolvedor />
+    </ScrollView>
+  );
+}
 
 /** The vaccination card of one person of the family, one calendar at a time. */
 export function TelaHistoricoVacinas() {
@@ -46,13 +60,14 @@ export function TelaHistoricoVacinas() {
       titulo={tituloDoCalendario(subCalendario)}
       aoAjuda={() => ctx.store.set({ ajudaVacinasVisivel: true })}
       aoVoltar={() => voltarDoHistoricoVacinas(ctx)}
+      carga={CARGAS.vacinas}
+      aoRecarregar={() => void carregarVacinasCidadao(ctx, textoDe([ctx.store.get().cpfSelecionado]) || cpfDoFamiliar(pessoa))}
     >
       <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
       <ChipsPessoasVacina pessoas={pessoas} />
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <CorpoVacinas>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
-        <RodapeDesenvolvedor />
-      </ScrollView>
+      </CorpoVacinas>
       <PainelAjuda
         visivel={ajudaVisivel}
         titulo="Ajuda - Calendário de Vacinação"

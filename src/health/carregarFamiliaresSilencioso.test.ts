@@ -106,7 +106,12 @@ it('keeps the members in the order of the list whatever order the answers arrive
     [CAIO.cpf]: { atrasoMs: 1000 },
   });
   const escritas: unknown[] = [];
-  ctx.store.assinar(() => escritas.push(ctx.store.get().familiares));
+  let anterior = ctx.store.get().familiares;
+  ctx.store.assinar(() => {
+    const atual = ctx.store.get().familiares;
+    if (atual !== anterior) escritas.push(atual);
+    anterior = atual;
+  });
   const carga = carregarFamiliaresSilencioso(ctx);
   await jest.advanceTimersByTimeAsync(2999);
   expect(ctx.store.get().familiares).toEqual([]);

@@ -1,9 +1,10 @@
 import { primeiroPresente, textoDe } from '../api/presente';
 import type { Familiar } from '../api/registros';
+import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { cpfDoFamiliar } from '../shared/pessoas';
 import { avaliarRespostaVacinacao } from './atraso';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
 import { ehRegistro } from '../api/registros';
 
 export const CHAVE_MUNICIPIO_SELECIONADO = 'municipioSelecionado';
@@ -45,14 +46,26 @@ async function comCaderneta(ctx: Contexto, membro: Familiar, municipio: string):
  * stored in one assignment. Silent: failures go to the diagnostic log only.
  */
 export async function carregarFamiliaresSilencioso(ctx: Contexto): Promise<void> {
+  let marca: MarcaSessao;
+  try {
+    marca = await marcarSessao(ctx);
+  } catch (e) {
+    ctx.ports.log.erro(LINHA_ERRO_FAMILIA, e);
+    return;
+  }
+  // Without a session nothing is asked, so nothing is awaited either.
+  if (!marca.token) return;
+  await acompanharCarga(ctx.store, CARGAS.familiaVacinas, (falhou) => carregarFamilia(ctx, marca, falhou));
+}
+
+async function carregarFamilia(ctx: Contexto, marca: MarcaSessao, falhou: () => void): Promise<void> {
   const { store, api, ports } = ctx;
   try {
-    const marca = await marcarSessao(ctx);
-    if (!marca.token) return;
     const municipio = await municipioDaCarga(ctx);
 
     const r = await api.chamar('familiaListar', { municipio });
     if (!r.ok) {
+      falhou();
       ports.log.erro(LINHA_ERRO_FAMILIA, r.falha);
       return;
     }
@@ -61,6 +74,7 @@ export async function carregarFamiliaresSilencioso(ctx: Contexto): Promise<void>
     const membros = primeiroPresente(campos.familiares, campos.data, dados) ?? [];
     if (!Array.isArray(membros)) return;
     if (!membros.every(ehRegistro)) {
+      falhou();
       ports.log.erro(LINHA_ERRO_FAMILIA, 'a lista de familiares contém uma entrada que não é um registro');
       return;
     }
@@ -71,6 +85,7 @@ export async function carregarFamiliaresSilencioso(ctx: Contexto): Promise<void>
     const primeiroCpf = familiares.length ? cpfDoFamiliar(familiares[0]) : '';
     store.set((atual) => (atual.cpfSelecionado || !primeiroCpf ? { familiares } : { familiares, cpfSelecionado: primeiroCpf }));
   } catch (e) {
+    falhou();
     ports.log.erro(LINHA_ERRO_FAMILIA, e);
   }
 }

@@ -1,4 +1,5 @@
 import { textoDe } from '../api/presente';
+import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { ehRegistro } from '../api/registros';
@@ -16,26 +17,30 @@ export function cadernetaDaResposta(dados: unknown): LinhaVacina[] {
  * One person's card for the history screen, for the given sub-calendar, else the
  * chosen one, else none. A failure is logged and leaves the card on show.
  */
-export async function carregarVacinasCidadao(ctx: Contexto, cpf: string, subCalendario?: string | null): Promise<void> {
+export function carregarVacinasCidadao(ctx: Contexto, cpf: string, subCalendario?: string | null): Promise<void> {
+  // Without a CPF the path would name no person.
+  if (!cpf) return Promise.resolve();
   const { store, api, ports } = ctx;
-  try {
-    // Without a CPF the path would name no person.
-    if (!cpf) return;
-    const marca = await marcarSessao(ctx);
-    const estado = store.get();
-    const sub = textoDe([subCalendario]) || textoDe([estado.subCalendario]);
-    const r = await api.chamar('vacinacao', {
-      municipio: estado.municipio,
-      cpfCaminho: cpf,
-      consulta: sub ? { subCalendario: sub } : undefined,
-    });
-    if (!r.ok) {
-      ports.log.erro(LINHA_ERRO, r.falha.corpo !== undefined ? r.falha.corpo : r.falha.mensagem);
-      return;
+  return acompanharCarga(store, CARGAS.vacinas, async (falhou) => {
+    try {
+      const marca = await marcarSessao(ctx);
+      const estado = store.get();
+      const sub = textoDe([subCalendario]) || textoDe([estado.subCalendario]);
+      const r = await api.chamar('vacinacao', {
+        municipio: estado.municipio,
+        cpfCaminho: cpf,
+        consulta: sub ? { subCalendario: sub } : undefined,
+      });
+      if (!r.ok) {
+        falhou();
+        ports.log.erro(LINHA_ERRO, r.falha.corpo !== undefined ? r.falha.corpo : r.falha.mensagem);
+        return;
+      }
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      store.set({ cadernetaVacinas: cadernetaDaResposta(r.dados) });
+    } catch (e) {
+      falhou();
+      ports.log.erro(LINHA_ERRO, e instanceof Error ? e.message : e);
     }
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    store.set({ cadernetaVacinas: cadernetaDaResposta(r.dados) });
-  } catch (e) {
-    ports.log.erro(LINHA_ERRO, e instanceof Error ? e.message : e);
-  }
+  });
 }

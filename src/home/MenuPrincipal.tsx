@@ -1,5 +1,7 @@
 import { useContext, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { estaCarregando } from '../state/cargas';
+import { useCampo } from '../state/useEstado';
 import { useEscalaFonte } from '../components/escalaFonte';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
@@ -8,6 +10,7 @@ import { colunasDoMenu, FOLGA_CARTAO, larguraDoCartao, larguraEstimadaDaGrade } 
 
 export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
   const menu = useContext(ContextoMenu);
+  const cargas = useCampo('cargas');
   const escala = useEscalaFonte();
   const { width } = useWindowDimensions();
   const [larguraGrade, setLarguraGrade] = useState<number | null>(null);
@@ -15,20 +18,29 @@ export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
   const largura = { flexBasis: larguraDoCartao(colunas) };
   return (
     <View style={estilos.grade} onLayout={(e) => setLarguraGrade(e.nativeEvent.layout.width)}>
-      {menu.map((entrada) => (
-        <Pressable
-          key={entrada.titulo}
-          style={({ pressed }) => [estilos.cartao, largura, pressed && estilos.pressionado]}
-          onPress={() => entrada.acao(ctx)}
-          accessibilityRole="button"
-          accessibilityLabel={entrada.titulo}
-        >
-          <Text style={estilos.icone} importantForAccessibility="no">
-            {entrada.icone}
-          </Text>
-          <Text style={estilos.titulo}>{entrada.titulo}</Text>
-        </Pressable>
-      ))}
+      {menu.map((entrada) => {
+        const esperando = estaCarregando(cargas, entrada.carga);
+        return (
+          <Pressable
+            key={entrada.titulo}
+            style={({ pressed }) => [estilos.cartao, largura, pressed && estilos.pressionado]}
+            onPress={() => entrada.acao(ctx)}
+            accessibilityRole="button"
+            accessibilityLabel={entrada.titulo}
+            accessibilityState={{ busy: esperando }}
+            aria-busy={esperando}
+          >
+            {esperando ? (
+              <ActivityIndicator style={estilos.giro} color={cores.branco} aria-hidden importantForAccessibility="no-hide-descendants" testID="menu-carregando" />
+            ) : (
+              <Text style={estilos.icone} importantForAccessibility="no">
+                {entrada.icone}
+              </Text>
+            )}
+            <Text style={estilos.titulo}>{entrada.titulo}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -49,6 +61,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   pressionado: { backgroundColor: cores.verdeEscuro },
+  giro: { height: 34, marginBottom: 6 },
   icone: { fontSize: 28, lineHeight: 34, textAlign: 'center', marginBottom: 6 },
   titulo: { color: cores.branco, fontSize: 11, fontWeight: 'bold', textAlign: 'center', textTransform: 'uppercase', lineHeight: 14 },
 });

@@ -1,3 +1,4 @@
+import { dataBrasileira } from '../shared/formatos';
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Agendamento, type AvisoServidor } from '../api/registros';
 import type { AvisoCarrossel } from '../components/CarrosselAvisos';
@@ -18,7 +19,7 @@ export function avisoDeAgendamento(a: Agendamento): AvisoCarrossel {
   const paciente = textoDe([a.nomeFamiliar, a.nome_pessoa, a.nome], NAO_INFORMADO);
   const linhas = [
     `Paciente: ${paciente}`,
-    `Data: ${textoDe([a.data])} às ${textoDe([a.hora])}`,
+    `Data: ${dataBrasileira(textoDe([a.data]))} às ${textoDe([a.hora])}`,
     `Unidade: ${textoDe([a.unidade], NAO_INFORMADO)}`,
     '',
     'Mais detalhes acesse AGENDAMENTOS FUTUROS',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../api/registros';
+import { esperandoResposta, useEstadoDaFolha } from '../components/EstadoRegistros';
 import { cores, coresGrafico } from '../components/tema';
 import { dataDaLinha, tipoDaGlicemia, unidadeDaLinha, valorDaLinha } from './registrosMedicao';
 import { GLICEMIA } from './tiposMedicao';
@@ -8,6 +9,8 @@ import { GLICEMIA } from './tiposMedicao';
 /** Every shown record, the last one the server sent first. */
 export const ListaMedicoes = memo(function ListaMedicoes({ registros, tipo }: { registros: readonly Registro[]; tipo: string }) {
   const linhas = [...registros].reverse();
+  // While the answer is awaited the chart card above shows the wait; the previous person's rows are not theirs.
+  if (esperandoResposta(useEstadoDaFolha())) return null;
   return (
     <View style={estilos.bloco}>
       <Text style={estilos.titulo}>Detalhamento dos Atendimentos:</Text>

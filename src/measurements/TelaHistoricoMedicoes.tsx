@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import { CARGAS } from '../state/cargas';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
@@ -11,7 +13,7 @@ import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CartaoGraficoMedicao } from './CartaoGraficoMedicao';
-import { carregarMedicoesCidadao } from './carregarMedicoesCidadao';
+import { carregarMedicoesCidadao, recarregarMedicoes } from './carregarMedicoesCidadao';
 import { EscolhaTipoMedida } from './EscolhaTipoMedida';
 import { FiltroGlicemia } from './FiltroGlicemia';
 import { ListaMedicoes } from './ListaMedicoes';
@@ -31,6 +33,15 @@ const lerTipo = (e: Estado) => e.tipoMedicao;
 const lerFiltro = (e: Estado) => e.filtroGlicemia;
 const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
 
+function CorpoMedicoes({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+      {children}
+      <RodapeDesenvolvedor />
+    </ScrollView>
+  );
+}
+
 /** Measurements of one person, one kind at a time; kind and glycaemia type only filter what was loaded. */
 export function TelaHistoricoMedicoes() {
   const ctx = useContexto();
@@ -48,6 +59,8 @@ export function TelaHistoricoMedicoes() {
       titulo="Histórico de Medidas e Aferições"
       aoAjuda={() => ctx.store.set({ ajudaMedidasVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.medicoes}
+      aoRecarregar={() => recarregarMedicoes(ctx)}
     >
       <SeletorFamiliar tela="historico_medicoes" carregar={carregarMedicoesCidadao} />
       {nomePessoa ? (
@@ -68,13 +81,12 @@ export function TelaHistoricoMedicoes() {
         <Text style={estilos.seletorTexto}>{tipo.rotulo}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />
       </Pressable>
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <CorpoMedicoes>
         {chave === GLICEMIA ? <FiltroGlicemia /> : null}
         {chave === IMC ? <TabelasImc /> : null}
         <CartaoGraficoMedicao tipo={tipo} pontos={pontos} />
         <ListaMedicoes registros={mostrados} tipo={chave} />
-        <RodapeDesenvolvedor />
-      </ScrollView>
+      </CorpoMedicoes>
       <EscolhaTipoMedida />
       <PainelAjuda
         titulo="Ajuda - Histórico de Medidas"

@@ -1,8 +1,9 @@
 import { listaDeRegistros } from '../api/registros';
+import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { cpfDoFamiliar, cpfProprio, ehTitular, listaDeFamiliares } from '../shared/pessoas';
-import { exibirRegistros, iniciarPedido, pedidoVigente, recusarPedido } from '../shared/registrosExibidos';
+import { exibirRegistros, iniciarPedido, pedidoVigente, pessoaExibida, recusarPedido } from '../shared/registrosExibidos';
 
 export const TELA_MEDICOES = 'historico_medicoes';
 const LINHA_ERRO_MEDICOES = 'Erro ao carregar histórico de medições:';
@@ -20,30 +21,38 @@ function cpfDasMedicoes(ctx: Contexto, cpf?: string): string {
  * All measurements of one person; the kind and the glycaemia type only filter them
  * afterwards. Every person, the holder too, is asked for by the family header.
  */
-export async function carregarMedicoesCidadao(ctx: Contexto, cpf?: string): Promise<void> {
+export function carregarMedicoesCidadao(ctx: Contexto, cpf?: string): Promise<void> {
   const alvo = cpfDasMedicoes(ctx, cpf);
-  if (!alvo) return;
+  if (!alvo) return Promise.resolve();
   const pedido = iniciarPedido(ctx.store, TELA_MEDICOES, alvo);
-  const falhar = (erro: unknown) => {
-    ctx.ports.log.erro(LINHA_ERRO_MEDICOES, erro);
-    recusarPedido(ctx.store, pedido);
-    ctx.store.set({ medicoes: [] });
-    ctx.ports.alerta.mostrar(TITULO_FALHA_MEDICOES, MENSAGEM_FALHA_MEDICOES);
-  };
-  try {
-    const marca = await marcarSessao(ctx);
-    const r = await ctx.api.chamar('medicoes', {
-      municipio: ctx.store.get().municipio,
-      familiar: { cabecalho: 'x-familiar-cpf', cpf: alvo },
-    });
-    // Otherwise "Exibindo dados de:" would name one person over another's measurements.
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    if (!pedidoVigente(ctx.store, pedido)) return;
-    if (!r.ok) return falhar(r.falha);
-    exibirRegistros(ctx.store, pedido, { medicoes: listaDeRegistros(r.dados) });
-  } catch (e) {
-    falhar(e);
-  }
+  return acompanharCarga(ctx.store, CARGAS.medicoes, async (falhou) => {
+    const falhar = (erro: unknown) => {
+      falhou();
+      ctx.ports.log.erro(LINHA_ERRO_MEDICOES, erro);
+      recusarPedido(ctx.store, pedido);
+      ctx.store.set({ medicoes: [] });
+      ctx.ports.alerta.mostrar(TITULO_FALHA_MEDICOES, MENSAGEM_FALHA_MEDICOES);
+    };
+    try {
+      const marca = await marcarSessao(ctx);
+      const r = await ctx.api.chamar('medicoes', {
+        municipio: ctx.store.get().municipio,
+        familiar: { cabecalho: 'x-familiar-cpf', cpf: alvo },
+      });
+      // Otherwise "Exibindo dados de:" would name one person over another's measurements.
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      if (!pedidoVigente(ctx.store, pedido)) return;
+      if (!r.ok) return falhar(r.falha);
+      exibirRegistros(ctx.store, pedido, { medicoes: listaDeRegistros(r.dados) });
+    } catch (e) {
+      falhar(e);
+    }
+  });
+}
+
+/** The pull and "Tentar novamente": the person whose measurements are on show, else the one chosen. */
+export function recarregarMedicoes(ctx: Contexto): void {
+  void carregarMedicoesCidadao(ctx, pessoaExibida(ctx.store.get(), TELA_MEDICOES)?.cpf || undefined);
 }
 
 /** The menu entry: the screen first, then the person chosen, else a first member who is not the holder. */

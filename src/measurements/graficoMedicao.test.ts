@@ -1,5 +1,5 @@
 import { pontoDoRegistro } from './registrosMedicao';
-import { coordenadasMedicao, descricaoDaMedicao, desenhoDaMedicao, escalaDoGrafico, larguraDoGrafico } from './graficoMedicao';
+import { coordenadasMedicao, descricaoDaMedicao, desenhoDaMedicao, escalaDoGrafico, geometriaDoGrafico, larguraDoGrafico, legendaDoGrafico } from './graficoMedicao';
 
 const pontos = (tipo: string, ...valores: unknown[]) =>
   valores.map((v, i) => pontoDoRegistro({ [tipo]: v, data_atendimento: `2024-0${i + 1}-1${i}` }, tipo));
@@ -57,7 +57,7 @@ describe('measurement chart geometry', () => {
     const formas = formasDe('peso', '72,5', 74);
     expect(formas.filter((f) => f.tipo === 'polilinha')).toHaveLength(1);
     expect(formas.filter((f) => f.tipo === 'circulo')).toHaveLength(2);
-    expect(formas.filter((f) => f.tipo === 'texto').map((f) => (f.tipo === 'texto' ? f.texto : ''))).toEqual(['72.5', '10/01', '74', '11/02']);
+    expect(formas.filter((f) => f.tipo === 'texto').map((f) => (f.tipo === 'texto' ? f.texto : ''))).toEqual(['72,5', '10/01', '74', '11/02']);
   });
 
   it('the last record of the list is the rightmost point', () => {
@@ -71,5 +71,41 @@ describe('measurement chart geometry', () => {
     expect(descricaoDaMedicao('Pressão Arterial (PA)', pontos('pressao_arterial', '120/80'), 'pressao_arterial')).toBe(
       'Evolução de Pressão Arterial (PA): 120 por 80 em 10/01',
     );
+  });
+});
+
+describe('the chart on a screen of a given width', () => {
+  it.each([
+    ['9 points on a 360 px phone (card 302 wide)', 9, 302, { largura: 302, coluna: 32.25, esquerda: 24 }],
+    ['9 points on a 390 px phone (card 332 wide)', 9, 332, { largura: 332, coluna: 36, esquerda: 24 }],
+    ['9 points on a desktop card (492 wide)', 9, 492, { largura: 492, coluna: 56, esquerda: 24 }],
+    ['3 points keep their columns of 60', 3, 332, { largura: 332, coluna: 60, esquerda: 24 }],
+    ['20 points on a phone: columns of 30, wider than the card', 20, 302, { largura: 24 + 30 * 19 + 20, coluna: 30, esquerda: 24 }],
+  ])('%s', (_n, n, disponivel, geometria) => {
+    expect(geometriaDoGrafico(n, disponivel)).toEqual(geometria);
+  });
+
+  it('every point and its labels stand inside the surface', () => {
+    for (const largura of [302, 332, 492]) {
+      const d = desenhoDaMedicao(pontos('peso', ...Array(9).fill(70)), 'peso', largura);
+      const xs = d.formas.filter((f) => f.tipo === 'circulo').map((f) => (f.tipo === 'circulo' ? f.x : 0));
+      expect(Math.min(...xs)).toBeGreaterThanOrEqual(13);
+      expect(Math.max(...xs)).toBeLessThanOrEqual(d.largura - 13);
+      expect(d.largura).toBe(largura);
+    }
+  });
+
+  it('without a width: the columns of 60 of the natural geometry', () => {
+    expect(geometriaDoGrafico(6)).toEqual({ largura: 360, coluna: 60, esquerda: 50 });
+  });
+});
+
+describe('the legend under the chart', () => {
+  it.each([
+    ['several records', [70, 71, 72], 'kg', 'Valores em kg · 3 registros, de 10/01/2024 a 12/03/2024'],
+    ['one record', [70], 'mmHg', 'Valores em mmHg · 1 registro, em 10/01/2024'],
+    ['no unit', [70, 71], undefined, '2 registros, de 10/01/2024 a 11/02/2024'],
+  ])('%s', (_n, valores, unidade, texto) => {
+    expect(legendaDoGrafico(pontos('peso', ...valores), unidade)).toBe(texto);
   });
 });

@@ -1,6 +1,7 @@
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Registro } from '../api/registros';
 import { decimalComPonto, numeroNoInicio } from '../components/grafico/numeros';
+import { valorBrasileiro } from '../shared/formatos';
 import { GLICEMIA, PRESSAO } from './tiposMedicao';
 
 // Which records a kind shows, and how each one reads in the chart and in the list.
@@ -70,10 +71,11 @@ export function pontoDoRegistro(m: Registro, tipo: string): PontoMedicao {
 export const pontosDoTipo = (mostrados: readonly Registro[], tipo: string): PontoMedicao[] =>
   mostrados.map((m) => pontoDoRegistro(m, tipo));
 
-/** The "Valor: " text of a row: the field as it came; blood pressure spelled out. */
+/** The "Valor: " text of a row: the field as it came, a decimal with its comma; blood pressure spelled out. */
 export function valorDaLinha(m: Registro, tipo: string): string {
   if (tipo === PRESSAO) return `Sistólica/Diastólica: ${valorBruto(m.pressao_arterial) || 'Não informada'}`;
-  return valorBruto(m[tipo]) ?? '';
+  const bruto = valorBruto(m[tipo]);
+  return bruto === null ? '' : valorBrasileiro(typeof m[tipo] === 'number' ? (m[tipo] as number) : bruto);
 }
 
 export const unidadeDaLinha = (m: Registro): string => textoDe([m.no_unidade_saude], 'Não informada');

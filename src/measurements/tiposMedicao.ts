@@ -4,17 +4,19 @@
 export interface Opcao {
   chave: string;
   rotulo: string;
+  /** The unit the chart's values are in. */
+  unidade?: string;
 }
 
 export const tiposMedicao: readonly Opcao[] = [
-  { chave: 'peso', rotulo: 'Peso (kg)' },
-  { chave: 'altura', rotulo: 'Altura (m)' },
-  { chave: 'imc', rotulo: 'Índice de Massa Corporal (IMC)' },
-  { chave: 'pressao_arterial', rotulo: 'Pressão Arterial (PA)' },
-  { chave: 'frequencia_cardiaca', rotulo: 'Frequência Cardíaca (bpm)' },
-  { chave: 'glicemia', rotulo: 'Glicemia (mg/dL)' },
-  { chave: 'circunferencia_abdominal', rotulo: 'Circunferência Abdominal (cm)' },
-  { chave: 'perimetro_panturrilha', rotulo: 'Perímetro da Panturrilha (cm)' },
+  { chave: 'peso', rotulo: 'Peso (kg)', unidade: 'kg' },
+  { chave: 'altura', rotulo: 'Altura (m)', unidade: 'm' },
+  { chave: 'imc', rotulo: 'Índice de Massa Corporal (IMC)', unidade: 'kg/m²' },
+  { chave: 'pressao_arterial', rotulo: 'Pressão Arterial (PA)', unidade: 'mmHg' },
+  { chave: 'frequencia_cardiaca', rotulo: 'Frequência Cardíaca (bpm)', unidade: 'bpm' },
+  { chave: 'glicemia', rotulo: 'Glicemia (mg/dL)', unidade: 'mg/dL' },
+  { chave: 'circunferencia_abdominal', rotulo: 'Circunferência Abdominal (cm)', unidade: 'cm' },
+  { chave: 'perimetro_panturrilha', rotulo: 'Perímetro da Panturrilha (cm)', unidade: 'cm' },
 ];
 
 export const filtrosGlicemia: readonly Opcao[] = [

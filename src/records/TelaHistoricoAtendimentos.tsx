@@ -1,11 +1,14 @@
 import { useMemo } from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
-import { nomeDaPessoaExibida } from '../shared/registrosExibidos';
+import { useListaDaFolha } from '../components/EstadoRegistros';
+import type { Registro } from '../api/registros';
+import { nomeDaPessoaExibida, recarregarPessoaExibida } from '../shared/registrosExibidos';
+import { CARGAS } from '../state/cargas';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { atendimentosFiltrados, SEM_ATENDIMENTOS } from './atendimentos';
@@ -25,6 +28,21 @@ const lerFiltro = (e: Estado) => e.filtroAtendimento;
 const lerAjuda = (e: Estado) => e.ajudaAtendimentosVisivel;
 const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_HISTORICO_ATENDIMENTOS);
 
+function ListaAtendimentos({ registros, nomeExibido }: { registros: readonly Registro[]; nomeExibido: string }) {
+  const lista = useListaDaFolha(registros, SEM_ATENDIMENTOS);
+  return (
+    <FlatList
+      focusable
+      style={estilosFolha.corpo}
+      {...lista}
+      keyExtractor={(_r, i) => String(i)}
+      renderItem={({ item }) => <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />}
+      ListFooterComponent={<RodapeDesenvolvedor />}
+      contentContainerStyle={estilosFolha.rolagem}
+    />
+  );
+}
+
 /** Module "HISTÓRICO DE ATENDIMENTOS": header, chips and chooser stay; the cards scroll. */
 export function TelaHistoricoAtendimentos() {
   const ctx = useContexto();
@@ -38,19 +56,14 @@ export function TelaHistoricoAtendimentos() {
       titulo="Histórico de Atendimentos"
       aoAjuda={() => ctx.store.set({ ajudaAtendimentosVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.atendimentos}
+      aoRecarregar={() =>
+        recarregarPessoaExibida(ctx.store, TELA_HISTORICO_ATENDIMENTOS, (cpf) => carregarHistoricoAtendimentos(ctx, cpf))
+      }
     >
       <SeletorFamiliar tela="historico_atendimentos" carregar={carregarHistoricoAtendimentos} />
       <CaixaFiltroAtendimento />
-      <FlatList
-        focusable
-        style={estilosFolha.corpo}
-        data={registros}
-        keyExtractor={(_r, i) => String(i)}
-        renderItem={({ item }) => <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />}
-        ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_ATENDIMENTOS}</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
-        contentContainerStyle={estilosFolha.rolagem}
-      />
+      <ListaAtendimentos registros={registros} nomeExibido={nomeExibido} />
       <EscolhaTipoAtendimento />
       <PainelAjuda
         titulo="Ajuda - Histórico de Atendimentos"

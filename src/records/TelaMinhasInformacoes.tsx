@@ -8,7 +8,11 @@ import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
-import { carregarMinhasInformacoes } from './carregadores';
+import { carregarMinhasInformacoes, TELA_MINHAS_INFORMACOES } from './carregadores';
+import { RegistrosDaFolha, TEXTO_CARREGANDO } from '../components/EstadoRegistros';
+import type { Cidadao } from '../api/registros';
+import { recarregarPessoaExibida } from '../shared/registrosExibidos';
+import { CARGAS } from '../state/cargas';
 import { linhasCidadao } from './linhasCidadao';
 
 const TEXTO_AJUDA =
@@ -21,7 +25,15 @@ function Dados() {
   const dados = useEstado(lerDados);
   // Large system text leaves no room for two columns: the value goes under its label.
   const empilhada = empilharLado(useEscalaFonte());
-  if (dados === null || dados === undefined) return <Text style={estilos.carregando}>Carregando dados...</Text>;
+  const semDados = dados === null || dados === undefined;
+  return (
+    <RegistrosDaFolha quantidade={semDados ? 0 : 1} vazio={<Text style={estilos.carregando}>{TEXTO_CARREGANDO}</Text>}>
+      {semDados ? null : <TabelaDados dados={dados} empilhada={empilhada} />}
+    </RegistrosDaFolha>
+  );
+}
+
+function TabelaDados({ dados, empilhada }: { dados: Cidadao; empilhada: boolean }) {
   return (
     <View style={estilos.tabela}>
       {linhasCidadao(dados).map((l) => (
@@ -47,6 +59,8 @@ export function TelaMinhasInformacoes() {
         titulo="Minhas Informações"
         aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
         aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+        carga={CARGAS.informacoes}
+        aoRecarregar={() => recarregarPessoaExibida(ctx.store, TELA_MINHAS_INFORMACOES, (cpf) => carregarMinhasInformacoes(ctx, cpf))}
       >
         <SeletorFamiliar tela="minhas_informacoes" carregar={carregarMinhasInformacoes} />
         <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>

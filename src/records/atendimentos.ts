@@ -1,3 +1,4 @@
+import { dataBrasileira } from '../shared/formatos';
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Registro } from '../api/registros';
 import { coresAtendimento } from '../components/tema';
@@ -94,7 +95,7 @@ function rotuloDoTipoDeAtendimento(tipoRegistro: unknown): string {
  */
 export function conteudoAtendimento(r: Registro, nomeExibido: string): ConteudoAtendimento {
   const tipoRegistro = r.tipo_registro;
-  const data = textoDe([r.data, r.data_formatada], 'Data não informada');
+  const data = dataBrasileira(textoDe([r.data, r.data_formatada], 'Data não informada'));
   const hora = textoDe([r.hora, r.hora_formatada], 'Horário não informado');
   const linhas: LinhaCartao[] = [];
   const se = (condicao: boolean, rotulo: string, texto: string) => {

@@ -1,4 +1,5 @@
 import { ehRegistro, type Cidadao } from '../api/registros';
+import { CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { carregarDaPessoa } from '../shared/cargaDaPessoa';
 
@@ -11,6 +12,7 @@ export const carregarMinhasInformacoes = (ctx: Contexto, cpf?: string): Promise<
     ctx,
     {
       tela: TELA_MINHAS_INFORMACOES,
+      carga: CARGAS.informacoes,
       endpoint: 'detalhes',
       falha: 'Não foi possível carregar as informações.',
       // A body that is not a record leaves the screen on its loading text.
@@ -25,6 +27,7 @@ export const carregarHistoricoAtendimentos = (ctx: Contexto, cpf?: string): Prom
     ctx,
     {
       tela: TELA_HISTORICO_ATENDIMENTOS,
+      carga: CARGAS.atendimentos,
       endpoint: 'historicoAtendimentos',
       falha: 'Não foi possível carregar o histórico de atendimentos.',
       aplicar: (corpo) => ({ historicoAtendimentos: corpo }),

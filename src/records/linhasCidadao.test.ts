@@ -34,7 +34,7 @@ describe('the 19 rows of the personal information', () => {
 
   it.each([
     ['text as received', 'Nome:', 'Ana Souza'],
-    ['a date unformatted', 'Data de Nascimento:', '1980-05-02'],
+    ['an ISO date in the Brazilian form', 'Data de Nascimento:', '02/05/1980'],
     ['zero', 'Idade:', 'Não informado'],
     ['a number as text', 'CNS:', '700000000000000'],
     ['the empty text', 'Nome da Mãe:', 'Não informado'],

@@ -1,5 +1,6 @@
 import { textoDe } from '../api/presente';
 import { ehRegistro } from '../api/registros';
+import { dataBrasileira } from '../shared/formatos';
 import { NAO_INFORMADO } from '../shared/registrosExibidos';
 
 // The 19 rows of the personal-information screen, in the order they stand.
@@ -31,8 +32,11 @@ export interface LinhaCidadao {
   valor: string;
 }
 
-/** Values as received; a value that is not present text or number reads "Não informado". */
+/** Values as received, an ISO birth date in the Brazilian form; a value that is not present text or number reads "Não informado". */
 export function linhasCidadao(dados: unknown): LinhaCidadao[] {
   const registro = ehRegistro(dados) ? dados : {};
-  return CAMPOS_CIDADAO.map(([rotulo, campo]) => ({ rotulo: `${rotulo}:`, valor: textoDe([registro[campo]], NAO_INFORMADO) }));
+  return CAMPOS_CIDADAO.map(([rotulo, campo]) => {
+    const valor = textoDe([registro[campo]], NAO_INFORMADO);
+    return { rotulo: `${rotulo}:`, valor: campo === 'dt_nascimento' ? dataBrasileira(valor) : valor };
+  });
 }

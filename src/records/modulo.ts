@@ -1,3 +1,4 @@
+import { CARGAS } from '../state/cargas';
 import type { ModuloApp } from '../state/modulo';
 import { carregarHistoricoAtendimentos, carregarMinhasInformacoes, TELA_HISTORICO_ATENDIMENTOS, TELA_MINHAS_INFORMACOES } from './carregadores';
 import { TelaHistoricoAtendimentos } from './TelaHistoricoAtendimentos';
@@ -15,7 +16,7 @@ export const MODULO_REGISTROS: ModuloApp = {
   },
   menu: [
     // From the menu always the holder's own data, whoever was chosen before.
-    { posicao: 1, titulo: 'MINHAS INFORMAÇÕES', icone: '👤', acao: (ctx) => void carregarMinhasInformacoes(ctx) },
-    { posicao: 3, titulo: 'HISTÓRICO DE ATENDIMENTOS', icone: '📋', acao: (ctx) => void carregarHistoricoAtendimentos(ctx) },
+    { posicao: 1, titulo: 'MINHAS INFORMAÇÕES', icone: '👤', acao: (ctx) => void carregarMinhasInformacoes(ctx), carga: CARGAS.informacoes },
+    { posicao: 3, titulo: 'HISTÓRICO DE ATENDIMENTOS', icone: '📋', acao: (ctx) => void carregarHistoricoAtendimentos(ctx), carga: CARGAS.atendimentos },
   ],
 };

@@ -2,7 +2,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
-import { adicionarAlarmePersonalizado, removerAlarme } from './acoesAlarmes';
+import { adicionarAlarmePersonalizado, desfazerRemocaoAlarme, removerAlarme } from './acoesAlarmes';
+import { RegistrosDaFolha } from '../components/EstadoRegistros';
 import { alternarAntecedencia } from './carregarAlarmes';
 import { formatarDataInput } from '../shared/mascaras';
 import { formatarHoraInput } from './datas';
@@ -90,8 +91,8 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
       <Text style={e.listaTitulo} accessibilityRole="header">
         🚨 Lista de Alarmes Ativos
       </Text>
-      {alarmes.length === 0 ? <Text style={e.vazio}>Nenhum alarme ativo no momento.</Text> : null}
-      {alarmes.map((a) => (
+      <RegistrosDaFolha quantidade={alarmes.length} vazio={<Text style={e.vazio}>Nenhum alarme ativo no momento.</Text>}>
+        {alarmes.map((a) => (
         <View key={a.id} style={e.item}>
           <View style={e.itemTextos}>
             <Text style={e.itemTitulo}>{`⏰ ${a.horario} - ${a.titulo}`}</Text>
@@ -106,7 +107,23 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
             <Text style={e.removerTexto}>Remover</Text>
           </Pressable>
         </View>
-      ))}
+        ))}
+      </RegistrosDaFolha>
     </>
+  );
+});
+
+/** "Alarme removido." with "Desfazer", while the removal can still be undone. */
+export const AvisoDesfazer = memo(function AvisoDesfazer() {
+  const ctx = useContexto();
+  const removido = useCampo('alarmeRemovido');
+  if (!removido) return null;
+  return (
+    <View style={e.desfazer} accessibilityLiveRegion="polite" testID="aviso-desfazer">
+      <Text style={e.desfazerTexto}>{`Alarme removido: ${removido.entrada.titulo}`}</Text>
+      <Pressable style={e.desfazerBotao} onPress={() => desfazerRemocaoAlarme(ctx)} accessibilityRole="button">
+        <Text style={e.desfazerBotaoTexto}>Desfazer</Text>
+      </Pressable>
+    </View>
   );
 });

@@ -35,6 +35,8 @@ it('opens from the menu with the generated reminders, the six toggles and no foo
   expect(screen.getByText('⏰ 15/06/2026 às 09:00 - Consulta médica (1 hora antes)')).toBeTruthy();
   expect(screen.getAllByText('Agendado para 15/06/2026 às 09:00 (Sistema Nativo)')).toHaveLength(1);
   expect(screen.getAllByRole('switch')).toHaveLength(6);
+  // The button names the delay the test alarm really has, as its alert does.
+  expect(screen.getByText('🚨 Testar Alarme Imediato (3 segundos)')).toBeTruthy();
   expect(screen.queryByText('Desenvolvido por')).toBeNull();
   expect(ctx.ports.alerta.atual()?.titulo).toBe('Sucesso');
 });
@@ -59,16 +61,30 @@ it('masks the date and time as they are typed', async () => {
   expect(ctx.store.get()).toMatchObject({ dataAlarme: '02/06/2026', horaAlarme: '08:30' });
 });
 
-it('"Remover" cancels the row\'s notification', async () => {
+it('"Remover" takes the row off with "Desfazer" offered; the notification goes only when that time is over', async () => {
   const ctx = await abrirPeloMenu();
   responderAlerta(ctx);
   const antes = ctx.ports.notificacoes.agendadas.size;
+  const linha = '⏰ 15/06/2026 às 09:00 - Consulta médica (1 hora antes)';
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Remover Consulta médica (1 hora antes), 15/06/2026 às 09:00'));
     await esperarMicrotarefas();
   });
+  expect(screen.queryByText(linha)).toBeNull();
+  expect(screen.getByText('Alarme removido: Consulta médica (1 hora antes)')).toBeTruthy();
+  expect(ctx.ports.notificacoes.agendadas.size).toBe(antes);
+
+  fireEvent.press(screen.getByText('Desfazer'));
+  expect(screen.getByText(linha)).toBeTruthy();
+  expect(screen.queryByText('Desfazer')).toBeNull();
+
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Remover Consulta médica (1 hora antes), 15/06/2026 às 09:00'));
+    await jest.advanceTimersByTimeAsync(8000);
+  });
   expect(ctx.ports.notificacoes.agendadas.size).toBe(antes - 1);
-  expect(screen.queryByText('⏰ 15/06/2026 às 09:00 - Consulta médica (1 hora antes)')).toBeNull();
+  expect(screen.queryByText(linha)).toBeNull();
+  expect(screen.queryByText('Desfazer')).toBeNull();
 });
 
 it('shows the help over the screen and the system back action closes it', async () => {

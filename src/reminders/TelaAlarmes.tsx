@@ -3,10 +3,11 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { useCampo, useContexto } from '../state/useEstado';
-import { testarBotaoVisual } from './acoesAlarmes';
+import { testarBotaoVisual, TEXTO_BOTAO_TESTE } from './acoesAlarmes';
+import { CARGAS } from '../state/cargas';
 import { carregarAlarmes } from './carregarAlarmes';
 import { estilosAlarmes as e } from './estilosAlarmes';
-import { AvisoSistema, CaixaAntecedencias, FormularioAlarme, ListaAlarmes } from './PartesTelaAlarmes';
+import { AvisoDesfazer, AvisoSistema, CaixaAntecedencias, FormularioAlarme, ListaAlarmes } from './PartesTelaAlarmes';
 
 export const TEXTO_AJUDA_ALARMES = [
   '• Sistema de Alarme: Utiliza o canal nativo do Android com prioridade máxima para assegurar que os lembretes toquem no horário certo.',
@@ -39,6 +40,8 @@ export function TelaAlarmes() {
       textoAjuda="❓ Ajuda"
       aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.alarmes}
+      aoRecarregar={() => void carregarAlarmes(ctx)}
     >
       <ScrollView contentContainerStyle={e.rolagem} keyboardShouldPersistTaps="handled">
         <AvisoSistema />
@@ -47,11 +50,12 @@ export function TelaAlarmes() {
           <Text style={e.botaoTexto}>🔄 Gerar Alarmes das Consultas</Text>
         </Pressable>
         <Pressable style={[e.botao, e.botaoTeste]} onPress={() => void testarBotaoVisual(ctx)} accessibilityRole="button">
-          <Text style={e.botaoTexto}>🚨 Testar Alarme Imediato (2 segundos)</Text>
+          <Text style={e.botaoTexto}>{TEXTO_BOTAO_TESTE}</Text>
         </Pressable>
         <FormularioAlarme />
         <ListaAlarmes />
       </ScrollView>
+      <AvisoDesfazer />
       <AjudaAlarmes />
     </FolhaTela>
   );

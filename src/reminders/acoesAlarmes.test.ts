@@ -84,6 +84,19 @@ describe('adicionarAlarmePersonalizado', () => {
     expect(alertas(ctx)).toEqual([['Atenção', 'A permissão de notificações é necessária para os alarmes.']]);
     expect(ctx.ports.notificacoes.agendadas.size).toBe(0);
   });
+
+  it('in a browser that refused, also says where to allow it again', async () => {
+    const ctx = contexto({ tituloAlarme: 'Remédio', dataAlarme: '02/06/2026', horaAlarme: '08:00' });
+    ctx.ports.notificacoes = criarNotificacoesFalsas({ ambiente: 'navegador', comCanais: false });
+    ctx.ports.notificacoes.permissao = 'denied';
+    await adicionarAlarmePersonalizado(ctx);
+    expect(alertas(ctx)).toEqual([
+      [
+        'Atenção',
+        'A permissão de notificações é necessária para os alarmes. Para permitir de novo, clique no cadeado ao lado do endereço do site, na barra do navegador, e mude “Notificações” para “Permitir”.',
+      ],
+    ]);
+  });
 });
 
 describe('testarBotaoVisual', () => {
@@ -112,7 +125,7 @@ describe('testarBotaoVisual', () => {
 
   it.each([
     ['android', 'Aviso de Permissão do Android 14', 'O Android 14 bloqueou alarmes exatos. Vá em Configurações > Aplicativos > Sanaliv > Acessos Especiais / Alarmes e Lembretes e permita o acesso.'],
-    ['navegador', 'Aviso de Permissão do Navegador', 'O navegador não permitiu a notificação de teste. Permita as notificações deste site nas configurações do navegador e mantenha a página aberta.'],
+    ['navegador', 'Aviso de Permissão do Navegador', 'O navegador não permitiu a notificação de teste. Para permitir de novo, clique no cadeado ao lado do endereço do site, na barra do navegador, e mude “Notificações” para “Permitir”. Depois, mantenha a página aberta.'],
   ] as const)('on %s a failed scheduling names where to allow it', async (ambiente, titulo, mensagem) => {
     const ctx = contexto();
     ctx.ports.notificacoes = criarNotificacoesFalsas({ ambiente });

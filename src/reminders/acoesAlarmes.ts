@@ -10,7 +10,7 @@ import { agendarAlarme, listarAlarmes, segundosAte } from './agenda';
 import { lerAlarmePersonalizado } from './datas';
 import type { EntradaAlarme } from './estado';
 import { MARCA, type TipoAlarme } from './lembretes';
-import { alertaFalhaTeste } from './textos';
+import { alertaFalhaTeste, mensagemPermissao } from './textos';
 
 const DESCRICAO_PADRAO = 'Lembrete personalizado de saúde.';
 
@@ -38,7 +38,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
   const entrada: EntradaAlarme = { id: novoId(), titulo: tituloAlarme, descricao, horario: `${dataAlarme} às ${horaAlarme}` };
   try {
     if (!(await permissaoConcedida(ctx))) {
-      ports.alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES);
+      ports.alerta.mostrar('Atenção', mensagemPermissao(ports.notificacoes.ambiente));
       return;
     }
     // The permission dialog may have taken a while: the target is checked again as it is scheduled.
@@ -59,7 +59,11 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
   ports.alerta.mostrar('Sucesso', 'Alarme personalizado criado e agendado com sucesso!');
 }
 
-/** "🚨 Testar Alarme Imediato": a sticky alarm on the alarm channel about 3 seconds from now, never listed. */
+/** The test alarm's delay, which its button and its alert both name. */
+export const SEGUNDOS_ALARME_TESTE = 3;
+export const TEXTO_BOTAO_TESTE = `🚨 Testar Alarme Imediato (${SEGUNDOS_ALARME_TESTE} segundos)`;
+
+/** "🚨 Testar Alarme Imediato": a sticky alarm on the alarm channel a few seconds from now, never listed. */
 export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
   const { ports } = ctx;
   try {
@@ -76,13 +80,13 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
       titulo: '🚨 AVISO DE CONSULTA/ATENDIMENTO!',
       corpo: 'VERIFIQUE SEU APLICATIVO SANALIV CIDADÃO E NÃO PERCA SUA CONSULTA.',
       canal: CANAL_ALARMES_V2.id,
-      quando: { instante: new Date(Date.now() + 3000) },
+      quando: { instante: new Date(Date.now() + SEGUNDOS_ALARME_TESTE * 1000) },
       fixa: true,
       dispensarAoTocar: false,
       categoria: CATEGORIA_ALARME,
       dados: { extraData: 'dados_do_alarme' },
     });
-    ports.alerta.mostrar('Teste!', 'Alarme agendado e aguarde 3 segundos para o som tocar.');
+    ports.alerta.mostrar('Teste!', `Alarme agendado e aguarde ${SEGUNDOS_ALARME_TESTE} segundos para o som tocar.`);
   } catch (e) {
     ports.log.erro('Erro ao disparar alarme exato:', e);
     const { titulo, mensagem } = alertaFalhaTeste(ports.notificacoes.ambiente);
@@ -90,15 +94,63 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
   }
 }
 
-/** "Remover": the notification is cancelled, and only then does its row go. */
+/** How long "Desfazer" stays offered after "Remover". */
+export const TEMPO_DESFAZER_MS = 8000;
+
+const prazos = new WeakMap<Contexto['store'], ReturnType<typeof setTimeout>>();
+
+function pararPrazo(ctx: Contexto): void {
+  const prazo = prazos.get(ctx.store);
+  if (prazo !== undefined) clearTimeout(prazo);
+  prazos.delete(ctx.store);
+}
+
+/**
+ * "Remover": the row goes at once and "Desfazer" is offered for a few seconds; only
+ * then is the notification cancelled. A second removal settles the first one.
+ */
 export async function removerAlarme(ctx: Contexto, id: string): Promise<void> {
+  await efetivarRemocaoAlarme(ctx);
+  const { alarmes } = ctx.store.get();
+  const posicao = alarmes.findIndex((a) => a.id === id);
+  if (posicao < 0) return;
+  ctx.store.set({ alarmes: alarmes.filter((a) => a.id !== id), alarmeRemovido: { entrada: alarmes[posicao], posicao } });
+  prazos.set(
+    ctx.store,
+    setTimeout(() => void efetivarRemocaoAlarme(ctx), TEMPO_DESFAZER_MS),
+  );
+}
+
+/** "Desfazer": the row comes back where it stood; nothing was cancelled. */
+export function desfazerRemocaoAlarme(ctx: Contexto): void {
+  const removido = ctx.store.get().alarmeRemovido;
+  pararPrazo(ctx);
+  if (!removido) return;
+  ctx.store.set((e) => {
+    const alarmes = [...e.alarmes];
+    alarmes.splice(Math.min(removido.posicao, alarmes.length), 0, removido.entrada);
+    return { alarmes, alarmeRemovido: null };
+  });
+}
+
+/** The time to undo is over (or another removal or a generation comes): the notification is cancelled. */
+export async function efetivarRemocaoAlarme(ctx: Contexto): Promise<void> {
   const { store, ports } = ctx;
+  const removido = store.get().alarmeRemovido;
+  pararPrazo(ctx);
+  if (!removido) return;
+  store.set({ alarmeRemovido: null });
   try {
-    await ports.notificacoes.cancelar(id);
+    await ports.notificacoes.cancelar(removido.entrada.id);
   } catch (e) {
     ports.log.erro('Erro ao remover alarme:', e);
     ports.alerta.mostrar('Erro', 'Não foi possível remover o alarme.');
-    return;
+    // Still held by the service: the row says so again.
+    store.set((atual) => {
+      if (atual.alarmes.some((a) => a.id === removido.entrada.id)) return {};
+      const alarmes = [...atual.alarmes];
+      alarmes.splice(Math.min(removido.posicao, alarmes.length), 0, removido.entrada);
+      return { alarmes };
+    });
   }
-  store.set((e) => ({ alarmes: e.alarmes.filter((a) => a.id !== id) }));
 }

@@ -1,7 +1,7 @@
 import type { Estado } from '../state/estadoInicial';
 import { criarNotificacoesFalsas, type NotificacoesFalsas } from '../testing/notificacoesFalsas';
 import { criarContextoTeste, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
-import { removerAlarme } from './acoesAlarmes';
+import { desfazerRemocaoAlarme, removerAlarme, TEMPO_DESFAZER_MS } from './acoesAlarmes';
 import { alternarAntecedencia, carregarAlarmes, CHAVE_ANTECEDENCIAS } from './carregarAlarmes';
 
 // 01/06/2026 12:00 in São Paulo.
@@ -153,17 +153,55 @@ describe('carregarAlarmes', () => {
 });
 
 describe('"Remover"', () => {
-  it('cancels the notification and takes its row off', async () => {
+  it('takes the row off at once and cancels its notification once "Desfazer" has had its time', async () => {
     const ctx = contexto();
     await carregarAlarmes(ctx);
     const [primeiro] = ctx.store.get().alarmes;
     await removerAlarme(ctx, primeiro.id);
-    expect(ctx.ports.notificacoes.agendadas.has(primeiro.id)).toBe(false);
     expect(ctx.store.get().alarmes.map((a) => a.id)).not.toContain(primeiro.id);
+    expect(ctx.store.get().alarmes).toHaveLength(2);
+    expect(ctx.store.get().alarmeRemovido).toMatchObject({ entrada: primeiro, posicao: 0 });
+    await jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS - 1);
+    expect(ctx.ports.notificacoes.agendadas.has(primeiro.id)).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ctx.ports.notificacoes.agendadas.has(primeiro.id)).toBe(false);
+    expect(ctx.store.get().alarmeRemovido).toBeNull();
     expect(ctx.store.get().alarmes).toHaveLength(2);
   });
 
-  it('keeps the row when the service cannot cancel', async () => {
+  it('"Desfazer" puts the row back in its place and cancels nothing', async () => {
+    const ctx = contexto();
+    await carregarAlarmes(ctx);
+    const antes = ctx.store.get().alarmes;
+    await removerAlarme(ctx, antes[1].id);
+    desfazerRemocaoAlarme(ctx);
+    expect(ctx.store.get().alarmes.map((a) => a.id)).toEqual(antes.map((a) => a.id));
+    expect(ctx.store.get().alarmeRemovido).toBeNull();
+    await jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS * 2);
+    expect(antes.every((a) => ctx.ports.notificacoes.agendadas.has(a.id))).toBe(true);
+  });
+
+  it('a second removal settles the first, and so does a generation', async () => {
+    const ctx = contexto();
+    await carregarAlarmes(ctx);
+    fecharAlertas(ctx);
+    const canceladas: string[] = [];
+    const cancelar = ctx.ports.notificacoes.cancelar.bind(ctx.ports.notificacoes);
+    ctx.ports.notificacoes.cancelar = async (id) => {
+      canceladas.push(id);
+      return cancelar(id);
+    };
+    const [a, b] = ctx.store.get().alarmes;
+    await removerAlarme(ctx, a.id);
+    await removerAlarme(ctx, b.id);
+    expect(ctx.ports.notificacoes.agendadas.has(a.id)).toBe(false);
+    expect(ctx.store.get().alarmeRemovido?.entrada.id).toBe(b.id);
+    await carregarAlarmes(ctx);
+    expect(ctx.store.get().alarmeRemovido).toBeNull();
+    expect(canceladas.slice(0, 2)).toEqual([a.id, b.id]);
+  });
+
+  it('puts the row back when the service cannot cancel', async () => {
     const ctx = contexto();
     await carregarAlarmes(ctx);
     fecharAlertas(ctx);
@@ -171,6 +209,8 @@ describe('"Remover"', () => {
       throw new Error('sem serviço');
     };
     await removerAlarme(ctx, ctx.store.get().alarmes[0].id);
+    expect(ctx.store.get().alarmes).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS);
     expect(ctx.store.get().alarmes).toHaveLength(3);
     expect(alertas(ctx)).toEqual([['Erro', 'Não foi possível remover o alarme.']]);
   });

@@ -1,8 +1,11 @@
 import type { Falha } from '../api/falhas';
 import { ehRegistro } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { MENSAGEM_PERMISSAO_NOTIFICACOES, permissaoConcedida } from '../state/inicializacao';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { permissaoConcedida } from '../state/inicializacao';
+import { mensagemPermissao } from './textos';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
+import { acompanharCarga, CARGAS } from '../state/cargas';
+import { efetivarRemocaoAlarme } from './acoesAlarmes';
 import { dispararNotificacaoSegura, listarAlarmes } from './agenda';
 import type { AntecedenciasLembrete } from './estado';
 import { ANTECEDENCIAS, lerPendente, planejarLembretes, type ChaveAntecedencia, type PendenteDoApp } from './lembretes';
@@ -79,33 +82,45 @@ async function gerarLembretes(ctx: Contexto, agendamentos: readonly unknown[]): 
 /** Menu entry "ALARMES" and "🔄 Gerar Alarmes das Consultas": the holder's appointments become reminders. */
 export async function carregarAlarmes(ctx: Contexto): Promise<void> {
   const { store, api, ports } = ctx;
+  let marca: MarcaSessao;
   try {
-    const marca = await marcarSessao(ctx);
-    if (!marca.token) {
-      ports.alerta.mostrar('Aviso', 'Usuário não autenticado.');
-      return;
-    }
-    await lerAntecedenciasGuardadas(ctx);
-    const r = await api.chamar('agendamentosFuturos', { municipio: store.get().municipio || 'quintavera' });
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    if (!r.ok) {
-      falhaCarga(ctx, detalheDaFalha(r.falha));
-      return;
-    }
-    store.set({ telaAtual: TELA_ALARMES });
-    const agendamentos = r.dados ?? [];
-    if (!Array.isArray(agendamentos)) throw new Error('A resposta dos agendamentos não é uma lista.');
-
-    if (!(await permissaoConcedida(ctx))) {
-      store.set({ alarmes: await listarAlarmes(ctx) });
-      ports.alerta.mostrar('Aviso', MENSAGEM_PERMISSAO_NOTIFICACOES);
-      return;
-    }
-    const n = await gerarLembretes(ctx, agendamentos);
-    store.set({ alarmes: await listarAlarmes(ctx) });
-    if (n > 0) ports.alerta.mostrar('Sucesso', `${n} alarme(s) gerado(s) e listados com sucesso!`);
-    else ports.alerta.mostrar('Aviso', 'Nenhuma consulta futura válida encontrada para gerar alarmes.');
+    marca = await marcarSessao(ctx);
   } catch (e) {
     falhaCarga(ctx, detalheDoErro(e));
+    return;
   }
+  if (!marca.token) {
+    ports.alerta.mostrar('Aviso', 'Usuário não autenticado.');
+    return;
+  }
+  await acompanharCarga(store, CARGAS.alarmes, async (falhou) => {
+    try {
+      // A row taken out a moment ago must not come back with the list the service holds.
+      await efetivarRemocaoAlarme(ctx);
+      await lerAntecedenciasGuardadas(ctx);
+      const r = await api.chamar('agendamentosFuturos', { municipio: store.get().municipio || 'quintavera' });
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      if (!r.ok) {
+        falhou();
+        falhaCarga(ctx, detalheDaFalha(r.falha));
+        return;
+      }
+      store.set({ telaAtual: TELA_ALARMES });
+      const agendamentos = r.dados ?? [];
+      if (!Array.isArray(agendamentos)) throw new Error('A resposta dos agendamentos não é uma lista.');
+
+      if (!(await permissaoConcedida(ctx))) {
+        store.set({ alarmes: await listarAlarmes(ctx) });
+        ports.alerta.mostrar('Aviso', mensagemPermissao(ports.notificacoes.ambiente));
+        return;
+      }
+      const n = await gerarLembretes(ctx, agendamentos);
+      store.set({ alarmes: await listarAlarmes(ctx) });
+      if (n > 0) ports.alerta.mostrar('Sucesso', `${n} alarme(s) gerado(s) e listados com sucesso!`);
+      else ports.alerta.mostrar('Aviso', 'Nenhuma consulta futura válida encontrada para gerar alarmes.');
+    } catch (e) {
+      falhou();
+      falhaCarga(ctx, detalheDoErro(e));
+    }
+  });
 }

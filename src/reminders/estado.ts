@@ -25,7 +25,15 @@ declare module '../state/estadoInicial' {
     dataAlarme: string;
     horaAlarme: string;
     alarmes: EntradaAlarme[];
+    /** The row "Remover" took out, still held by the service until "Desfazer" has had its time. */
+    alarmeRemovido: AlarmeRemovido | null;
   }
+}
+
+export interface AlarmeRemovido {
+  entrada: EntradaAlarme;
+  /** Its place in the list, where "Desfazer" puts it back. */
+  posicao: number;
 }
 
 export const ANTECEDENCIAS_INICIAIS: Readonly<AntecedenciasLembrete> = Object.freeze({ h1: true, h2: true, h3: true, d1: true, d2: true, d7: true });
@@ -37,4 +45,5 @@ export const ESTADO_ALARMES = {
   dataAlarme: '',
   horaAlarme: '',
   alarmes: [] as EntradaAlarme[],
+  alarmeRemovido: null as AlarmeRemovido | null,
 };

@@ -44,4 +44,17 @@ export const estilosAlarmes = StyleSheet.create({
   remover: { backgroundColor: cores.vermelhoClaro, borderRadius: 8, paddingVertical: 7, paddingHorizontal: 12 },
   removerTexto: { color: cores.vermelho, fontWeight: 'bold', fontSize: 13 },
   vazio: { fontSize: 14, color: cores.textoSuave, textAlign: 'center', marginVertical: 12 },
+  desfazer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: cores.texto,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginVertical: 8,
+  },
+  desfazerTexto: { flex: 1, color: cores.branco, fontSize: 14 },
+  desfazerBotao: { paddingVertical: 6, paddingHorizontal: 10 },
+  desfazerBotaoTexto: { color: cores.verdeSuave, fontWeight: 'bold', fontSize: 14, textTransform: 'uppercase' },
 });

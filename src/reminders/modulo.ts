@@ -1,3 +1,4 @@
+import { CARGAS } from '../state/cargas';
 import type { ModuloApp } from '../state/modulo';
 import { carregarAlarmes, TELA_ALARMES } from './carregarAlarmes';
 import { TelaAlarmes } from './TelaAlarmes';
@@ -6,5 +7,5 @@ export const MODULO_ALARMES: ModuloApp = {
   telas: { [TELA_ALARMES]: TelaAlarmes },
   // The help overlay stands over the whole screen; the system back action closes it first.
   camadas: { [TELA_ALARMES]: ['ajudaVisivel'] },
-  menu: [{ posicao: 9, titulo: 'ALARMES', icone: '⏰', acao: (ctx) => void carregarAlarmes(ctx) }],
+  menu: [{ posicao: 9, titulo: 'ALARMES', icone: '⏰', acao: (ctx) => void carregarAlarmes(ctx), carga: CARGAS.alarmes }],
 };

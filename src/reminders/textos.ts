@@ -1,4 +1,5 @@
 import type { NotificationService } from '../platform/tipos';
+import { MENSAGEM_PERMISSAO_NOTIFICACOES } from '../state/inicializacao';
 
 // The texts that differ where notifications ring: the phone's own service holds
 // them while the app is closed, a browser only while the page stays open.
@@ -22,12 +23,21 @@ export function avisoSistema(ambiente: Ambiente): { titulo: string; texto: strin
   };
 }
 
+/** Where a browser keeps a refused permission, in one sentence. */
+export const COMO_PERMITIR_NO_NAVEGADOR =
+  'Para permitir de novo, clique no cadeado ao lado do endereço do site, na barra do navegador, e mude “Notificações” para “Permitir”.';
+
+/** The refused permission: on the web, also where to allow it again. */
+export function mensagemPermissao(ambiente: Ambiente): string {
+  return ambiente === 'navegador' ? `${MENSAGEM_PERMISSAO_NOTIFICACOES} ${COMO_PERMITIR_NO_NAVEGADOR}` : MENSAGEM_PERMISSAO_NOTIFICACOES;
+}
+
 export function alertaFalhaTeste(ambiente: Ambiente): { titulo: string; mensagem: string } {
   if (ambiente === 'navegador') {
     return {
       titulo: 'Aviso de Permissão do Navegador',
       mensagem:
-        'O navegador não permitiu a notificação de teste. Permita as notificações deste site nas configurações do navegador e mantenha a página aberta.',
+        `O navegador não permitiu a notificação de teste. ${COMO_PERMITIR_NO_NAVEGADOR} Depois, mantenha a página aberta.`,
     };
   }
   return {

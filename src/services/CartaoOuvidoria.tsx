@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import type { Registro } from '../api/registros';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
-import { fatosDe, localDe, parteData, respostaDe, tipoDe } from './ouvidoria';
+import { dataDoRegistro, fatosDe, localDe, respostaDe, tipoDe } from './ouvidoria';
 
 export function CartaoOuvidoria({ registro }: { registro: Registro }) {
   const resposta = respostaDe(registro);
@@ -9,10 +9,10 @@ export function CartaoOuvidoria({ registro }: { registro: Registro }) {
     <View style={[e.cartao, resposta ? e.cartaoRespondida : e.cartaoAguardando]}>
       <View style={e.cartaoTopo}>
         <Text style={e.cartaoTipo}>{`🏷️ Tipo: ${tipoDe(registro)}`}</Text>
-        <Text style={e.cartaoData}>{`📅 ${parteData(registro.dt_registro)}`}</Text>
+        <Text style={e.cartaoData}>{`📅 ${dataDoRegistro(registro.dt_registro)}`}</Text>
       </View>
       <Text style={e.cartaoLinha}>{`📍 Local: ${localDe(registro)}`}</Text>
-      <Text style={e.cartaoLinha}>{`📌 Data do Fato: ${parteData(registro.dt_ocorrencia)}`}</Text>
+      <Text style={e.cartaoLinha}>{`📌 Data do Fato: ${dataDoRegistro(registro.dt_ocorrencia)}`}</Text>
       <Text style={e.cartaoLinha}>{`💬 Fatos: ${fatosDe(registro)}`}</Text>
       {resposta ? (
         <View style={e.resposta}>

@@ -8,11 +8,30 @@ import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CartaoContato } from './CartaoContato';
+import { carregarContatosUteis } from './acoesContatos';
+import { useListaDaFolha } from '../components/EstadoRegistros';
+import type { Registro } from '../api/registros';
+import { CARGAS } from '../state/cargas';
 import { idDoContato, ordenarContatos } from './contatos';
 
 const contatosSel = (e: Estado) => e.contatos;
 const favoritosSel = (e: Estado) => e.favoritos;
 const ajudaSel = (e: Estado) => e.ajudaContatosVisivel;
+
+function ListaContatos({ ordenados, marcados }: { ordenados: readonly Registro[]; marcados: ReadonlySet<string> }) {
+  const lista = useListaDaFolha(ordenados, 'Nenhum contato útil cadastrado.');
+  return (
+    <FlatList
+      focusable
+      style={estilosFolha.corpo}
+      {...lista}
+      keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
+      renderItem={({ item }) => <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />}
+      ListFooterComponent={<RodapeDesenvolvedor />}
+      contentContainerStyle={estilosFolha.rolagem}
+    />
+  );
+}
 
 export function TelaContatosUteis() {
   const ctx = useContexto();
@@ -26,20 +45,13 @@ export function TelaContatosUteis() {
       titulo="Contatos Úteis da Rede"
       aoAjuda={() => ctx.store.set({ ajudaContatosVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.contatos}
+      aoRecarregar={() => void carregarContatosUteis(ctx)}
     >
       <Text style={estilos.dica}>
         Toque na ⭐ para favoritar e manter no topo. Toque no telefone para ligar ou abrir o WhatsApp.
       </Text>
-      <FlatList
-        focusable
-        style={estilosFolha.corpo}
-        data={ordenados}
-        keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
-        renderItem={({ item }) => <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />}
-        ListEmptyComponent={<Text style={estilosFolha.vazio}>Nenhum contato útil cadastrado.</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
-        contentContainerStyle={estilosFolha.rolagem}
-      />
+      <ListaContatos ordenados={ordenados} marcados={marcados} />
       <PainelAjuda
         titulo="Ajuda - Contatos Úteis"
         texto="Lista de unidades e setores. Você pode favoritar os contatos clicando na estrela para fixá-los no topo."

@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { RegistrosDaFolha, usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import { CARGAS } from '../state/cargas';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
@@ -6,7 +8,7 @@ import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
-import { escolherAbaOuvidoria } from './acoesOuvidoria';
+import { carregarOuvidorias, escolherAbaOuvidoria } from './acoesOuvidoria';
 import { CartaoOuvidoria } from './CartaoOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { FormularioOuvidoria } from './FormularioOuvidoria';
@@ -62,13 +64,29 @@ function PainelSucesso() {
 function ListaDaAba({ aba }: { aba: 'aguardando' | 'respondidas' }) {
   const ouvidorias = useEstado(ouvidoriasSel);
   const registros = useMemo(() => registrosDaAba(ouvidorias, aba), [ouvidorias, aba]);
-  if (!registros.length) return <Text style={estilosFolha.vazio}>Nenhum registro encontrado nesta categoria.</Text>;
   return (
-    <>
+    <RegistrosDaFolha quantidade={registros.length} vazio="Nenhum registro encontrado nesta categoria.">
       {registros.map((r, i) => (
         <CartaoOuvidoria key={i} registro={r} />
       ))}
-    </>
+    </RegistrosDaFolha>
+  );
+}
+
+/** The area under the tabs; only the two record lists pull to refresh, not the form. */
+function CorpoOuvidoria({ lista, children }: { lista: boolean; children: ReactNode }) {
+  const puxar = usePuxarParaAtualizar();
+  return (
+    <ScrollView
+      focusable
+      style={estilosFolha.corpo}
+      contentContainerStyle={estilosFolha.rolagem}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={lista ? puxar : undefined}
+    >
+      {children}
+      <RodapeDesenvolvedor />
+    </ScrollView>
   );
 }
 
@@ -77,7 +95,7 @@ export function TelaOuvidoria() {
   const aba = useEstado(abaSel);
   const enviada = useEstado(enviadaSel);
   const ajuda = useEstado(ajudaSel);
-  let corpo;
+  let corpo: ReactElement;
   if (enviada) corpo = <PainelSucesso />;
   else if (aba === 'aguardando' || aba === 'respondidas') corpo = <ListaDaAba aba={aba} />;
   else corpo = <FormularioOuvidoria />;
@@ -86,12 +104,11 @@ export function TelaOuvidoria() {
       titulo="Ouvidoria (Denúncias, Reclamações e Elogios)"
       aoAjuda={() => ctx.store.set({ ajudaOuvidoriaVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      carga={CARGAS.ouvidorias}
+      aoRecarregar={() => void carregarOuvidorias(ctx)}
     >
       <BarraAbas atual={aba} />
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
-        {corpo}
-        <RodapeDesenvolvedor />
-      </ScrollView>
+      <CorpoOuvidoria lista={corpo.type === ListaDaAba}>{corpo}</CorpoOuvidoria>
       <PainelAjuda
         titulo="Ajuda - Ouvidoria"
         texto={TEXTO_AJUDA}

@@ -169,7 +169,7 @@ describe('screen "ouvidoria"', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('VER MINHAS OUVIDORIAS'));
     await screen.findByText('🏷️ Tipo: RECLAMAÇÃO');
-    expect(screen.getByText('📅 2026-09-03')).toBeTruthy();
+    expect(screen.getByText('📅 03/09/2026')).toBeTruthy();
     expect(screen.getByText('⏳ Aguardando análise e resposta da gestão municipal.')).toBeTruthy();
     expect(screen.queryByText('🏷️ Tipo: ELOGIO')).toBeNull();
   });

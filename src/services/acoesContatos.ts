@@ -1,3 +1,4 @@
+import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { listaDeRegistros } from '../api/registros';
@@ -20,26 +21,30 @@ async function lerFavoritos(ctx: Contexto): Promise<string[] | null> {
  * The first opening of a session also reads back the stars stored on the device,
  * so a citizen's favourites outlive the run that marked them.
  */
-export async function carregarContatosUteis(ctx: Contexto): Promise<void> {
+export function carregarContatosUteis(ctx: Contexto): Promise<void> {
   const { store, api, ports } = ctx;
-  try {
-    const marca = await marcarSessao(ctx);
-    const ler = store.get().favoritosLidos ? Promise.resolve(null) : lerFavoritos(ctx);
-    const [r, gravados] = await Promise.all([api.chamar('contatos', { municipio: store.get().municipio }), ler]);
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    if (!r.ok) {
-      ports.log.erro('Erro ao carregar contatos:', r.falha);
-      return ports.alerta.mostrar('Erro', 'Não foi possível carregar os contatos.');
+  return acompanharCarga(store, CARGAS.contatos, async (falhou) => {
+    try {
+      const marca = await marcarSessao(ctx);
+      const ler = store.get().favoritosLidos ? Promise.resolve(null) : lerFavoritos(ctx);
+      const [r, gravados] = await Promise.all([api.chamar('contatos', { municipio: store.get().municipio }), ler]);
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      if (!r.ok) {
+        falhou();
+        ports.log.erro('Erro ao carregar contatos:', r.falha);
+        return ports.alerta.mostrar('Erro', 'Não foi possível carregar os contatos.');
+      }
+      store.set((e) => ({
+        contatos: listaDeRegistros(r.dados),
+        ...(gravados && !e.favoritosLidos ? { favoritos: gravados, favoritosLidos: true } : {}),
+        telaAtual: TELA_CONTATOS,
+      }));
+    } catch (e) {
+      falhou();
+      ports.log.erro('Erro ao carregar contatos:', e);
+      ports.alerta.mostrar('Erro', 'Não foi possível carregar os contatos.');
     }
-    store.set((e) => ({
-      contatos: listaDeRegistros(r.dados),
-      ...(gravados && !e.favoritosLidos ? { favoritos: gravados, favoritosLidos: true } : {}),
-      telaAtual: TELA_CONTATOS,
-    }));
-  } catch (e) {
-    ports.log.erro('Erro ao carregar contatos:', e);
-    ports.alerta.mostrar('Erro', 'Não foi possível carregar os contatos.');
-  }
+  });
 }
 
 /** The star: the screen moves the card at once; a failed write costs only a log line. */

@@ -1,5 +1,6 @@
 import { textoDoServidor } from '../api/falhas';
 import { listaDeRegistros } from '../api/registros';
+import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { TELA_OUVIDORIA, type AbaOuvidoria } from './ouvidoria';
@@ -10,19 +11,22 @@ const FALHA_ENVIO =
   'Não foi possível registrar a ouvidoria. Verifique se a data da ocorrência é válida e tente novamente.';
 
 /** Menu entry "DENÚNCIAS, RECLAMAÇÕES E ELOGIOS": the screen opens whether the list arrived or not. */
-export async function carregarOuvidorias(ctx: Contexto): Promise<void> {
+export function carregarOuvidorias(ctx: Contexto): Promise<void> {
   const { store, api, ports } = ctx;
-  try {
-    const marca = await marcarSessao(ctx);
-    const r = await api.chamar('ouvidoria', { municipio: store.get().municipio });
-    if (!(await aindaNaMesmaSessao(ctx, marca))) return;
-    if (r.ok) return store.set({ ouvidorias: listaDeRegistros(r.dados), telaAtual: TELA_OUVIDORIA });
-    ports.log.erro('Erro ao carregar ouvidorias:', r.falha);
-  } catch (e) {
-    ports.log.erro('Erro ao carregar ouvidorias:', e);
-  }
-  store.set({ ouvidorias: [], telaAtual: TELA_OUVIDORIA });
-  ports.alerta.mostrar('Atenção', ALERTA_CARGA);
+  return acompanharCarga(store, CARGAS.ouvidorias, async (falhou) => {
+    try {
+      const marca = await marcarSessao(ctx);
+      const r = await api.chamar('ouvidoria', { municipio: store.get().municipio });
+      if (!(await aindaNaMesmaSessao(ctx, marca))) return;
+      if (r.ok) return store.set({ ouvidorias: listaDeRegistros(r.dados), telaAtual: TELA_OUVIDORIA });
+      ports.log.erro('Erro ao carregar ouvidorias:', r.falha);
+    } catch (e) {
+      ports.log.erro('Erro ao carregar ouvidorias:', e);
+    }
+    falhou();
+    store.set({ ouvidorias: [], telaAtual: TELA_OUVIDORIA });
+    ports.alerta.mostrar('Atenção', ALERTA_CARGA);
+  });
 }
 
 /** "REGISTRAR E ENVIAR". While a send runs a second press does nothing, so one press files one manifestation. */

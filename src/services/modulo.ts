@@ -1,3 +1,4 @@
+import { CARGAS } from '../state/cargas';
 import { abrirTela, type ModuloApp } from '../state/modulo';
 import { carregarContatosUteis, TELA_CONTATOS } from './acoesContatos';
 import { carregarOuvidorias } from './acoesOuvidoria';
@@ -21,8 +22,8 @@ export const MODULO_SERVICOS: ModuloApp = {
     [TELA_OUVIDORIA]: ['ajudaOuvidoriaVisivel', 'listaTiposAberta'],
   },
   menu: [
-    { posicao: 10, titulo: 'CONTATOS ÚTEIS', icone: '📞', acao: (ctx) => void carregarContatosUteis(ctx) },
+    { posicao: 10, titulo: 'CONTATOS ÚTEIS', icone: '📞', acao: (ctx) => void carregarContatosUteis(ctx), carga: CARGAS.contatos },
     { posicao: 11, titulo: 'AVALIAÇÃO DO ATENDIMENTO', icone: '⭐', acao: abrirTela(TELA_AVALIACAO) },
-    { posicao: 12, titulo: 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', icone: '📢', acao: (ctx) => void carregarOuvidorias(ctx) },
+    { posicao: 12, titulo: 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', icone: '📢', acao: (ctx) => void carregarOuvidorias(ctx), carga: CARGAS.ouvidorias },
   ],
 };

@@ -1,3 +1,4 @@
+import { dataBrasileira } from '../shared/formatos';
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Registro } from '../api/registros';
 
@@ -21,6 +22,9 @@ export function parteData(valor: unknown): string {
   const t = texto.indexOf('T');
   return t < 0 ? texto : texto.slice(0, t);
 }
+
+/** The date of a record as the card shows it: its date part, an ISO date in the Brazilian form. */
+export const dataDoRegistro = (valor: unknown): string => dataBrasileira(parteData(valor));
 
 export const tipoDe = (o: Registro) => textoDe([o.tp_ouvidoria, o.tipo]);
 export const localDe = (o: Registro) => textoDe([o.no_localidade, o.localidade]);

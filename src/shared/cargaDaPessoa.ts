@@ -1,4 +1,5 @@
 import type { NomeEndpoint } from '../api/endpoints';
+import { acompanharCarga, type NomeCarga } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
@@ -7,6 +8,8 @@ import type { TelaComSeletor } from './seletor';
 
 export interface CargaDaPessoa {
   tela: TelaComSeletor;
+  /** The load whose state the screen and its menu card show. */
+  carga: NomeCarga;
   endpoint: NomeEndpoint;
   /** Message of the alert "Erro". */
   falha: string;
@@ -19,24 +22,28 @@ export interface CargaDaPessoa {
  * with the family header. The screen opens only once the answer has arrived; a
  * failure alerts and leaves the records and the screen as they were.
  */
-export async function carregarDaPessoa(ctx: Contexto, carga: CargaDaPessoa, cpf?: string): Promise<void> {
+export function carregarDaPessoa(ctx: Contexto, carga: CargaDaPessoa, cpf?: string): Promise<void> {
   const { store, api, ports } = ctx;
   const pedido = iniciarPedido(store, carga.tela, cpf);
-  try {
-    const marca = await marcarSessao(ctx);
-    const r = await api.chamar(carga.endpoint, {
-      municipio: store.get().municipio,
-      familiar: cpf ? { cabecalho: 'X-Familiar-CPF', cpf } : undefined,
-    });
-    if (!(await aindaNaMesmaSessao(ctx, marca)) || !pedidoVigente(store, pedido)) return;
-    if (!r.ok) {
+  return acompanharCarga(store, carga.carga, async (falhou) => {
+    try {
+      const marca = await marcarSessao(ctx);
+      const r = await api.chamar(carga.endpoint, {
+        municipio: store.get().municipio,
+        familiar: cpf ? { cabecalho: 'X-Familiar-CPF', cpf } : undefined,
+      });
+      if (!(await aindaNaMesmaSessao(ctx, marca)) || !pedidoVigente(store, pedido)) return;
+      if (!r.ok) {
+        falhou();
+        recusarPedido(store, pedido);
+        return ports.alerta.mostrar('Erro', carga.falha);
+      }
+      exibirRegistros(store, pedido, { ...carga.aplicar(r.dados), telaAtual: carga.tela });
+    } catch {
+      if (!pedidoVigente(store, pedido)) return;
+      falhou();
       recusarPedido(store, pedido);
-      return ports.alerta.mostrar('Erro', carga.falha);
+      ports.alerta.mostrar('Erro', carga.falha);
     }
-    exibirRegistros(store, pedido, { ...carga.aplicar(r.dados), telaAtual: carga.tela });
-  } catch {
-    if (!pedidoVigente(store, pedido)) return;
-    recusarPedido(store, pedido);
-    ports.alerta.mostrar('Erro', carga.falha);
-  }
+  });
 }

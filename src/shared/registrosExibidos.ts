@@ -123,3 +123,13 @@ export function nomeDaPessoaExibida(e: Estado, tela: TelaComSeletor): string {
 export function nomeDoPaciente(e: Estado, tela: TelaComSeletor, proprios: readonly unknown[]): string {
   return textoDe(proprios, '') || nomeDaPessoaExibida(e, tela);
 }
+
+/** Sends the screen's load again for the person whose records are on show (the holder without a CPF). */
+export function recarregarPessoaExibida(
+  store: Store,
+  tela: TelaComSeletor,
+  carregar: (cpf?: string) => unknown,
+): void {
+  const exibida = pessoaExibida(store.get(), tela);
+  void carregar(exibida && !exibida.titular && exibida.cpf ? exibida.cpf : undefined);
+}

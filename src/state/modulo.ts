@@ -1,4 +1,5 @@
 import { createContext, type ComponentType } from 'react';
+import type { NomeCarga } from './cargas';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
 
@@ -12,6 +13,8 @@ export interface EntradaMenu {
   titulo: string;
   icone: string;
   acao: (ctx: Contexto) => void;
+  /** The load the action starts before its screen opens: the card shows it turning meanwhile. */
+  carga?: NomeCarga;
 }
 
 /**
