@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
+import { FaixaSemConexao } from '../components/FaixaSemConexao';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
@@ -22,6 +23,7 @@ export function TelaMinhaFamilia() {
     <SafeAreaView style={estilosFolha.tela}>
       <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
+        <FaixaSemConexao />
         {emPerguntas ? (
           <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />
         ) : (

@@ -8,6 +8,7 @@ import { ESTADO_REGISTROS } from '../records/estado';
 import { ESTADO_ALARMES } from '../reminders/estado';
 import { ESTADO_SERVICOS } from '../services/estado';
 import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/estadoRegistrosExibidos';
+import { ESTADO_COPIA } from '../state/estadoCopia';
 import { ESTADO_BASE, type Estado } from '../state/estadoInicial';
 
 /** The whole initial-values table: every feature's slice; a field missing from it fails the type check. */
@@ -23,4 +24,5 @@ export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   ...ESTADO_ALARMES,
   ...ESTADO_SERVICOS,
   ...ESTADO_REGISTROS_EXIBIDOS,
+  ...ESTADO_COPIA,
 });
