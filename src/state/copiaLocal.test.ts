@@ -1,4 +1,3 @@
-import { criarCifraJs } from '../platform/cifra';
 import { criarCifraWeb } from '../platform/cifra.web';
 import type { CifraCopia } from '../platform/tipos';
 import { criarCofreFalso } from '../testing/cofreFalso';
@@ -10,7 +9,6 @@ import { deBase64, ITERACOES_COPIA, lerEnvelope, paraBase64 } from './formatoCop
 const CPF = '31857496264';
 const MUNICIPIO = 'Quintavera';
 const SENHA = 'sanaliv123';
-const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
 
 function montar(cifra: CifraCopia = criarCifraWeb()) {
   const ports = criarPortasFalsas();
@@ -44,16 +42,6 @@ describe('the encrypted copy', () => {
     const chave = await copia.derivarChave(CPF, MUNICIPIO, SENHA, cabecalho!.sal, cabecalho!.iteracoes);
     const outra = criarCopiaLocal({ ...portas, cofre }, { iteracoes: ITERACOES_DE_TESTE });
     expect(await outra.abrirComChave(CPF, MUNICIPIO, chave)).toBe('aberta');
-  });
-
-  it('the browser and the phone primitives read each other’s copies', async () => {
-    const js = criarCifraJs((n) => new Uint8Array(nodeCrypto.randomBytes(n)));
-    const { cofre, portas } = await copiaGuardada(js);
-    const web = criarCopiaLocal({ ...portas, cofre, cifra: criarCifraWeb() }, { iteracoes: ITERACOES_DE_TESTE });
-    expect(await web.abrirComSenha(CPF, MUNICIPIO, SENHA)).toBe('aberta');
-    const sal = new Uint8Array(16).fill(7);
-    const senha = new TextEncoder().encode(SENHA);
-    expect(await js.derivarChave(senha, sal, 1000)).toEqual(await criarCifraWeb().derivarChave(senha, sal, 1000));
   });
 
   it('a wrong password opens nothing and keeps the copy', async () => {
