@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSemConexao } from '../components/MotivoSemConexao';
 import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
@@ -9,6 +10,7 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
   const titular = ehTitular(membro);
   const cpf = cpfDoFamiliar(membro);
   const nome = nomeSimples(membro);
+  const semConexao = useSemConexao();
   return (
     <View style={estilos.linha}>
       <View style={estilos.dados}>
@@ -17,8 +19,10 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
       </View>
       {titular ? null : (
         <Pressable
-          style={estilos.remover}
+          style={[estilos.remover, semConexao && { opacity: 0.5 }]}
           onPress={() => void removerFamiliar(ctx, cpf)}
+          disabled={semConexao}
+          accessibilityState={{ disabled: semConexao }}
           accessibilityRole="button"
           accessibilityLabel={`Remover ${nome}`.trim()}
         >

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
 import { FaixaSemConexao } from '../components/FaixaSemConexao';
+import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
@@ -19,6 +20,7 @@ export function TelaMinhaFamilia() {
   const respostasVinculo = useCampo('respostasVinculo');
   const cpfVinculo = useCampo('cpfVinculo');
   const familiares = useCampo('familiares');
+  const semConexao = useSemConexao();
   return (
     <SafeAreaView style={estilosFolha.tela}>
       <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
@@ -37,7 +39,14 @@ export function TelaMinhaFamilia() {
               value={cpfVinculo}
               onChangeText={(t) => ctx.store.set({ cpfVinculo: t })}
             />
-            <Pressable style={estilosFormulario.botao} onPress={() => void iniciarVinculoFamiliar(ctx)} accessibilityRole="button">
+            <MotivoSemConexao />
+            <Pressable
+              style={[estilosFormulario.botao, semConexao && { opacity: 0.5 }]}
+              onPress={() => void iniciarVinculoFamiliar(ctx)}
+              disabled={semConexao}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: semConexao }}
+            >
               <Text style={estilosFormulario.botaoTexto}>VERIFICAR FAMILIAR</Text>
             </Pressable>
             <ListaFamiliares ctx={ctx} membros={listaDeFamiliares(familiares)} />
