@@ -48,7 +48,6 @@ export function ChaveCopiaOffline() {
           onValueChange={alternar}
           disabled={ocupada}
           accessibilityLabel={ROTULO}
-          accessibilityRole="switch"
           trackColor={{ true: cores.verdeSuave, false: cores.cinzaMedio }}
           thumbColor={ligada ? cores.verde : cores.branco}
         />
