@@ -1,8 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { CofreCopias } from './tipos';
 
-// The app's private document folder: no other app can read it. A write cut short
-// leaves a copy whose tag no longer matches, which the reader discards.
+// The app's private document folder: no other app can read it, and the app is left
+// out of the system backup (app.json). A write cut short leaves a copy whose tag no
+// longer matches, which the reader discards.
 
 export const PASTA_COPIAS = 'copias-offline';
 const ID_VALIDO = /^[0-9a-f]{16,64}$/;
