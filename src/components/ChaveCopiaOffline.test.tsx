@@ -79,3 +79,37 @@ describe('the dashboard switch of the kept copy', () => {
     expect(screen.getByText(/^📴 Sem conexão/)).toBeTruthy();
   });
 });
+
+describe('the band of a session opened from the copy', () => {
+  const DIA = 24 * 60 * 60 * 1000;
+
+  it.each([
+    ['a copy of yesterday', 1, false],
+    ['a copy older than 90 days', 91, true],
+  ])('%s: says how old it is only past 90 days', async (_nome, dias, antiga) => {
+    const ctx = criarContextoComCopia({ logado: true, telaAtual: 'dashboard', copiaOffline: true, faixaCopiaEm: Date.now() - dias * DIA });
+    desenhar(ctx);
+    await assentar();
+    expect(screen.getByText(/^📴 Sem conexão — dados guardados em /)).toBeTruthy();
+    expect(!!screen.queryByText('Estes dados foram guardados há mais de 90 dias.')).toBe(antiga);
+  });
+
+  it('a module whose part was never kept says so under the band', async () => {
+    const ports = criarPortasFalsas();
+    const { ctx, desenho } = await ligarNoPainel(ports);
+    await act(() => handleLogout(ctx));
+    desenho.unmount();
+    const offline = criarContextoComCopia({}, ports);
+    offline.servidor.responder('login', falha({ mensagem: 'Falha de rede' }));
+    desenhar(offline);
+    await entrar(offline);
+    expect(screen.queryByText('Estes dados ainda não foram guardados neste aparelho.')).toBeNull();
+    // A relative linked after the copy was made: nothing of theirs is kept.
+    act(() => offline.store.set({ cpfSelecionado: '99988877766' }));
+    fireEvent.press(screen.getByLabelText('AGENDAMENTOS FUTUROS'));
+    await assentar();
+    expect(offline.store.get().telaAtual).toBe('agendamentos_futuros');
+    expect(screen.getByText('Estes dados ainda não foram guardados neste aparelho.')).toBeTruthy();
+    expect(offline.servidor.chamadasDe('agendamentosFuturos')).toEqual([]);
+  });
+});
