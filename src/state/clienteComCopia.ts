@@ -51,7 +51,7 @@ export function comCopiaLocal(api: BackendClient, copia: CopiaLocal, store: Stor
       const r = await api.chamar<T>(nome, req);
       if (!guardado) return r;
       if (r.ok) {
-        if (copia.aberta() && store.get().guardarCopia) copia.guardar(chave, r.dados);
+        if (store.get().guardarCopia && store.get().logado) copia.guardar(chave, r.dados);
         if (store.get().faixaCopiaEm && !store.get().copiaOffline) store.set({ faixaCopiaEm: 0 });
         return r;
       }

@@ -56,7 +56,11 @@ export interface CopiaLocal {
   /** The CPF and municipality of the copy open, or null. */
   dona(): { cpf: string; municipio: string } | null;
   parte(chave: string): ParteCopia | undefined;
-  /** Replaces one part and writes the copy soon; one write at a time. */
+  /**
+   * Replaces one part and writes the copy soon; one write at a time. While the key
+   * is still being derived the part waits in memory, so the answers of the first
+   * seconds of a session are kept too.
+   */
   guardar(chave: string, dados: unknown): void;
   /** Removes the stored copy of that CPF and municipality; closes it when it is the one open. */
   apagar(cpf: string, municipio: string): Promise<void>;
@@ -75,6 +79,8 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
   let aberta: { id: string; chave: Uint8Array; sal: Uint8Array; it: number; conteudo: ConteudoCopia } | null = null;
   let fila: Promise<void> = Promise.resolve();
   let gravacaoPedida = false;
+  /** Parts that arrived while `iniciar` derived the key; null when no start is under way. */
+  let aEspera: Map<string, ParteCopia> | null = null;
 
   const identificador = async (cpf: string, municipio: string) =>
     hex(await cifra.resumo(utf8(`sanaliv-copia-id|${municipio}|${cpf}`))).slice(0, 32);
@@ -168,19 +174,30 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
     abrirComChave,
     abrirComSenha,
     async iniciar(cpf, municipio, senha) {
-      const resultado = await abrirComSenha(cpf, municipio, senha);
-      if (resultado === 'aberta') return resultado;
-      // No copy, or one another password made (changed or reset since): a new one replaces it.
-      const sal = cifra.aleatorios(TAMANHO_SAL);
-      const chave = await derivarChave(cpf, municipio, senha, sal);
-      aberta = { id: await identificador(cpf, municipio), chave, sal, it: iteracoes, conteudo: conteudoVazio(cpf, municipio) };
-      pedirGravacao();
-      return resultado;
+      const espera = new Map<string, ParteCopia>();
+      aEspera = espera;
+      try {
+        const resultado = await abrirComSenha(cpf, municipio, senha);
+        if (aEspera !== espera) return resultado;
+        if (resultado !== 'aberta') {
+          // No copy, or one another password made (changed or reset since): a new one replaces it.
+          const sal = cifra.aleatorios(TAMANHO_SAL);
+          const chave = await derivarChave(cpf, municipio, senha, sal);
+          if (aEspera !== espera) return resultado;
+          aberta = { id: await identificador(cpf, municipio), chave, sal, it: iteracoes, conteudo: conteudoVazio(cpf, municipio) };
+        }
+        for (const [chave, parte] of espera) aberta!.conteudo.partes[chave] = parte;
+        pedirGravacao();
+        return resultado;
+      } finally {
+        if (aEspera === espera) aEspera = null;
+      }
     },
     aberta: () => aberta !== null,
     dona: () => (aberta ? { cpf: aberta.conteudo.cpf, municipio: aberta.conteudo.municipio } : null),
     parte: (chave) => (aberta && Object.prototype.hasOwnProperty.call(aberta.conteudo.partes, chave) ? aberta.conteudo.partes[chave] : undefined),
     guardar(chave, dados) {
+      if (aEspera) return void aEspera.set(chave, { em: agora(), dados });
       if (!aberta) return;
       aberta.conteudo.partes[chave] = { em: agora(), dados };
       pedirGravacao();
@@ -188,11 +205,13 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
     async apagar(cpf, municipio) {
       const id = await identificador(cpf, municipio);
       if (aberta?.id === id) aberta = null;
+      aEspera = null;
       await fila;
       await cofre.remover(id);
     },
     fechar() {
       aberta = null;
+      aEspera = null;
     },
     gravacoes: async () => {
       let vista: Promise<void> | null = null;

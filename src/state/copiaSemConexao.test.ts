@@ -33,7 +33,11 @@ function cortarRede(ctx: ContextoComCopia) {
 async function logar(ctx: ContextoComCopia, senha = SENHA) {
   ctx.store.set({ cpfLogin: '318.574.962-64', senha });
   await handleLogin(ctx);
-  // The copy opens in the background after the login, once its key is derived.
+  await esperarCopia(ctx);
+}
+
+/** The copy opens in the background after the login, once its key is derived. */
+async function esperarCopia(ctx: ContextoComCopia) {
   for (let i = 0; i < 100; i++) {
     const { situacaoCopia } = ctx.store.get();
     if (situacaoCopia === 'pronta' || (i > 5 && situacaoCopia === 'desligada')) break;
@@ -136,6 +140,28 @@ describe('every load while the switch is on', () => {
     await logar(offline);
     expect(await offline.api.chamar('contatos', { municipio: 'Quintavera' })).toEqual({ ok: true, status: 200, dados: [{ nome: 'UBS Nova' }] });
     expect(offline.store.get().faixaCopiaEm).toBe(2_000_000_000_000);
+  });
+});
+
+describe('the first moments of a session', () => {
+  it('answers that arrive while the key is still being derived are kept once it is ready', async () => {
+    const { ports } = await copiaPronta();
+    const ctx = criarContextoComCopia({}, ports);
+    servidorSaudavel(ctx);
+    ctx.servidor.responder('contatos', sucesso([{ nome: 'UBS do início' }]));
+    ctx.store.set({ cpfLogin: '318.574.962-64', senha: SENHA });
+    await handleLogin(ctx);
+    // The switch is read and the derivation starts; the key is not ready yet.
+    for (let i = 0; i < 20 && ctx.store.get().situacaoCopia !== 'preparando'; i++) await esperarMicrotarefas();
+    expect(ctx.copia.aberta()).toBe(false);
+    await ctx.api.chamar('contatos', { municipio: 'Quintavera' });
+    await esperarCopia(ctx);
+    expect(ctx.copia.aberta()).toBe(true);
+    await handleLogout(ctx);
+    const offline = criarContextoComCopia({}, ports);
+    cortarRede(offline);
+    await logar(offline);
+    expect(await offline.api.chamar('contatos', { municipio: 'Quintavera' })).toMatchObject({ ok: true, dados: [{ nome: 'UBS do início' }] });
   });
 });
 
