@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRaiz } from '../shell/AppRaiz';
+import { inicioDaCopia } from '../state/acoesCopia';
 import { handleLogout } from '../state/sessao';
 import { criarContextoComCopia, type ContextoComCopia } from '../testing/contextoComCopia';
 import { criarPortasFalsas, esperarMicrotarefas, falha, sucesso, type PortasFalsas } from '../testing/portasFalsas';
@@ -28,6 +29,7 @@ function desenhar(ctx: ContextoComCopia) {
 async function entrar(ctx: ContextoComCopia) {
   act(() => ctx.store.set({ cpfLogin: '318.574.962-64', senha: SENHA }));
   await act(() => handleLogin(ctx));
+  await act(() => inicioDaCopia(ctx));
   await assentar();
 }
 
@@ -40,7 +42,7 @@ async function ligarNoPainel(ports: PortasFalsas) {
   fireEvent(screen.getByLabelText('Guardar dados para ver sem internet'), 'valueChange', true);
   fireEvent.changeText(screen.getByLabelText('Senha para guardar os dados'), SENHA);
   fireEvent.press(screen.getByText('GUARDAR'));
-  await waitFor(() => expect(screen.getByText(/^Dados guardados em \d\d\/\d\d\/\d{4} às \d\d:\d\d\.$/)).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^Dados guardados em \d\d\/\d\d\/\d{4} às \d\d:\d\d\.$/)).toBeTruthy(), { timeout: 10000 });
   await ctx.copia.gravacoes();
   return { ctx, desenho };
 }
@@ -52,8 +54,7 @@ describe('the dashboard switch of the kept copy', () => {
     expect(screen.getByLabelText('Guardar dados para ver sem internet').props.value).toBe(true);
     expect(ports.cofre.copias.size).toBe(1);
     fireEvent.press(screen.getByText('Apagar dados guardados'));
-    await assentar();
-    expect(ports.cofre.copias.size).toBe(0);
+    await waitFor(() => expect(ports.cofre.copias.size).toBe(0));
     expect(screen.getByLabelText('Guardar dados para ver sem internet').props.value).toBe(false);
     expect(ctx.store.get().guardarCopia).toBe(false);
     desenho.unmount();

@@ -52,8 +52,20 @@ const mesmaPessoa = (ctx: Contexto, cpf: string, municipio: string) => {
   return !!dona && dona.cpf === cpf && dona.municipio === municipio && ctx.store.get().logado && ctx.store.get().guardarCopia;
 };
 
+// The start of the copy under way after each login, so what depends on it can wait for it.
+const inicios = new WeakMap<object, Promise<void>>();
+
+/** Resolves once the copy started by the last login is open, made, filled, or found switched off. */
+export const inicioDaCopia = (ctx: Contexto): Promise<void> => inicios.get(ctx.store) ?? Promise.resolve();
+
 /** After a login with the server: a citizen whose switch is on gets the copy opened, or made anew. */
-export async function iniciarCopiaNoLogin(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin) {
+export function iniciarCopiaNoLogin(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin): Promise<void> {
+  const inicio = iniciarCopia(ctx, cpf, municipio, senha, resposta);
+  inicios.set(ctx.store, inicio);
+  return inicio;
+}
+
+async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin) {
   const { copia, store } = ctx;
   if (!copia || !(await lerPreferenciaCopia(ctx, cpf, municipio))) return;
   store.set({ guardarCopia: true, situacaoCopia: 'preparando' });

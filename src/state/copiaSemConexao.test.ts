@@ -1,7 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import { handleLogin } from '../auth/login';
 import { criarContextoComCopia, type ContextoComCopia } from '../testing/contextoComCopia';
-import { criarPortasFalsas, esperarMicrotarefas, falha, sucesso, type PortasFalsas } from '../testing/portasFalsas';
-import { confirmarLigarCopia, desligarCopia, pedirLigarCopia, tentarConectar } from './acoesCopia';
+import { criarPortasFalsas, falha, sucesso, type PortasFalsas } from '../testing/portasFalsas';
+import { confirmarLigarCopia, desligarCopia, inicioDaCopia, pedirLigarCopia, tentarConectar } from './acoesCopia';
 import { TEXTO_ACAO_SEM_CONEXAO, TEXTO_NAO_GUARDADO, TOKEN_SESSAO_OFFLINE } from './clienteComCopia';
 import { handleLogout } from './sessao';
 
@@ -38,12 +39,7 @@ async function logar(ctx: ContextoComCopia, senha = SENHA) {
 
 /** The copy opens in the background after the login, once its key is derived. */
 async function esperarCopia(ctx: ContextoComCopia) {
-  for (let i = 0; i < 100; i++) {
-    const { situacaoCopia } = ctx.store.get();
-    if (situacaoCopia === 'pronta' || (i > 5 && situacaoCopia === 'desligada')) break;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await esperarMicrotarefas();
+  await inicioDaCopia(ctx);
   await ctx.copia.gravacoes();
 }
 
@@ -146,15 +142,19 @@ describe('every load while the switch is on', () => {
 describe('the first moments of a session', () => {
   it('answers that arrive while the key is still being derived are kept once it is ready', async () => {
     const { ports } = await copiaPronta();
-    const ctx = criarContextoComCopia({}, ports);
+    // The derivation held until the test lets it go: a phone may take seconds for it.
+    const cifra = ports.cifra;
+    let soltar = () => {};
+    const solta = new Promise<void>((r) => (soltar = r));
+    const ctx = criarContextoComCopia({}, { ...ports, cifra: { ...cifra, derivarChave: async (...a) => (await solta, cifra.derivarChave(...a)) } });
     servidorSaudavel(ctx);
     ctx.servidor.responder('contatos', sucesso([{ nome: 'UBS do início' }]));
     ctx.store.set({ cpfLogin: '318.574.962-64', senha: SENHA });
     await handleLogin(ctx);
-    // The switch is read and the derivation starts; the key is not ready yet.
-    for (let i = 0; i < 20 && ctx.store.get().situacaoCopia !== 'preparando'; i++) await esperarMicrotarefas();
+    await waitFor(() => expect(ctx.store.get().situacaoCopia).toBe('preparando'));
     expect(ctx.copia.aberta()).toBe(false);
     await ctx.api.chamar('contatos', { municipio: 'Quintavera' });
+    soltar();
     await esperarCopia(ctx);
     expect(ctx.copia.aberta()).toBe(true);
     await handleLogout(ctx);
