@@ -126,7 +126,8 @@ test('the kept copy: turned on, read offline in every module under the band, ref
     if (cartao === 'MINHA FAMÍLIA' || cartao === 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS') {
       await page.getByText('Sem conexão: esta ação precisa do servidor.', { exact: true }).first().waitFor();
     }
-    if (cartao === 'CONTATOS ÚTEIS' || cartao === 'MINHAS INFORMAÇÕES') await fotos(page, `copia-${cartao === 'CONTATOS ÚTEIS' ? 'contatos' : 'informacoes'}-offline`);
+    const foto = { 'CONTATOS ÚTEIS': 'contatos', 'MINHAS INFORMAÇÕES': 'informacoes', 'MINHA FAMÍLIA': 'familia', 'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS': 'ouvidoria' }[cartao];
+    if (foto) await fotos(page, `copia-${foto}-offline`);
     // The alarm screen schedules the kept appointments' reminders, as it does online.
     if (cartao === 'ALARMES') await responderAlerta(page, 'Sucesso', 'OK');
     await page.getByText('Voltar', { exact: true }).first().click({ timeout: 5000 });
