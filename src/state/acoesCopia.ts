@@ -184,13 +184,33 @@ export async function sincronizarCopia(ctx: Contexto, cpf: string, municipio: st
  * keeps the copy; one changed on disk is removed by the opening.
  */
 export async function entrarSemConexao(ctx: Contexto, cpf: string, municipio: string, senha: string): Promise<AberturaCopia> {
+  if (!ctx.copia) return 'ausente';
+  const copia = ctx.copia;
+  return abrirSessaoDaCopia(ctx, () => copia.abrirComSenha(cpf, municipio, senha), { cpf, municipio, senha });
+}
+
+/**
+ * The same with a key derived before and kept elsewhere (behind the phone's own
+ * unlock, for instance). Without the password typed, "Tentar conectar" is not offered.
+ */
+export async function entrarSemConexaoComChave(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array): Promise<AberturaCopia> {
+  if (!ctx.copia) return 'ausente';
+  const copia = ctx.copia;
+  return abrirSessaoDaCopia(ctx, () => copia.abrirComChave(cpf, municipio, chave), null);
+}
+
+async function abrirSessaoDaCopia(
+  ctx: Contexto,
+  abrir: () => Promise<AberturaCopia>,
+  credenciais: { cpf: string; municipio: string; senha: string } | null,
+): Promise<AberturaCopia> {
   const { copia, store } = ctx;
-  if (!copia) return 'ausente';
-  const abertura = await copia.abrirComSenha(cpf, municipio, senha);
-  if (abertura !== 'aberta') return abertura;
+  const abertura = await abrir();
+  if (abertura !== 'aberta' || !copia) return abertura;
   const sessao = copia.parte(PARTE_SESSAO);
   const dados = ehRegistro(sessao?.dados) ? sessao.dados : {};
-  credenciaisOffline.set(store, { cpf, municipio, senha });
+  if (credenciais) credenciaisOffline.set(store, credenciais);
+  else credenciaisOffline.delete(store);
   store.set({
     copiaOffline: true,
     guardarCopia: true,

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { handleLogin } from '../auth/login';
 import { criarContextoComCopia, type ContextoComCopia } from '../testing/contextoComCopia';
 import { criarPortasFalsas, falha, sucesso, type PortasFalsas } from '../testing/portasFalsas';
-import { confirmarLigarCopia, desligarCopia, inicioDaCopia, pedirLigarCopia, tentarConectar } from './acoesCopia';
+import { confirmarLigarCopia, desligarCopia, entrarSemConexaoComChave, inicioDaCopia, pedirLigarCopia, podeTentarConectar, tentarConectar } from './acoesCopia';
 import { TEXTO_ACAO_SEM_CONEXAO, TEXTO_NAO_GUARDADO, TOKEN_SESSAO_OFFLINE } from './clienteComCopia';
 import { handleLogout } from './sessao';
 
@@ -280,5 +280,18 @@ describe('the connection lost mid-session', () => {
     // A refusal is the server's word, not a lost connection: no kept answer stands in.
     ctx.servidor.responder('contatos', falha({ status: 500 }));
     expect(await ctx.api.chamar('contatos', { municipio: 'Quintavera' })).toMatchObject({ ok: false });
+  });
+});
+
+describe('a copy opened with a key kept elsewhere', () => {
+  it('opens the same offline session, without "Tentar conectar"', async () => {
+    const { ports } = await copiaPronta();
+    const ctx = criarContextoComCopia({}, ports);
+    const cabecalho = await ctx.copia.lerCabecalho(CPF, 'Quintavera');
+    const chave = await ctx.copia.derivarChave(CPF, 'Quintavera', SENHA, cabecalho!.sal, cabecalho!.iteracoes);
+    expect(await entrarSemConexaoComChave(ctx, CPF, 'Quintavera', new Uint8Array(32))).toBe('senha_incorreta');
+    expect(await entrarSemConexaoComChave(ctx, CPF, 'Quintavera', chave)).toBe('aberta');
+    expect(ctx.store.get()).toMatchObject({ logado: true, copiaOffline: true, nomeUsuario: 'Carla Regina' });
+    expect(podeTentarConectar(ctx)).toBe(false);
   });
 });
