@@ -77,6 +77,11 @@ export function ChaveCopiaOffline() {
           </View>
         </View>
       ) : null}
+      {erro && !confirmando ? (
+        <Text style={estilos.erro} accessibilityRole="alert">
+          {erro}
+        </Text>
+      ) : null}
       {linha ? <Text style={estilos.situacao}>{linha}</Text> : null}
       {ligada ? (
         <Pressable style={estilos.apagar} onPress={() => void desligarCopia(ctx, cpf)} accessibilityRole="button">

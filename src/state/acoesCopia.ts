@@ -77,9 +77,17 @@ async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha
     if (abertura === 'aberta') store.set({ situacaoCopia: 'pronta' });
     else await sincronizarCopia(ctx, cpf, municipio);
   } catch (e) {
-    ctx.ports.log.erro(LINHA_ERRO_COPIA, e);
-    store.set({ situacaoCopia: 'pronta' });
+    falhaAoGuardar(ctx, e);
   }
+}
+
+export const TEXTO_FALHA_GUARDAR = 'Não foi possível guardar os dados neste aparelho.';
+
+/** The device refused the copy (storage full or unavailable): the switch stands off and says so. */
+function falhaAoGuardar(ctx: Contexto, e: unknown) {
+  ctx.ports.log.erro(LINHA_ERRO_COPIA, e);
+  ctx.copia?.fechar();
+  ctx.store.set({ guardarCopia: false, situacaoCopia: 'desligada', erroCopia: TEXTO_FALHA_GUARDAR });
 }
 
 /** The switch pressed on: the password is asked again, since the session no longer holds it. */
@@ -114,8 +122,7 @@ export async function confirmarLigarCopia(ctx: Contexto, cpf: string) {
     copia.guardar(PARTE_SESSAO, sessaoDoLogin(r.dados));
     await sincronizarCopia(ctx, cpf, municipio);
   } catch (e) {
-    ctx.ports.log.erro(LINHA_ERRO_COPIA, e);
-    store.set({ situacaoCopia: 'pronta' });
+    falhaAoGuardar(ctx, e);
   }
 }
 

@@ -295,3 +295,20 @@ describe('a copy opened with a key kept elsewhere', () => {
     expect(podeTentarConectar(ctx)).toBe(false);
   });
 });
+
+describe('a device that refuses the copy', () => {
+  it('turns the switch back off and says so, logging the failure', async () => {
+    const ctx = criarContextoComCopia({});
+    servidorSaudavel(ctx);
+    await logar(ctx);
+    ctx.ports.cofre.ler = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    pedirLigarCopia(ctx);
+    ctx.store.set({ senhaCopia: SENHA });
+    await confirmarLigarCopia(ctx, CPF);
+    expect(ctx.store.get()).toMatchObject({ guardarCopia: false, situacaoCopia: 'desligada', erroCopia: 'Não foi possível guardar os dados neste aparelho.' });
+    expect(ctx.copia.aberta()).toBe(false);
+    expect(ctx.ports.linhasLog.some((l) => l.linha === 'Erro ao guardar os dados neste aparelho:')).toBe(true);
+  });
+});
