@@ -10,6 +10,10 @@ const MODULOS_DE_PLATAFORMA = [
   'expo-constants',
   'expo-linking',
   '@react-native-async-storage/async-storage',
+  'expo-file-system',
+  'expo-crypto',
+  '@noble/hashes',
+  '@noble/ciphers',
 ];
 
 // The layers, lowest first. A file may import from its own layer and the ones

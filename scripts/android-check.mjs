@@ -83,6 +83,11 @@ test('the manifest asks for nothing the app does not use', () => {
   }
 });
 
+test('the app is left out of the system backup, so the kept copy never leaves the phone', () => {
+  const aplicacao = /<application\b[^>]*>/.exec(manifesto)?.[0] ?? '';
+  assert.match(aplicacao, /android:allowBackup="false"/);
+});
+
 test('the manifest reader tells kept from removed permissions', () => {
   const xml =
     '<manifest><uses-permission android:name="android.permission.VIBRATE"/>' +

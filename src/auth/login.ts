@@ -1,6 +1,8 @@
 import { CHAVE_TOKEN } from '../api/BackendClient';
 import { textoDoServidor, textoPresente, type Falha } from '../api/falhas';
 import { ehRegistro, type RespostaLogin } from '../api/registros';
+import { entrarSemConexao, iniciarCopiaNoLogin } from '../state/acoesCopia';
+import { ehFalhaDeConexao } from '../state/clienteComCopia';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
 
@@ -25,7 +27,13 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
   store.set({ erroLogin: '', carregando: true });
   try {
     const r = await api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf: digitos, senha } });
-    if (!r.ok) return store.set({ erroLogin: mensagemFalhaLogin(r.falha) });
+    if (!r.ok) {
+      // Out of reach: a copy kept on this device opens with the same password.
+      const abertura = ehFalhaDeConexao(r.falha) ? await entrarSemConexao(ctx, digitos, municipio, senha) : 'ausente';
+      if (abertura === 'aberta') return store.set({ senha: '', senhaVisivel: false });
+      if (abertura === 'senha_incorreta') return store.set({ erroLogin: 'CPF ou senha incorretos.' });
+      return store.set({ erroLogin: mensagemFalhaLogin(r.falha) });
+    }
 
     const resposta: RespostaLogin = ehRegistro(r.dados) ? r.dados : {};
     if (resposta.success !== true && resposta.sucesso !== true) {
@@ -45,6 +53,7 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
       senha: '',
       senhaVisivel: false,
     });
+    void iniciarCopiaNoLogin(ctx, digitos, municipio, senha, resposta);
   } catch (e) {
     // Storing the token failed: the session cannot open without it.
     ports.log.erro('Erro ao concluir o login:', e);

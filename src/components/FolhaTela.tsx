@@ -7,6 +7,7 @@ import { useContexto, useEstado } from '../state/useEstado';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
 import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
 import { estilosFolha } from './estilosFolha';
+import { FaixaSemConexao } from './FaixaSemConexao';
 
 export interface FolhaTelaProps extends CabecalhoTelaProps {
   /** A banner above the header (the vaccination delay). */
@@ -52,6 +53,7 @@ export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabec
       <View style={estilosFolha.folha}>
         {topo}
         <CabecalhoTela {...cabecalho} />
+        <FaixaSemConexao />
         {faixa}
         <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
       </View>

@@ -29,6 +29,10 @@ export const cores = {
   cinzaPalido: '#F5F5F5',
   cinzaLinha: '#E0E0E0',
   cinzaMedio: '#CCCCCC',
+  /** The band of a session shown from the copy kept on the device. */
+  ambarClaro: '#fff3e0',
+  ambarBorda: '#ffb74d',
+  ambarEscuro: '#5d4037',
 };
 
 export const sombraCartao = {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSemConexao } from '../components/MotivoSemConexao';
 import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
@@ -10,6 +11,7 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
   const titular = ehTitular(membro);
   const cpf = cpfDoFamiliar(membro);
   const nome = nomeSimples(membro);
+  const semConexao = useSemConexao();
   return (
     <View style={estilos.linha}>
       <View style={estilos.dados}>
@@ -18,8 +20,10 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
       </View>
       {titular ? null : (
         <Pressable
-          style={estilos.remover}
+          style={[estilos.remover, semConexao && { opacity: 0.5 }]}
           onPress={() => confirmarRemocaoFamiliar(ctx, membro)}
+          disabled={semConexao}
+          accessibilityState={{ disabled: semConexao }}
           accessibilityRole="button"
           accessibilityLabel={`Remover ${nome}`.trim()}
         >

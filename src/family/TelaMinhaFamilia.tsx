@@ -5,6 +5,8 @@ import { CARGAS } from '../state/cargas';
 import { carregarTelaFamilia } from './familia';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
+import { FaixaSemConexao } from '../components/FaixaSemConexao';
+import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
@@ -24,6 +26,7 @@ export function TelaMinhaFamilia() {
   const familiares = useCampo('familiares');
   // The page scrolls as a whole, its header included, so it draws the frame's parts itself.
   const folha = useEstadoDaCarga(CARGAS.familia, () => void carregarTelaFamilia(ctx));
+  const semConexao = useSemConexao();
   return (
     <SafeAreaView style={estilosFolha.tela}>
       <ScrollView
@@ -33,6 +36,7 @@ export function TelaMinhaFamilia() {
         refreshControl={folha.puxar ? <RefreshControl refreshing={folha.puxando && folha.situacao === 'carregando'} onRefresh={folha.puxar} colors={[cores.verde]} tintColor={cores.verde} /> : undefined}
       >
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
+        <FaixaSemConexao />
         {emPerguntas ? (
           <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />
         ) : (
@@ -46,7 +50,14 @@ export function TelaMinhaFamilia() {
               value={cpfVinculo}
               onChangeText={(t) => ctx.store.set({ cpfVinculo: t })}
             />
-            <Pressable style={estilosFormulario.botao} onPress={() => void iniciarVinculoFamiliar(ctx)} accessibilityRole="button">
+            <MotivoSemConexao />
+            <Pressable
+              style={[estilosFormulario.botao, semConexao && { opacity: 0.5 }]}
+              onPress={() => void iniciarVinculoFamiliar(ctx)}
+              disabled={semConexao}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: semConexao }}
+            >
               <Text style={estilosFormulario.botaoTexto}>VERIFICAR FAMILIAR</Text>
             </Pressable>
             <ContextoFolha.Provider value={folha}>

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { textoDe } from '../api/presente';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { CarrosselAvisos } from '../components/CarrosselAvisos';
+import { ChaveCopiaOffline } from '../components/ChaveCopiaOffline';
+import { FaixaSemConexao } from '../components/FaixaSemConexao';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
@@ -59,11 +61,13 @@ export function TelaPainel() {
               <Text style={estilos.sairTexto}>Sair</Text>
             </Pressable>
           </View>
+          <FaixaSemConexao />
 
           <AvisosPainel />
 
           <Text style={estilos.tituloMenu}>Menu Principal</Text>
           <MenuPrincipal ctx={ctx} />
+          <ChaveCopiaOffline />
 
           <RodapeDesenvolvedor />
         </View>

@@ -1,6 +1,8 @@
 import { alerta } from './alerta';
 import { app } from './app';
 import { armazenamento } from './armazenamento';
+import { cifra } from './cifra';
+import { cofre } from './cofre';
 import { credenciais } from './credenciais';
 import { erros } from './erros';
 import { log } from './log';
@@ -12,4 +14,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alerta, app, armazenamento, credenciais, erros, log, notificacoes, splash, url };
+export const portasReais: Ports = { alerta, app, armazenamento, credenciais, erros, log, notificacoes, splash, url, cifra, cofre };

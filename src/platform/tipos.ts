@@ -118,6 +118,30 @@ export interface NotificationService {
   instalarApresentacao(): void;
 }
 
+/**
+ * The primitives of the encrypted copy kept on the device. Keys are raw 32-byte
+ * values so a caller may also unwrap one kept elsewhere (behind a biometric
+ * prompt, for instance) and open the copy with it.
+ */
+export interface CifraCopia {
+  aleatorios(quantos: number): Uint8Array;
+  /** PBKDF2-SHA-256 of `senha` over `sal`: 32 bytes. */
+  derivarChave(senha: Uint8Array, sal: Uint8Array, iteracoes: number): Promise<Uint8Array>;
+  resumo(dados: Uint8Array): Promise<Uint8Array>;
+  /** AES-256-GCM; the result carries its 16-byte tag at the end. */
+  cifrar(chave: Uint8Array, iv: Uint8Array, dados: Uint8Array, adicionais: Uint8Array): Promise<Uint8Array>;
+  /** Null when the tag does not match: wrong key, or bytes changed. */
+  decifrar(chave: Uint8Array, iv: Uint8Array, cifrado: Uint8Array, adicionais: Uint8Array): Promise<Uint8Array | null>;
+}
+
+/** Where the encrypted copies lie: a private folder on the phone, IndexedDB in the browser. */
+export interface CofreCopias {
+  /** `id` is always a hex digest made by the app, never outside text. */
+  ler(id: string): Promise<string | null>;
+  gravar(id: string, conteudo: string): Promise<void>;
+  remover(id: string): Promise<void>;
+}
+
 export interface Ports {
   alerta: AlertDialog;
   credenciais: CredentialStore;
@@ -128,4 +152,6 @@ export interface Ports {
   splash: SplashControl;
   erros: ErrorHandlerPort;
   notificacoes: NotificationService;
+  cifra: CifraCopia;
+  cofre: CofreCopias;
 }

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
@@ -44,6 +45,7 @@ export function FormularioOuvidoria() {
   const local = useEstado(localSel);
   const fatos = useEstado(fatosSel);
   const enviando = useEstado(enviandoSel);
+  const semConexao = useSemConexao();
   return (
     <View>
       <FaixaErro texto={erro ? `Atenção: ${erro}` : ''} />
@@ -87,12 +89,13 @@ export function FormularioOuvidoria() {
         value={fatos}
         onChangeText={(t) => ctx.store.set({ ds_registro_fatos: t })}
       />
+      <MotivoSemConexao />
       <Pressable
-        style={[e.botao, enviando && e.botaoOcupado]}
+        style={[e.botao, (enviando || semConexao) && e.botaoOcupado]}
         onPress={() => void salvarOuvidoria(ctx)}
-        disabled={enviando}
+        disabled={enviando || semConexao}
         accessibilityRole="button"
-        aria-disabled={enviando}
+        aria-disabled={enviando || semConexao}
         aria-busy={enviando}
       >
         {enviando ? <ActivityIndicator color={cores.branco} /> : null}

@@ -1,9 +1,14 @@
 import { criarBackendClient } from '../api/BackendClient';
 import type { Ports } from '../platform/tipos';
+import { comCopiaLocal } from '../state/clienteComCopia';
 import type { Contexto } from '../state/contexto';
+import { criarCopiaLocal, type OpcoesCopia } from '../state/copiaLocal';
 import { criarStore } from '../state/store';
 import { ESTADO_INICIAL } from './estadoInicial';
 
-export function criarContexto(baseUrl: string, ports: Ports): Contexto {
-  return { store: criarStore(ESTADO_INICIAL), api: criarBackendClient(baseUrl, ports.credenciais), ports };
+export function criarContexto(baseUrl: string, ports: Ports, opcoesCopia?: OpcoesCopia): Contexto {
+  const store = criarStore(ESTADO_INICIAL);
+  const copia = criarCopiaLocal(ports, opcoesCopia);
+  const api = comCopiaLocal(criarBackendClient(baseUrl, ports.credenciais), copia, store);
+  return { store, api, ports, copia };
 }

@@ -9,6 +9,7 @@ import { ESTADO_ALARMES } from '../reminders/estado';
 import { ESTADO_SERVICOS } from '../services/estado';
 import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/estadoRegistrosExibidos';
 import { ESTADO_CARGAS } from '../state/cargas';
+import { ESTADO_COPIA } from '../state/estadoCopia';
 import { ESTADO_BASE, type Estado } from '../state/estadoInicial';
 
 /** The whole initial-values table: every feature's slice; a field missing from it fails the type check. */
@@ -25,4 +26,5 @@ export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   ...ESTADO_SERVICOS,
   ...ESTADO_REGISTROS_EXIBIDOS,
   ...ESTADO_CARGAS,
+  ...ESTADO_COPIA,
 });

@@ -7,6 +7,8 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import { criarStore } from '../state/store';
+import { criarCifraWeb } from '../platform/cifra.web';
+import { criarCofreFalso, type CofreFalso } from './cofreFalso';
 import { criarNotificacoesFalsas, type NotificacoesFalsas } from './notificacoesFalsas';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
@@ -24,6 +26,7 @@ export interface PortasFalsas extends Ports {
   valores: Map<string, string>;
   urlsAbertas: string[];
   notificacoes: NotificacoesFalsas;
+  cofre: CofreFalso;
   /** Raises an uncaught error as the platform would. */
   dispararErro(erro: unknown, fatal?: boolean): void;
   errosRepassados: { erro: unknown; fatal: boolean }[];
@@ -70,6 +73,9 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
       relatar: (erro, fatal) => tratadorAtual(erro, fatal),
     },
     notificacoes: criarNotificacoesFalsas(),
+    // Node's own WebCrypto: the same primitives as the browser build.
+    cifra: criarCifraWeb(),
+    cofre: criarCofreFalso(),
   };
 }
 
