@@ -9,6 +9,9 @@ const MODULOS_DE_PLATAFORMA = [
   'expo-splash-screen',
   'expo-constants',
   'expo-linking',
+  'expo-print',
+  'expo-sharing',
+  'expo-calendar',
   '@react-native-async-storage/async-storage',
 ];
 

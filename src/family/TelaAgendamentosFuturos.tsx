@@ -3,6 +3,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useCampo, useContexto } from '../state/useEstado';
+import { adicionarAoCalendario } from './adicionarAoCalendario';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
 import { agendamentosDoCorpo, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { estilosFolha } from '../components/estilosFolha';
@@ -29,7 +30,7 @@ export function TelaAgendamentosFuturos() {
         focusable
         data={agendamentos}
         keyExtractor={(_a, i) => String(i)}
-        renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
+        renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} aoAdicionarCalendario={(a) => void adicionarAoCalendario(ctx, a)} />}
         ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>}
         ListFooterComponent={<RodapeDesenvolvedor />}
         contentContainerStyle={estilosFolha.rolagem}

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textoDe } from '../api/presente';
+import { BotaoSecundario } from '../components/BotaoSecundario';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
@@ -7,6 +8,7 @@ import { cores, coresVacina } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { voltarDoHistoricoVacinas } from './acoesVacinas';
 import { cadernetaTemDoseEmAtraso } from './atraso';
+import { emitirComprovante } from './emitirComprovante';
 import { tituloDoCalendario } from './calendarios';
 import { ChipsPessoasVacina } from './ChipsPessoasVacina';
 import { EscolhaCalendario } from './EscolhaCalendario';
@@ -14,6 +16,7 @@ import { estilosFolha } from '../components/estilosFolha';
 import { idadeParaCalendario } from './idade';
 import { ListaVacinas } from './ListaVacinas';
 import { listaDePessoas, pessoaSelecionada } from './pessoasVacina';
+import { cpfDoFamiliar } from '../shared/pessoas';
 
 const TEXTO_AJUDA =
   'Aqui você pode acompanhar as doses recomendadas e aplicadas para cada membro da família de acordo com a faixa etária e as diretrizes do Ministério da Saúde. Selecione o cidadão e depois o tipo de caderneta de vacina.';
@@ -26,10 +29,12 @@ export function TelaHistoricoVacinas() {
   const cadernetaVacinas = useCampo('cadernetaVacinas');
   const subCalendario = useCampo('subCalendario');
   const ajudaVisivel = useCampo('ajudaVacinasVisivel');
+  const emitindo = useCampo('emitindoComprovante');
   const pessoas = listaDePessoas(familiares, cpfSelecionado);
   const pessoa = pessoaSelecionada(pessoas, cpfSelecionado);
   const caderneta = Array.isArray(cadernetaVacinas) ? cadernetaVacinas : [];
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
+  const cpfDaPessoa = cpfDoFamiliar(pessoa);
 
   return (
     <FolhaTela
@@ -49,6 +54,15 @@ export function TelaHistoricoVacinas() {
     >
       <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
       <ChipsPessoasVacina pessoas={pessoas} />
+      <View style={estilos.acoes}>
+        <BotaoSecundario
+          texto={emitindo ? 'Gerando comprovante…' : '📄 Comprovante de Vacinação'}
+          rotuloAcessivel={`Comprovante de Vacinação de ${textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão')}`}
+          ocupado={emitindo}
+          desativado={!cpfDaPessoa}
+          aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa)}
+        />
+      </View>
       <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
         <RodapeDesenvolvedor />
@@ -79,5 +93,6 @@ const estilos = StyleSheet.create({
   },
   faixaSinal: { fontSize: 22 },
   faixaTexto: { flex: 1, color: cores.vermelho, fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
+  acoes: { marginTop: 4, marginBottom: 10 },
   rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 8 },
 });
