@@ -104,7 +104,8 @@ export function documentoDoComprovante(c: Comprovante, hoje: Date): DocumentoPdf
     secoes: [...grupos].map(([sub, vacinas]) => ({
       titulo: TITULOS_CALENDARIO[sub] ?? 'Outras vacinas',
       colunas: ['Vacina', 'Dose', 'Data', 'Situação'],
-      linhas: vacinas.flatMap((v) => (v.doses.length ? v.doses.map((d) => [v.nome, d.dose, d.data, d.situacao]) : [[v.nome, '—', '—', 'Sem doses registradas']])),
+      // The vaccine's name heads its first dose only, so each vaccine reads as one block.
+      linhas: vacinas.flatMap((v) => (v.doses.length ? v.doses.map((d, i) => [i === 0 ? v.nome : '', d.dose, d.data, d.situacao]) : [[v.nome, '—', '—', 'Sem doses registradas']])),
     })),
     rodape: `Comprovante de Vacinação de ${c.nome} · emitido em ${c.emitidoEm}`,
   };
