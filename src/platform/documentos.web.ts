@@ -1,4 +1,3 @@
-import { baixarArquivo } from './baixarArquivo.web';
 import type { DocumentExporter } from './tipos';
 
 // The PDF library and the QR encoder load only when a document is asked for, so the
@@ -6,7 +5,7 @@ import type { DocumentExporter } from './tipos';
 
 export const documentos: DocumentExporter = {
   exportarPdf: async (documento) => {
-    const { pdfDoDocumento } = await import('./pdfDocumento');
+    const [{ pdfDoDocumento }, { baixarArquivo }] = await Promise.all([import('./pdfDocumento'), import('./baixarArquivo.web')]);
     const bytes = await pdfDoDocumento(documento);
     baixarArquivo(bytes as Uint8Array<ArrayBuffer>, 'application/pdf', documento.nomeArquivo);
   },
