@@ -117,9 +117,10 @@ function mostrarValido(alvo, c) {
     tabela.tHead.append(cabeca);
     const corpo = elemento('tbody');
     for (const [vacina, doses] of vacinas) {
-      for (const [dose, situacao, data] of doses) {
+      for (const [i, [dose, situacao, data]] of doses.entries()) {
         const linha = elemento('tr');
-        linha.append(elemento('td', vacina), elemento('td', dose), elemento('td', data || '—'), elemento('td', SITUACOES[situacao]));
+        // The vaccine's name heads its first dose only, as on the printed certificate.
+        linha.append(elemento('td', i === 0 ? vacina : ''), elemento('td', dose), elemento('td', data || '—'), elemento('td', SITUACOES[situacao]));
         corpo.append(linha);
       }
     }

@@ -1,4 +1,4 @@
-import { dataIsoDoAgendamento, eventoDoAgendamento, horaDoAgendamento } from './eventoAgendamento';
+import { agendamentoCancelado, dataIsoDoAgendamento, eventoDoAgendamento, horaDoAgendamento } from './eventoAgendamento';
 
 it.each([
   ['10/01/2027', '2027-01-10'],
@@ -69,4 +69,13 @@ it('reads the full card fallbacks, and gives nothing without a readable date', (
   expect([e?.data, e?.titulo, e?.local]).toEqual(['2027-03-05', 'Consulta — Posto Centro', 'Posto Centro']);
   expect(eventoDoAgendamento({ data: 'sem data', unidade: 'UBS' })).toBeNull();
   expect(eventoDoAgendamento({ data: '05/03/2027' })?.titulo).toBe('Consulta');
+});
+
+it.each([
+  ['CANCELADO PELA UNIDADE', true],
+  ['cancelada', true],
+  ['AGENDADO', false],
+  [undefined, false],
+])('the status %p is a cancellation: %p', (situacao, esperado) => {
+  expect(agendamentoCancelado({ situacao })).toBe(esperado);
 });

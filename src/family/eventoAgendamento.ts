@@ -35,6 +35,11 @@ function resumo(texto: string): string {
   return h.toString(16).padStart(8, '0');
 }
 
+/** A cancelled appointment is not offered to the calendar. */
+export function agendamentoCancelado(a: Agendamento): boolean {
+  return /CANCELAD/.test(textoDe([a.situacao]).toUpperCase());
+}
+
 /** The event of a card, or null when the card has no readable date. */
 export function eventoDoAgendamento(a: Agendamento): EventoCalendario | null {
   const data = dataIsoDoAgendamento(textoDe([a.data, a.dt_agendamento, a.data_atendimento]));

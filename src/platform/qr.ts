@@ -1,11 +1,11 @@
-import qrcode from 'qrcode-generator';
+import gerarQr from 'qrcode-generator';
 
 /**
  * The dark modules of a QR code, row by row. Level M keeps a creased or smudged
  * printout readable; the version grows with the text (0 picks the smallest that fits).
  */
 export function matrizQr(texto: string): boolean[][] {
-  const qr = qrcode(0, 'M');
+  const qr = gerarQr(0, 'M');
   qr.addData(texto, 'Byte');
   qr.make();
   const n = qr.getModuleCount();
