@@ -154,9 +154,12 @@ export async function pdfDoDocumento(d: DocumentoPdf): Promise<Uint8Array> {
   const paginas = pdf.getPages();
   paginas.forEach((p, i) => {
     p.drawLine({ start: { x: MARGEM, y: RODAPE_Y + 12 }, end: { x: A4.largura - MARGEM, y: RODAPE_Y + 12 }, thickness: 0.5, color: LINHA });
-    p.drawText(paraWinAnsi(d.rodape), { x: MARGEM, y: RODAPE_Y, size: 8.5, font: normal, color: CINZA });
-    const numero = `Página ${i + 1} de ${paginas.length}`;
-    p.drawText(paraWinAnsi(numero), { x: A4.largura - MARGEM - normal.widthOfTextAtSize(paraWinAnsi(numero), 8.5), y: RODAPE_Y, size: 8.5, font: normal, color: CINZA });
+    const numero = paraWinAnsi(`Página ${i + 1} de ${paginas.length}`);
+    const larguraNumero = normal.widthOfTextAtSize(numero, 8.5);
+    // A long name shortens the footer's text rather than running into the page number.
+    const [rodape, ...resto] = quebrar(d.rodape, normal, 8.5, LARGURA_UTIL - larguraNumero - 24);
+    p.drawText(resto.length ? `${rodape} ...` : rodape, { x: MARGEM, y: RODAPE_Y, size: 8.5, font: normal, color: CINZA });
+    p.drawText(numero, { x: A4.largura - MARGEM - larguraNumero, y: RODAPE_Y, size: 8.5, font: normal, color: CINZA });
   });
   return pdf.save();
 }
