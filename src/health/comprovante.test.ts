@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+import { marcadoresNovos } from '../testing/propriedadeCarregador';
+import { corpoHostil, parametrosPropriedade, registroHostil } from '../testing/respostasHostis';
 import { respostaComprovante } from '../testing/comprovanteFalso';
 import { documentoDoComprovante, lerComprovante, nomeArquivoComprovante } from './comprovante';
 
@@ -62,4 +65,18 @@ it.each([
   ['***', 'cidadao'],
 ])('the file of %p is named after %p', (nome, primeiro) => {
   expect(nomeArquivoComprovante(nome, new Date(2027, 0, 5))).toBe(`comprovante-vacinacao-${primeiro}-2027-01-05.pdf`);
+});
+
+it('any answer gives no certificate, or one with no stray word and at most two CPF digits', () => {
+  fc.assert(
+    fc.property(fc.oneof(corpoHostil, registroHostil.map((r) => ({ ...respostaComprovante(CARLA), ...r }))), (corpo) => {
+      const c = lerComprovante(corpo);
+      if (!c) return;
+      const d = documentoDoComprovante(c, HOJE);
+      const textos = [d.titulo, d.subtitulo, d.rodape, d.codigo.legenda, ...d.campos.map((x) => x.valor), ...d.secoes.flatMap((x) => [x.titulo, ...x.linhas.flat()])];
+      expect(marcadoresNovos(textos, corpo)).toEqual([]);
+      expect(c.cpfMascarado).toMatch(/^(\*{3}\.\*{3}\.\*{3}-[0-9*]{2}|Não informado)$/);
+    }),
+    parametrosPropriedade(),
+  );
 });
