@@ -12,6 +12,7 @@ const MODULOS_DE_PLATAFORMA = [
   'expo-print',
   'expo-sharing',
   'expo-calendar',
+  'expo-file-system',
   '@react-native-async-storage/async-storage',
 ];
 
