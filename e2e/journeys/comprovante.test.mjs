@@ -26,6 +26,17 @@ function trocarLetra(texto, i) {
 
 let endereco;
 
+/** A page of its own, in the one browser: no login, no storage shared with the app's page. */
+async function paginaNova(largura) {
+  const contexto = await nav.browser.newContext({ viewport: { width: largura, height: 900 } });
+  const page = await contexto.newPage();
+  const errosDaPagina = [];
+  page.on('pageerror', (e) => errosDaPagina.push(e.message));
+  return { contexto, page, errosDaPagina };
+}
+
+const POLITICA_ESTRITA = "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
 test('certificate: the card screen downloads the PDF of the person shown', async () => {
   const { page } = nav;
   await abrirApp(page);
@@ -60,9 +71,19 @@ test('certificate: the card screen downloads the PDF of the person shown', async
 test('certificate: the QR address says it is valid, with the same name, CPF and doses', async () => {
   assert.ok(endereco, 'the first journey gave the address');
   for (const [largura, nome] of [[390, 'verificar-valido'], [1280, 'verificar-valido-desktop']]) {
-    const { browser, page, errosDaPagina } = await abrirNavegador({ largura, altura: 900 });
+    const { contexto, page, errosDaPagina } = await paginaNova(largura);
+    // The page works under the strictest policy a server may send: own files only, nothing inline.
+    const violacoes = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violacoes.push(m.text());
+    });
+    await page.route('**/verificar', async (rota) => {
+      const r = await rota.fetch();
+      await rota.fulfill({ response: r, headers: { ...r.headers(), 'content-security-policy': POLITICA_ESTRITA } });
+    });
     try {
-      await page.goto(endereco);
+      const documento = await page.goto(endereco);
+      assert.equal(documento.headers()['content-security-policy'], POLITICA_ESTRITA);
       await page.getByText('✅ Comprovante válido', { exact: true }).waitFor();
       assert.ok(await page.getByText(FILHO, { exact: true }).isVisible());
       assert.ok(await page.getByText(/^\*{3}\.\*{3}\.\*{3}-\d{2}$/).isVisible());
@@ -70,8 +91,9 @@ test('certificate: the QR address says it is valid, with the same name, CPF and 
       await fotografar(page, nome);
       if (largura === 390) assert.deepEqual(await conferirAcessibilidade(page, 'verificação de comprovante'), []);
       assert.deepEqual(errosDaPagina, []);
+      assert.deepEqual(violacoes, []);
     } finally {
-      await browser.close();
+      await contexto.close();
     }
   }
 });
@@ -86,7 +108,7 @@ test('certificate: a changed byte, another signature or a cut address is invalid
     [null, `${base}#isto-nao-e-um-comprovante`],
     [null, base],
   ];
-  const { browser, page } = await abrirNavegador({ largura: 390, altura: 844 });
+  const { contexto, page } = await paginaNova(390);
   try {
     for (const [foto, alterado] of casos) {
       await page.goto('about:blank');
@@ -96,7 +118,7 @@ test('certificate: a changed byte, another signature or a cut address is invalid
       if (foto) await fotografar(page, foto);
     }
   } finally {
-    await browser.close();
+    await contexto.close();
   }
 });
 
