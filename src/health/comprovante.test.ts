@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { marcadoresNovos } from '../testing/propriedadeCarregador';
 import { corpoHostil, parametrosPropriedade, registroHostil } from '../testing/respostasHostis';
 import { respostaComprovante } from '../testing/comprovanteFalso';
