@@ -15,6 +15,13 @@ const TEMP = mkdtempSync(join(tmpdir(), 'sanaliv-android-'));
 
 const NECESSARIAS = ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'];
 const BLOQUEADAS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
+// "Adicionar ao calendário" finds an event added before and writes it; without the
+// calendar port the app has no reason to ask for them.
+const CALENDARIO = ['READ_CALENDAR', 'WRITE_CALENDAR'];
+// What the toolchain itself puts in every app, beside what the app's features ask for.
+const DA_BASE = ['INTERNET'];
+
+const usaCalendario = () => /from 'expo-calendar(\/legacy)?'/.test(readFileSync(join(RAIZ, 'src/platform/calendario.ts'), 'utf8'));
 
 // What the copy for prebuild leaves out: dependencies are linked, outputs are not needed.
 const FORA_DA_COPIA = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', '.data', 'e2e/output', 'bench/output']);
@@ -71,6 +78,17 @@ test('the Android bundle is Hermes bytecode', () => {
 test('the manifest asks for the permissions the alarms use', () => {
   const ativas = permissoesDoManifesto(manifesto).filter((p) => !p.removida).map((p) => p.nome);
   for (const p of NECESSARIAS) assert.ok(ativas.includes(p), `${p} falta no manifesto`);
+});
+
+test('the manifest asks for the calendar only when the calendar feature needs it', () => {
+  const ativas = permissoesDoManifesto(manifesto).filter((p) => !p.removida).map((p) => p.nome);
+  for (const p of CALENDARIO) assert.equal(ativas.includes(p), usaCalendario(), `${p} ${usaCalendario() ? 'falta' : 'sobra'} no manifesto`);
+});
+
+test('the manifest asks for nothing new beyond the alarms and the calendar', () => {
+  const ativas = permissoesDoManifesto(manifesto).filter((p) => !p.removida).map((p) => p.nome);
+  const esperadas = new Set([...NECESSARIAS, ...DA_BASE, ...(usaCalendario() ? CALENDARIO : [])]);
+  assert.deepEqual(ativas.filter((p) => !esperadas.has(p)), [], `permissões a mais: ${ativas.join(', ')}`);
 });
 
 test('the manifest asks for nothing the app does not use', () => {

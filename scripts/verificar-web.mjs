@@ -18,6 +18,12 @@ export const PROIBIDOS = [
   { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$/.test(f) },
 ];
 
+/** What only some screens use: it may be a chunk loaded on demand, never the entry script. */
+export const SOB_DEMANDA = [
+  { nome: 'pdf-lib', casa: (f) => /node_modules\/(@pdf-lib|pdf-lib)\//.test(f) },
+  { nome: 'qrcode-generator', casa: (f) => f.includes('node_modules/qrcode-generator/') },
+];
+
 const FONTE_COMPLETA = /^MaterialCommunityIcons(\.[0-9a-f]+)?\.ttf$/;
 
 /** The scripts that index.html loads, then every other one. */
@@ -48,6 +54,12 @@ export function verificarBuild(dir) {
       const achados = fontes.filter(p.casa);
       if (achados.length) problemas.push(`${p.nome} no ${papel} ${relative(dir, arquivo)} (${achados.length} módulos, ex.: ${achados[0]})`);
     }
+    if (papel === 'entrada') {
+      for (const p of SOB_DEMANDA) {
+        const achados = fontes.filter(p.casa);
+        if (achados.length) problemas.push(`${p.nome} no script de entrada ${relative(dir, arquivo)}: deve carregar só quando pedido`);
+      }
+    }
   }
   const fontes = readdirSync(dir, { recursive: true }).filter((f) => FONTE_COMPLETA.test(basename(String(f))));
   for (const f of fontes) problemas.push(`fonte completa de ícones no build: ${f}`);
@@ -72,7 +84,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`O build web leva o que não devia:\n  ${problemas.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('build web sem reanimated, worklets nem o mapa completo de glifos');
+      console.log('build web sem reanimated, worklets nem o mapa completo de glifos; PDF e QR só sob demanda');
     }
   } finally {
     if (!dado) rmSync(dir, { recursive: true, force: true });

@@ -15,6 +15,7 @@ import { opcoesDoRegistro, registrarLinhaPorPedido, type DestinoDoLog } from './
 import { criarExigenciaDeSessao } from './http/sessao.ts';
 import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
+import { rotasComprovante } from './routes/comprovante.ts';
 import { rotasFamilia } from './routes/familia.ts';
 import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.ts';
 import { rotasPublicas } from './routes/publico.ts';
@@ -100,6 +101,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   rotasFamilia(app, ctx);
   rotasRegistros(app, ctx);
   rotasVacinacao(app, ctx);
+  rotasComprovante(app, ctx);
   rotasServicos(app, ctx);
   await registrarWeb(app, settings.webDir);
 

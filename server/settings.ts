@@ -2,6 +2,7 @@
 // laptop, in CI and at a municipality; the defaults suit a developer's machine.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lerOrigemPublica } from './http/origem-publica.ts';
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
@@ -31,6 +32,10 @@ export interface Settings {
   appDownloadUrl: string;
   /** hex or base64 of 32 bytes; empty = generated into dataDir */
   sealKey: string;
+  /** hex or base64 of the 32-byte Ed25519 seed that signs certificates; empty = generated into dataDir */
+  certificadoKey: string;
+  /** origin (and base path) written into certificates' verification addresses; empty = the request's own */
+  publicUrl: string;
   /** lifetime of a login token */
   tokenTtlHours: number;
   limitePorCpf: LimiteTentativas;
@@ -74,6 +79,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appLatestVersion: env.SANALIV_APP_LATEST_VERSION?.trim() || '1.0.0',
     appDownloadUrl: env.SANALIV_APP_DOWNLOAD_URL?.trim() ?? '',
     sealKey: env.SANALIV_SEAL_KEY?.trim() ?? '',
+    certificadoKey: env.SANALIV_CERTIFICADO_KEY?.trim() ?? '',
+    publicUrl: lerOrigemPublica(env.SANALIV_PUBLIC_URL),
     tokenTtlHours: inteiro(env.SANALIV_TOKEN_TTL_HOURS, 12, 'SANALIV_TOKEN_TTL_HOURS'),
     limitePorCpf: { maximo: inteiro(env.SANALIV_RATE_LIMIT_CPF_MAX, 10, 'SANALIV_RATE_LIMIT_CPF_MAX'), janelaMs },
     limitePorEndereco: { maximo: inteiro(env.SANALIV_RATE_LIMIT_IP_MAX, 300, 'SANALIV_RATE_LIMIT_IP_MAX'), janelaMs },

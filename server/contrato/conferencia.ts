@@ -138,6 +138,8 @@ export async function conferirBackend(acesso: Acesso): Promise<Resultado[]> {
   const daSessao: NomeEndpoint[] = ['carrosselAvisos', 'notificacoesMudancas', 'familiaListar', 'detalhes', 'historicoAtendimentos', 'historicoExames', 'agendamentosFuturos', 'medicoes', 'contatos', 'ouvidoria'];
   for (const nome of daSessao) anotar(await conferir(acesso, municipio, { nome, token, familiar: nome === 'medicoes' ? acesso.cpf : undefined }));
   anotar(await conferir(acesso, municipio, { nome: 'vacinacao', token, cpfCaminho: acesso.cpf }));
+  anotar(await conferir(acesso, municipio, { nome: 'comprovante', token, cpfCaminho: acesso.cpf }));
+  anotar(await conferir(acesso, '', { nome: 'comprovanteChave' }));
 
   // A refused session must still say why in `erro`, the field every screen shows.
   const recusa = await pedir(acesso, municipio, { nome: 'detalhes', token: 'token-que-nao-existe' });

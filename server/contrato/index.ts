@@ -14,6 +14,7 @@ import {
 } from './corpos.ts';
 import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, PerguntasPrimeiroAcesso, RespostaLogin, Versao } from './respostas-cidadao.ts';
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
+import { ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
 import { CartaoVacinal, ListaAvisos, ListaContatos, ListaNotificacoes, ListaOuvidorias, OuvidoriaCriada } from './respostas-servicos.ts';
 
 const publico = { autenticado: false, municipio: true, status: 200 } as const;
@@ -36,6 +37,8 @@ export const CONTRATO = {
   historicoExames: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/historico-exames', familiar: 'X-Familiar-CPF', resposta: ListaExames }),
   agendamentosFuturos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', familiar: 'X-Familiar-Cpf', resposta: ListaAgendamentos }),
   vacinacao: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}', parametros: ParametroCpf, consulta: ConsultaVacinacao, resposta: CartaoVacinal }),
+  comprovante: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', parametros: ParametroCpf, resposta: Comprovante }),
+  comprovanteChave: endpoint({ metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: ChaveComprovante }),
   medicoes: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/medicoes', familiar: 'x-familiar-cpf', resposta: ListaMedicoes }),
   contatos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/contatos', resposta: ListaContatos }),
   ouvidoria: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/ouvidoria', resposta: ListaOuvidorias }),

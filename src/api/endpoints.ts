@@ -31,6 +31,8 @@ export const ENDPOINTS = {
   historicoExames: { metodo: 'GET', caminho: '/api/cidadao/historico-exames', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
   agendamentosFuturos: { metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   vacinacao: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
+  comprovante: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
+  comprovanteChave: { metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false, tempoLimiteMs: 10000 },
   medicoes: { metodo: 'GET', caminho: '/api/medicoes', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
   contatos: { metodo: 'GET', caminho: '/api/cidadao/contatos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   ouvidoria: { metodo: 'GET', caminho: '/api/cidadao/ouvidoria', autenticado: true, municipio: true, tempoLimiteMs: 10000 },

@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Agendamento } from '../api/registros';
+import { BotaoSecundario } from '../components/BotaoSecundario';
 import { cores } from '../components/tema';
+import { agendamentoCancelado, eventoDoAgendamento } from './eventoAgendamento';
 import { conteudoCartaoCompleto, conteudoCartaoCurto, coresDoStatus, textoDaLinha, type ConteudoCartao } from './cartoesAgendamento';
 
-function Cartao({ conteudo, situacao, compacto }: { conteudo: ConteudoCartao; situacao: unknown; compacto: boolean }) {
+function Cartao({ conteudo, situacao, compacto, rodape }: { conteudo: ConteudoCartao; situacao: unknown; compacto: boolean; rodape?: ReactNode }) {
   const c = coresDoStatus(situacao);
   return (
     <View style={[estilos.cartao, compacto && estilos.compacto, { backgroundColor: c.fundo, borderColor: c.borda }]}>
@@ -22,6 +25,7 @@ function Cartao({ conteudo, situacao, compacto }: { conteudo: ConteudoCartao; si
           {textoDaLinha(l)}
         </Text>
       ))}
+      {rodape}
     </View>
   );
 }
@@ -31,9 +35,16 @@ export function CartaoAgendamentoCurto({ agendamento }: { agendamento: Agendamen
   return <Cartao conteudo={conteudoCartaoCurto(agendamento)} situacao={agendamento.situacao} compacto />;
 }
 
-/** The card of the module screen. */
-export function CartaoAgendamentoCompleto({ agendamento }: { agendamento: Agendamento }) {
-  return <Cartao conteudo={conteudoCartaoCompleto(agendamento)} situacao={agendamento.situacao} compacto={false} />;
+/** The card of the module screen; one with a readable date, not cancelled, can go into the calendar. */
+export function CartaoAgendamentoCompleto({ agendamento, aoAdicionarCalendario }: { agendamento: Agendamento; aoAdicionarCalendario?: (a: Agendamento) => void }) {
+  const conteudo = conteudoCartaoCompleto(agendamento);
+  const podeAgendar = aoAdicionarCalendario !== undefined && !agendamentoCancelado(agendamento) && eventoDoAgendamento(agendamento) !== null;
+  const rodape = podeAgendar ? (
+    <View style={estilos.acoes}>
+      <BotaoSecundario texto="📆 Adicionar ao calendário" rotuloAcessivel={`Adicionar ao calendário: ${conteudo.data.replace(/^📅 /, '')}`} aoPressionar={() => aoAdicionarCalendario(agendamento)} />
+    </View>
+  ) : undefined;
+  return <Cartao conteudo={conteudo} situacao={agendamento.situacao} compacto={false} rodape={rodape} />;
 }
 
 const estilos = StyleSheet.create({
@@ -45,4 +56,5 @@ const estilos = StyleSheet.create({
   seloSimples: { color: cores.verde, paddingHorizontal: 0 },
   paciente: { fontSize: 15, fontWeight: 'bold', color: cores.verdeEscuro, marginBottom: 2 },
   linha: { fontSize: 14, color: cores.texto, lineHeight: 20 },
+  acoes: { marginTop: 8 },
 });

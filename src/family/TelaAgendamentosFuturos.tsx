@@ -6,6 +6,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useCampo, useContexto } from '../state/useEstado';
+import { adicionarAoCalendario } from './adicionarAoCalendario';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
 import { agendamentosDoCorpo, carregarAgendamentosFuturos, recarregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { estilosFolha } from '../components/estilosFolha';
@@ -17,13 +18,14 @@ const TEXTO_AJUDA =
   '• As cores dos cards destacam o status do agendamento (verde para confirmados/agendados e amarelo para alertas/cancelados).';
 
 function ListaAgendamentos({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
+  const ctx = useContexto();
   const lista = useListaDaFolha(agendamentos, SEM_AGENDAMENTOS);
   return (
     <FlatList
       focusable
       {...lista}
       keyExtractor={(_a, i) => String(i)}
-      renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
+      renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} aoAdicionarCalendario={(a) => void adicionarAoCalendario(ctx, a)} />}
       ListFooterComponent={<RodapeDesenvolvedor />}
       contentContainerStyle={estilosFolha.rolagem}
     />

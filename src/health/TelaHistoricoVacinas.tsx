@@ -5,6 +5,7 @@ import { CARGAS } from '../state/cargas';
 import { cpfDoFamiliar } from '../shared/pessoas';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
+import { BotaoSecundario } from '../components/BotaoSecundario';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
@@ -12,6 +13,7 @@ import { cores, coresVacina } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { voltarDoHistoricoVacinas } from './acoesVacinas';
 import { cadernetaTemDoseEmAtraso } from './atraso';
+import { emitirComprovante } from './emitirComprovante';
 import { tituloDoCalendario } from './calendarios';
 import { ChipsPessoasVacina } from './ChipsPessoasVacina';
 import { EscolhaCalendario } from './EscolhaCalendario';
@@ -19,6 +21,7 @@ import { estilosFolha } from '../components/estilosFolha';
 import { idadeParaCalendario } from './idade';
 import { ListaVacinas } from './ListaVacinas';
 import { listaDePessoas, pessoaSelecionada } from './pessoasVacina';
+import { cpfDoFamiliar } from '../shared/pessoas';
 
 const TEXTO_AJUDA =
   'Aqui você pode acompanhar as doses recomendadas e aplicadas para cada membro da família de acordo com a faixa etária e as diretrizes do Ministério da Saúde. Selecione o cidadão e depois o tipo de caderneta de vacina.';
@@ -40,10 +43,12 @@ export function TelaHistoricoVacinas() {
   const cadernetaVacinas = useCampo('cadernetaVacinas');
   const subCalendario = useCampo('subCalendario');
   const ajudaVisivel = useCampo('ajudaVacinasVisivel');
+  const emitindo = useCampo('emitindoComprovante');
   const pessoas = listaDePessoas(familiares, cpfSelecionado);
   const pessoa = pessoaSelecionada(pessoas, cpfSelecionado);
   const caderneta = Array.isArray(cadernetaVacinas) ? cadernetaVacinas : [];
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
+  const cpfDaPessoa = cpfDoFamiliar(pessoa);
 
   return (
     <FolhaTela
@@ -65,6 +70,15 @@ export function TelaHistoricoVacinas() {
     >
       <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
       <ChipsPessoasVacina pessoas={pessoas} />
+      <View style={estilos.acoes}>
+        <BotaoSecundario
+          texto={emitindo ? 'Gerando comprovante…' : '📄 Comprovante de Vacinação'}
+          rotuloAcessivel={`Comprovante de Vacinação de ${textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão')}`}
+          ocupado={emitindo}
+          desativado={!cpfDaPessoa}
+          aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa)}
+        />
+      </View>
       <CorpoVacinas>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
       </CorpoVacinas>
@@ -94,5 +108,6 @@ const estilos = StyleSheet.create({
   },
   faixaSinal: { fontSize: 22 },
   faixaTexto: { flex: 1, color: cores.vermelho, fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
+  acoes: { marginTop: 4, marginBottom: 10 },
   rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 8 },
 });

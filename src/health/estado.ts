@@ -6,6 +6,8 @@ declare module '../state/estadoInicial' {
     /** The calendar open on the vaccination card; none shows the choice of calendars. */
     subCalendario: string | null;
     ajudaVacinasVisivel: boolean;
+    /** A certificate is being signed and laid out; its button waits. */
+    emitindoComprovante: boolean;
   }
 }
 
@@ -13,4 +15,5 @@ export const ESTADO_VACINAS = {
   cadernetaVacinas: [] as Registro[],
   subCalendario: null as string | null,
   ajudaVacinasVisivel: false,
+  emitindoComprovante: false,
 };

@@ -4,6 +4,8 @@ import { propriedadeCarregador } from '../testing/propriedadeCarregador';
 import { tempoLimitePropriedades } from '../testing/respostasHostis';
 import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
+import { emitirComprovante } from './emitirComprovante';
+import { respostaComprovante } from '../testing/comprovanteFalso';
 
 // The vaccination loaders fed any answer a server can send, then the screens that draw them.
 
@@ -36,5 +38,19 @@ describe('vaccination loaders under hostile answers', () => {
       telas: ['historico_vacinas'],
       boas: { vacinacao: sucesso(CADERNETA) },
       conferirBoa: (ctx) => expect(ctx.store.get().cadernetaVacinas).toEqual(CADERNETA.caderneta),
+    }));
+
+  it('the certificate', () =>
+    propriedadeCarregador({
+      nome: 'emitirComprovante',
+      endpoints: ['comprovante'],
+      preparar: { logado: true, familiares: FAMILIA, cpfSelecionado: '55566677788' },
+      executar: (ctx) => emitirComprovante(ctx, '55566677788'),
+      telas: ['historico_vacinas'],
+      boas: { comprovante: sucesso(respostaComprovante({ nome: 'Bia Souza', cpf: '55566677788', nascimento: '01/01/2019' })) },
+      conferirBoa: (ctx) => {
+        expect(ctx.ports.documentosExportados.map((d) => d.campos[2].valor)).toEqual(['***.***.***-88']);
+        expect(JSON.stringify(ctx.ports.documentosExportados)).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+      },
     }));
 });

@@ -3,7 +3,9 @@ import { app } from './app';
 import { armazenamento } from './armazenamento';
 import { cifra } from './cifra';
 import { cofre } from './cofre';
+import { calendario } from './calendario';
 import { credenciais } from './credenciais';
+import { documentos } from './documentos';
 import { erros } from './erros';
 import { log } from './log';
 import { notificacoes } from './notificacoes';
@@ -14,4 +16,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alerta, app, armazenamento, credenciais, erros, log, notificacoes, splash, url, cifra, cofre };
+export const portasReais: Ports = { alerta, app, armazenamento, calendario, credenciais, documentos, erros, log, notificacoes, splash, url, cifra, cofre };

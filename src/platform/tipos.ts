@@ -142,6 +142,58 @@ export interface CofreCopias {
   remover(id: string): Promise<void>;
 }
 
+/** A table of the document, under its own heading. */
+export interface SecaoDocumento {
+  titulo: string;
+  colunas: string[];
+  linhas: string[][];
+}
+
+/** A one-person record on A4: who, a code that proves it, then the tables. */
+export interface DocumentoPdf {
+  /** the name the file is saved or shared under, ending in .pdf */
+  nomeArquivo: string;
+  titulo: string;
+  subtitulo: string;
+  campos: { rotulo: string; valor: string }[];
+  /** the QR code: what it holds, and the short address printed under it */
+  codigo: { conteudo: string; legenda: string };
+  observacao: string;
+  secoes: SecaoDocumento[];
+  /** the last line of every page */
+  rodape: string;
+}
+
+export interface DocumentExporter {
+  /** Makes the PDF and hands it to the user: the share sheet on a phone, a download in the browser. */
+  exportarPdf(documento: DocumentoPdf): Promise<void>;
+}
+
+/** An appointment as a calendar holds it. */
+export interface EventoCalendario {
+  /** the same for the same appointment, so adding it again updates one event */
+  uid: string;
+  titulo: string;
+  /** AAAA-MM-DD */
+  data: string;
+  /** HH:MM, or null for an event of the whole day */
+  hora: string | null;
+  duracaoMinutos: number;
+  local: string;
+  notas: string;
+  /** how long before the start the reminder rings */
+  lembreteMinutosAntes: number;
+  /** the file name a browser saves the event under, ending in .ics */
+  nomeArquivo: string;
+}
+
+/** What became of the event: in the phone's calendar, new or updated; a file downloaded; or refused. */
+export type ResultadoCalendario = 'adicionado' | 'atualizado' | 'baixado' | 'sem_permissao';
+
+export interface CalendarService {
+  adicionar(evento: EventoCalendario): Promise<ResultadoCalendario>;
+}
+
 export interface Ports {
   alerta: AlertDialog;
   credenciais: CredentialStore;
@@ -154,4 +206,6 @@ export interface Ports {
   notificacoes: NotificationService;
   cifra: CifraCopia;
   cofre: CofreCopias;
+  documentos: DocumentExporter;
+  calendario: CalendarService;
 }

@@ -2,7 +2,7 @@ import type { BackendClient, Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import { criarFilaAlertas, type FilaAlertas } from '../platform/filaAlertas';
-import type { Ports, TratadorErro } from '../platform/tipos';
+import type { DocumentoPdf, EventoCalendario, Ports, ResultadoCalendario, TratadorErro } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
@@ -27,6 +27,13 @@ export interface PortasFalsas extends Ports {
   urlsAbertas: string[];
   notificacoes: NotificacoesFalsas;
   cofre: CofreFalso;
+  /** every document handed to the share sheet or download */
+  documentosExportados: DocumentoPdf[];
+  /** what the next export does instead of succeeding */
+  falhaDocumento: Error | null;
+  eventosCalendario: EventoCalendario[];
+  /** what the calendar answers; an Error is thrown */
+  respostaCalendario: ResultadoCalendario | Error;
   /** Raises an uncaught error as the platform would. */
   dispararErro(erro: unknown, fatal?: boolean): void;
   errosRepassados: { erro: unknown; fatal: boolean }[];
@@ -40,7 +47,24 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
   const errosRepassados: { erro: unknown; fatal: boolean }[] = [];
   let tratadorAtual: TratadorErro = (erro, fatal) => errosRepassados.push({ erro, fatal });
 
-  return {
+  const portas: PortasFalsas = {
+    documentosExportados: [],
+    falhaDocumento: null,
+    eventosCalendario: [],
+    respostaCalendario: 'adicionado',
+    documentos: {
+      exportarPdf: async (d) => {
+        if (portas.falhaDocumento) throw portas.falhaDocumento;
+        portas.documentosExportados.push(d);
+      },
+    },
+    calendario: {
+      adicionar: async (e) => {
+        if (portas.respostaCalendario instanceof Error) throw portas.respostaCalendario;
+        portas.eventosCalendario.push(e);
+        return portas.respostaCalendario;
+      },
+    },
     alerta: criarFilaAlertas(),
     linhasLog,
     segredos,
@@ -77,6 +101,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
     cifra: criarCifraWeb(),
     cofre: criarCofreFalso(),
   };
+  return portas;
 }
 
 export interface ChamadaFalsa {

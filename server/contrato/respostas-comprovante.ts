@@ -1,0 +1,44 @@
+// Answers of the signed vaccination certificate and of the key that checks it.
+import { Type } from 'typebox';
+import { TextoOuNulo } from './comum.ts';
+
+export const DoseDoComprovante = Type.Object({
+  dose: Type.String(),
+  /** DD/MM/AAAA */
+  data: TextoOuNulo,
+  /** in words: "Aplicada", "Em atraso", … */
+  situacao: Type.String(),
+});
+
+export const VacinaDoComprovante = Type.Object({
+  nome: Type.String(),
+  subCalendario: Type.String(),
+  doses: Type.Array(DoseDoComprovante),
+});
+
+export const Comprovante = Type.Object({
+  sucesso: Type.Literal(true),
+  municipio: Type.String(),
+  nome: Type.String(),
+  /** DD/MM/AAAA */
+  nascimento: Type.String(),
+  /** ***.***.***-64: the whole CPF never leaves in a certificate */
+  cpfMascarado: Type.String(),
+  /** DD/MM/AAAA HH:MM */
+  emitidoEm: Type.String(),
+  vacinas: Type.Array(VacinaDoComprovante),
+  /** the exact text the signature covers */
+  conteudo: Type.String(),
+  /** Ed25519 over the UTF-8 bytes of `conteudo`, base64url */
+  assinatura: Type.String(),
+  /** the address the QR code holds */
+  endereco: Type.String(),
+  /** the address printed under the code, for someone who types it */
+  enderecoCurto: Type.String(),
+});
+
+export const ChaveComprovante = Type.Object({
+  algoritmo: Type.Literal('Ed25519'),
+  /** the 32 bytes of the public key, base64url */
+  chave: Type.String(),
+});

@@ -1,0 +1,43 @@
+// The signed vaccination certificate of a person of the family, the public key that
+// checks it, and the page anyone reaches from the certificate's QR code.
+import { obterChaveCertificado } from '../auth/chave-certificado.ts';
+import { CONTRATO } from '../contrato/index.ts';
+import { montarCaderneta } from '../dominio/caderneta.ts';
+import { fragmentoDeVerificacao, mascararCpf, momentoDeEmissao, montarComprovante } from '../dominio/comprovante.ts';
+import { brDeIso, hojeIso } from '../dominio/datas.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
+import { origemDoPedido } from '../http/origem-publica.ts';
+import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-verificacao.ts';
+import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
+
+export function rotasComprovante(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
+  const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);
+
+  app.get(CONTRATO.comprovante.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.comprovante) }, async (request) => {
+    const sessao = sessaoDe(request);
+    const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
+    const agora = new Date(relogio());
+    // Without a sub-calendar the card holds every band the person has reached, and COVID-19.
+    const { caderneta } = montarCaderneta({ nascimentoIso: pessoa.dt_nascimento, hojeIso: hojeIso(agora), registros: await repo.vacinas.registros(pessoa.id), subCalendario: null });
+    const { dados, conteudo } = montarComprovante(
+      { municipio: sessao.municipioId, nome: pessoa.nome, nascimento: brDeIso(pessoa.dt_nascimento), cpfMascarado: mascararCpf(pessoa.cpf), emitidoEm: momentoDeEmissao(agora) },
+      caderneta,
+    );
+    const assinatura = chave.assinar(Buffer.from(conteudo, 'utf8'));
+    const origem = settings.publicUrl || origemDoPedido(request);
+    const pagina = `${origem}${CAMINHO_VERIFICACAO}`;
+    return {
+      sucesso: true as const,
+      ...dados,
+      conteudo,
+      assinatura,
+      endereco: `${pagina}#${fragmentoDeVerificacao(conteudo, assinatura)}`,
+      enderecoCurto: pagina.replace(/^https?:\/\//, ''),
+    };
+  });
+
+  app.get(CONTRATO.comprovanteChave.rota, { schema: esquemaDaRota(CONTRATO.comprovanteChave) }, async () => ({ algoritmo: 'Ed25519' as const, chave: chave.publicaBruta }));
+
+  registrarPaginaVerificacao(app);
+}
