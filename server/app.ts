@@ -15,6 +15,7 @@ import { opcoesDoRegistro, registrarLinhaPorPedido, type DestinoDoLog } from './
 import { criarExigenciaDeSessao } from './http/sessao.ts';
 import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
+import { rotasDispositivo } from './routes/dispositivo.ts';
 import { rotasFamilia } from './routes/familia.ts';
 import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.ts';
 import { rotasPublicas } from './routes/publico.ts';
@@ -96,6 +97,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
 
   rotasPublicas(app, ctx);
   rotasAutenticacao(app, ctx);
+  rotasDispositivo(app, ctx);
   rotasPrimeiroAcesso(app, ctx);
   rotasFamilia(app, ctx);
   rotasRegistros(app, ctx);
