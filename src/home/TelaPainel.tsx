@@ -11,6 +11,7 @@ import { handleLogout } from '../state/sessao';
 import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
 import { MOLDURA_PAINEL } from './colunasMenu';
+import { BotaoDesativarBiometria } from './BotaoDesativarBiometria';
 import { MenuPrincipal } from './MenuPrincipal';
 
 // The screen itself follows no field: the greeting, the notices and the help
@@ -59,6 +60,7 @@ export function TelaPainel() {
               <Text style={estilos.sairTexto}>Sair</Text>
             </Pressable>
           </View>
+          <BotaoDesativarBiometria />
 
           <AvisosPainel />
 

@@ -1,7 +1,9 @@
 import { alerta } from './alerta';
 import { app } from './app';
 import { armazenamento } from './armazenamento';
+import { biometria } from './biometria';
 import { credenciais } from './credenciais';
+import { credencialProtegida } from './credencialProtegida';
 import { erros } from './erros';
 import { log } from './log';
 import { notificacoes } from './notificacoes';
@@ -12,4 +14,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alerta, app, armazenamento, credenciais, erros, log, notificacoes, splash, url };
+export const portasReais: Ports = { alerta, app, armazenamento, biometria, credenciais, credencialProtegida, erros, log, notificacoes, splash, url };

@@ -7,6 +7,7 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import { criarStore } from '../state/store';
+import { criarBiometriaFalsa, type BiometriaFalsa } from './biometriaFalsa';
 import { criarNotificacoesFalsas, type NotificacoesFalsas } from './notificacoesFalsas';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
@@ -24,6 +25,9 @@ export interface PortasFalsas extends Ports {
   valores: Map<string, string>;
   urlsAbertas: string[];
   notificacoes: NotificacoesFalsas;
+  /** One fake behind both biometric ports; a phone without biometrics unless a test enrols one. */
+  biometria: BiometriaFalsa;
+  credencialProtegida: BiometriaFalsa;
   /** Raises an uncaught error as the platform would. */
   dispararErro(erro: unknown, fatal?: boolean): void;
   errosRepassados: { erro: unknown; fatal: boolean }[];
@@ -36,6 +40,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
   const urlsAbertas: string[] = [];
   const errosRepassados: { erro: unknown; fatal: boolean }[] = [];
   let tratadorAtual: TratadorErro = (erro, fatal) => errosRepassados.push({ erro, fatal });
+  const biometria = criarBiometriaFalsa(false);
 
   return {
     alerta: criarFilaAlertas(),
@@ -70,6 +75,8 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
       relatar: (erro, fatal) => tratadorAtual(erro, fatal),
     },
     notificacoes: criarNotificacoesFalsas(),
+    biometria,
+    credencialProtegida: biometria,
   };
 }
 
