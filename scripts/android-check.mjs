@@ -1,6 +1,6 @@
 // The Android side as far as a machine without an Android toolchain goes: the
 // bundle compiles to Hermes bytecode, and the native project that prebuild
-// generates asks for exactly the permissions the alarms use.
+// generates asks for exactly the permissions the alarms and the biometric login use.
 //   node scripts/android-check.mjs
 // Both steps run offline, in temporary folders; the work tree is left untouched.
 import assert from 'node:assert/strict';
@@ -14,7 +14,10 @@ const RAIZ = new URL('..', import.meta.url).pathname;
 const TEMP = mkdtempSync(join(tmpdir(), 'sanaliv-android-'));
 
 const NECESSARIAS = ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'];
-const BLOQUEADAS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
+// The biometric login needs USE_BIOMETRIC alone; the library also lists the older
+// USE_FINGERPRINT, which only phones before Android 9 would read.
+const DA_BIOMETRIA = ['USE_BIOMETRIC'];
+const BLOQUEADAS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'USE_FINGERPRINT'];
 
 // What the copy for prebuild leaves out: dependencies are linked, outputs are not needed.
 const FORA_DA_COPIA = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', '.data', 'e2e/output', 'bench/output']);
@@ -71,6 +74,14 @@ test('the Android bundle is Hermes bytecode', () => {
 test('the manifest asks for the permissions the alarms use', () => {
   const ativas = permissoesDoManifesto(manifesto).filter((p) => !p.removida).map((p) => p.nome);
   for (const p of NECESSARIAS) assert.ok(ativas.includes(p), `${p} falta no manifesto`);
+});
+
+test('the manifest asks for USE_BIOMETRIC for the biometric login, and no other biometric permission', () => {
+  const permissoes = permissoesDoManifesto(manifesto);
+  const ativas = permissoes.filter((p) => !p.removida).map((p) => p.nome);
+  for (const p of DA_BIOMETRIA) assert.ok(ativas.includes(p), `${p} falta no manifesto`);
+  const biometricas = ativas.filter((p) => /BIOMETRIC|FINGERPRINT|FACE/.test(p));
+  assert.deepEqual(biometricas, DA_BIOMETRIA);
 });
 
 test('the manifest asks for nothing the app does not use', () => {
