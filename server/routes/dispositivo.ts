@@ -62,6 +62,8 @@ export function rotasDispositivo(app: App, { repo, limites, settings, relogio, e
         await trx.dispositivos.revogarCadeia(guardada.cadeia);
         return null;
       }
+      // A phone unlocked every day leaves a spent row each time; the old ones go here.
+      await trx.dispositivos.esquecerGastas(agora - LEMBRAR_GASTAS_MS);
       const { cadeia, cidadao_id, municipio_id, nome } = guardada;
       const credencial = await emitirCredencial(trx, { cadeia, cidadao_id, municipio_id, nome }, agora);
       const token = novoToken();

@@ -119,11 +119,18 @@ test(`a citizen keeps at most ${MAXIMO_DE_DISPOSITIVOS} phones; enrolling anothe
     assert.equal((await entrarComCredencial(s.url, deOutro, { cpf: OUTRA_CONTA.cpf })).status, 200);
   });
 
-  await t.test('spent credentials are forgotten after a while; a very old copy is then refused as unknown', async () => {
+  await t.test('spent credentials are forgotten after a while, at an unlock as at an enrolment', async () => {
+    const gastas = () => banco.db.selectFrom('credenciais_dispositivo').select('hash_credencial').where('gasta_em', 'is not', null).execute();
+    assert.ok((await gastas()).length > 0);
+    const viva = await criarCredencial(s, await s.entrar(), 'Antes de meses');
     agora += LEMBRAR_GASTAS_MS + 1000;
+    const r = await entrarComCredencial(s.url, viva);
+    assert.equal(r.status, 200);
+    assert.deepEqual((await gastas()).length, 1, 'only the one just spent');
     await criarCredencial(s, await s.entrar(), 'Depois de meses');
-    const gastas = await banco.db.selectFrom('credenciais_dispositivo').select('hash_credencial').where('gasta_em', 'is not', null).execute();
-    assert.deepEqual(gastas, []);
+    agora += LEMBRAR_GASTAS_MS + 1000;
+    await criarCredencial(s, await s.entrar(), 'Mais tarde ainda');
+    assert.deepEqual(await gastas(), []);
   });
 });
 
