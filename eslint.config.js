@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const MODULOS_DE_PLATAFORMA = [
   'expo-secure-store',
+  'expo-local-authentication',
   'expo-notifications',
   'expo-splash-screen',
   'expo-constants',

@@ -1,6 +1,6 @@
 // The Android side as far as a machine without an Android toolchain goes: the
 // bundle compiles to Hermes bytecode, and the native project that prebuild
-// generates asks for exactly the permissions the alarms use.
+// generates asks for exactly the permissions the alarms and the biometric login use.
 //   node scripts/android-check.mjs
 // Both steps run offline, in temporary folders; the work tree is left untouched.
 import assert from 'node:assert/strict';
@@ -14,7 +14,10 @@ const RAIZ = new URL('..', import.meta.url).pathname;
 const TEMP = mkdtempSync(join(tmpdir(), 'sanaliv-android-'));
 
 const NECESSARIAS = ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'];
-const BLOQUEADAS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
+// The biometric login needs USE_BIOMETRIC alone; the library also lists the older
+// USE_FINGERPRINT, which only phones before Android 9 would read.
+const DA_BIOMETRIA = ['USE_BIOMETRIC'];
+const BLOQUEADAS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'USE_FINGERPRINT'];
 // "Adicionar ao calendário" finds an event added before and writes it; without the
 // calendar port the app has no reason to ask for them.
 const CALENDARIO = ['READ_CALENDAR', 'WRITE_CALENDAR'];
@@ -85,10 +88,18 @@ test('the manifest asks for the calendar only when the calendar feature needs it
   for (const p of CALENDARIO) assert.equal(ativas.includes(p), usaCalendario(), `${p} ${usaCalendario() ? 'falta' : 'sobra'} no manifesto`);
 });
 
-test('the manifest asks for nothing new beyond the alarms and the calendar', () => {
+test('the manifest asks for nothing new beyond the alarms, the calendar and the biometric login', () => {
   const ativas = permissoesDoManifesto(manifesto).filter((p) => !p.removida).map((p) => p.nome);
-  const esperadas = new Set([...NECESSARIAS, ...DA_BASE, ...(usaCalendario() ? CALENDARIO : [])]);
+  const esperadas = new Set([...NECESSARIAS, ...DA_BASE, ...DA_BIOMETRIA, ...(usaCalendario() ? CALENDARIO : [])]);
   assert.deepEqual(ativas.filter((p) => !esperadas.has(p)), [], `permissões a mais: ${ativas.join(', ')}`);
+});
+
+test('the manifest asks for USE_BIOMETRIC for the biometric login, and no other biometric permission', () => {
+  const permissoes = permissoesDoManifesto(manifesto);
+  const ativas = permissoes.filter((p) => !p.removida).map((p) => p.nome);
+  for (const p of DA_BIOMETRIA) assert.ok(ativas.includes(p), `${p} falta no manifesto`);
+  const biometricas = ativas.filter((p) => /BIOMETRIC|FINGERPRINT|FACE/.test(p));
+  assert.deepEqual(biometricas, DA_BIOMETRIA);
 });
 
 test('the manifest asks for nothing the app does not use', () => {

@@ -16,6 +16,7 @@ import { criarExigenciaDeSessao } from './http/sessao.ts';
 import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
 import { rotasComprovante } from './routes/comprovante.ts';
+import { rotasDispositivo } from './routes/dispositivo.ts';
 import { rotasFamilia } from './routes/familia.ts';
 import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.ts';
 import { rotasPublicas } from './routes/publico.ts';
@@ -97,6 +98,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
 
   rotasPublicas(app, ctx);
   rotasAutenticacao(app, ctx);
+  rotasDispositivo(app, ctx);
   rotasPrimeiroAcesso(app, ctx);
   rotasFamilia(app, ctx);
   rotasRegistros(app, ctx);

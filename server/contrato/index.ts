@@ -12,6 +12,7 @@ import {
   CorpoPerguntasFamiliar,
   CorpoVinculo,
 } from './corpos.ts';
+import { CorpoCriarDispositivo, CorpoLoginDispositivo, CorpoRevogarDispositivo, CredencialCriada, RespostaLoginDispositivo } from './dispositivo.ts';
 import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, PerguntasPrimeiroAcesso, RespostaLogin, Versao } from './respostas-cidadao.ts';
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
 import { ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
@@ -43,6 +44,9 @@ export const CONTRATO = {
   contatos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/contatos', resposta: ListaContatos }),
   ouvidoria: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/ouvidoria', resposta: ListaOuvidorias }),
   ouvidoriaCriar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/ouvidoria/criar', status: 201, corpo: CorpoOuvidoria, resposta: OuvidoriaCriada }),
+  dispositivoCriar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/dispositivo', status: 201, corpo: CorpoCriarDispositivo, resposta: CredencialCriada }),
+  loginDispositivo: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', corpo: CorpoLoginDispositivo, resposta: RespostaLoginDispositivo }),
+  dispositivoRevogar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', corpo: CorpoRevogarDispositivo, resposta: Confirmacao }),
 };
 
 export type Contrato = typeof CONTRATO;

@@ -213,6 +213,24 @@ function passos(t: Tipos): Record<string, Migration> {
         if (t === TIPOS.sqlite) await sql`UPDATE vinculos SET ordem = rowid`.execute(db);
       },
     },
+    // Credentials that let a citizen's own phone log in again; only their hashes.
+    '0003-credenciais-de-dispositivo': {
+      async up(db) {
+        await executar(db, `
+          CREATE TABLE credenciais_dispositivo (
+            hash_credencial TEXT PRIMARY KEY,
+            cadeia          TEXT NOT NULL,
+            cidadao_id      INTEGER NOT NULL REFERENCES cidadaos(id),
+            municipio_id    TEXT NOT NULL REFERENCES municipios(id),
+            nome            TEXT NOT NULL,
+            criada_em       BIGINT NOT NULL,
+            gasta_em        BIGINT
+          );
+          CREATE INDEX credenciais_por_cidadao ON credenciais_dispositivo (cidadao_id, gasta_em);
+          CREATE INDEX credenciais_por_cadeia ON credenciais_dispositivo (cadeia);
+          CREATE INDEX credenciais_gastas ON credenciais_dispositivo (gasta_em)`);
+      },
+    },
   };
 }
 

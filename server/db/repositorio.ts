@@ -1,6 +1,7 @@
 // All queries of one open database, shared by the routes. `emTransacao` hands the same
 // queries over a transaction to a change that touches more than one table.
 import { consultasCidadaos } from './cidadaos.ts';
+import { consultasDispositivos } from './dispositivos.ts';
 import { consultasMunicipios } from './municipios.ts';
 import { consultasOuvidorias } from './ouvidorias.ts';
 import { consultasRegistros } from './registros.ts';
@@ -21,6 +22,7 @@ export interface Repositorio {
   vacinas: ReturnType<typeof consultasVacinas>;
   servicos: import('./servicos.ts').ConsultasServicos;
   ouvidorias: import('./ouvidorias.ts').ConsultasOuvidorias;
+  dispositivos: import('./dispositivos.ts').ConsultasDispositivos;
 }
 
 export type RepositorioDoBanco = Repositorio & {
@@ -39,6 +41,7 @@ function consultasSobre(db: Consultas): Repositorio {
     vacinas: consultasVacinas(db),
     servicos: consultasServicos(db),
     ouvidorias: consultasOuvidorias(db),
+    dispositivos: consultasDispositivos(db),
   };
 }
 

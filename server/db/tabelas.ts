@@ -76,6 +76,24 @@ export interface TabelaTentativas {
   fim: number;
 }
 
+/**
+ * One credential of a citizen's phone. Each use spends it and adds its successor to the
+ * same chain; spent rows stay a while so that a copy presented again is recognised.
+ */
+export interface TabelaCredenciaisDispositivo {
+  /** SHA-256 of the credential, hex */
+  hash_credencial: string;
+  /** the same random id for every credential one enrolment of a phone has led to */
+  cadeia: string;
+  cidadao_id: number;
+  municipio_id: string;
+  nome: string;
+  /** ms epoch */
+  criada_em: number;
+  /** ms epoch; null while the credential can still be used */
+  gasta_em: number|null;
+}
+
 export interface TabelaAtendimentos {
   id: Generated<number>;
   cidadao_id: number;
@@ -202,6 +220,7 @@ export interface Tabelas {
   sessoes: TabelaSessoes;
   selos_usados: TabelaSelosUsados;
   tentativas: TabelaTentativas;
+  credenciais_dispositivo: TabelaCredenciaisDispositivo;
   atendimentos: TabelaAtendimentos;
   exames: TabelaExames;
   exame_resultados: TabelaExameResultados;

@@ -64,8 +64,10 @@ export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio 
     const gravou = await repo.emTransacao(async (trx) => {
       if (!(await trx.selos.aceitar(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) return false;
       await trx.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
-      // A new password closes every session opened with the old one, on every process.
+      // A new password closes every session opened with the old one, on every process,
+      // and every phone kept signed in: whoever reset it may be locking someone out.
       await trx.sessoes.revogarDoCidadao(cidadao.id);
+      await trx.dispositivos.revogarDoCidadao(cidadao.id);
       await trx.selos.apagarVencidos(agora);
       return true;
     });

@@ -37,6 +37,9 @@ export const ENDPOINTS = {
   contatos: { metodo: 'GET', caminho: '/api/cidadao/contatos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   ouvidoria: { metodo: 'GET', caminho: '/api/cidadao/ouvidoria', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   ouvidoriaCriar: { metodo: 'POST', caminho: '/api/cidadao/ouvidoria/criar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
+  dispositivoCriar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
+  loginDispositivo: { metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
+  dispositivoRevogar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
 } as const satisfies { [N in keyof Contrato]: Endpoint & Pick<Contrato[N], 'metodo' | 'caminho' | 'autenticado' | 'municipio'> };
 
 export type NomeEndpoint = keyof typeof ENDPOINTS;

@@ -81,6 +81,11 @@ export interface RespostaLogin {
   erro?: unknown;
 }
 
+/** The device login answers as the password login does, with the credential that replaces the one spent. */
+export interface RespostaLoginDispositivo extends RespostaLogin {
+  credencial?: unknown;
+}
+
 export interface RespostaVersao {
   versaoAppRecente?: string | number;
   urlDownload?: string;

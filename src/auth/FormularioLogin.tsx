@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FaixaErro } from '../components/FaixaErro';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
+import { BotaoBiometria } from './BotaoBiometria';
 import { BotaoCarregando } from './BotaoCarregando';
 import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
@@ -53,6 +54,7 @@ export function FormularioLogin() {
   const cpfLogin = useCampo('cpfLogin');
   return (
     <View>
+      <BotaoBiometria />
       <CampoCpf rotulo="CPF" valor={cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} />
       <LinhaSenha />
       <ErroLogin />

@@ -1,19 +1,13 @@
-import { CHAVE_TOKEN } from '../api/BackendClient';
-import { textoDoServidor, textoPresente, type Falha } from '../api/falhas';
+import { textoDoServidor } from '../api/falhas';
 import { ehRegistro, type RespostaLogin } from '../api/registros';
 import { entrarSemConexao, iniciarCopiaNoLogin } from '../state/acoesCopia';
 import { ehFalhaDeConexao } from '../state/clienteComCopia';
+import { abrirSessao, mensagemFalhaLogin } from './abrirSessao';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
+import { oferecerBiometria } from './biometria';
 
-/** The login tab's words for a failed request. */
-export function mensagemFalhaLogin(falha: Falha): string {
-  const doServidor = textoDoServidor(falha.corpo, ['message', 'error', 'erro', 'msg']);
-  if (doServidor) return doServidor;
-  if (falha.status === 404) return 'CPF não encontrado na base de dados do município.';
-  if (falha.status === 400 || falha.status === 401) return 'CPF ou senha incorretos.';
-  return 'Erro ao conectar com o servidor. Tente novamente.';
-}
+export { mensagemFalhaLogin };
 
 export async function handleLogin(ctx: Contexto): Promise<void> {
   const { store, api, ports } = ctx;
@@ -41,19 +35,9 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
         erroLogin: textoDoServidor(resposta, ['message', 'error', 'erro']) || 'CPF ou senha incorretos.',
       });
     }
-    const token = textoPresente(resposta.token);
-    if (token) await ports.credenciais.gravar(CHAVE_TOKEN, token);
-    const cidadao = ehRegistro(resposta.cidadao) ? resposta.cidadao : null;
-    store.set({
-      nomeUsuario: textoPresente(resposta.nome) || textoPresente(cidadao?.nome) || 'Cidadão',
-      dadosCidadao: cidadao,
-      logado: true,
-      telaAtual: 'aviso_agendamentos_iniciais',
-      // The typed password is needed no longer; it must not stay in memory for the whole session.
-      senha: '',
-      senhaVisivel: false,
-    });
+    await abrirSessao(ctx, resposta);
     void iniciarCopiaNoLogin(ctx, digitos, municipio, senha, resposta);
+    void oferecerBiometria(ctx, municipio, digitos);
   } catch (e) {
     // Storing the token failed: the session cannot open without it.
     ports.log.erro('Erro ao concluir o login:', e);

@@ -13,6 +13,7 @@ import { handleLogout } from '../state/sessao';
 import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
 import { MOLDURA_PAINEL } from './colunasMenu';
+import { BotaoDesativarBiometria } from './BotaoDesativarBiometria';
 import { MenuPrincipal } from './MenuPrincipal';
 
 // The screen itself follows no field: the greeting, the notices and the help
@@ -62,6 +63,7 @@ export function TelaPainel() {
             </Pressable>
           </View>
           <FaixaSemConexao />
+          <BotaoDesativarBiometria />
 
           <AvisosPainel />
 

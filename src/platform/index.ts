@@ -1,10 +1,12 @@
 import { alerta } from './alerta';
 import { app } from './app';
 import { armazenamento } from './armazenamento';
+import { biometria } from './biometria';
+import { calendario } from './calendario';
 import { cifra } from './cifra';
 import { cofre } from './cofre';
-import { calendario } from './calendario';
 import { credenciais } from './credenciais';
+import { credencialProtegida } from './credencialProtegida';
 import { documentos } from './documentos';
 import { erros } from './erros';
 import { log } from './log';
@@ -16,4 +18,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alerta, app, armazenamento, calendario, credenciais, documentos, erros, log, notificacoes, splash, url, cifra, cofre };
+export const portasReais: Ports = { alerta, app, armazenamento, biometria, calendario, cifra, cofre, credenciais, credencialProtegida, documentos, erros, log, notificacoes, splash, url };

@@ -17,6 +17,27 @@ export interface CredentialStore {
   remover(chave: string): Promise<void>;
 }
 
+/** Whether the phone can unlock a credential kept behind its biometric prompt. */
+export interface BiometricCheck {
+  /** A strong biometric (fingerprint, face) is enrolled on a sensor the phone has. */
+  disponivel(): Promise<boolean>;
+}
+
+export type LeituraProtegida = { tipo: 'lida'; valor: string } | { tipo: 'ausente' } | { tipo: 'recusada' };
+
+/** Values that the system hands over only after the citizen passes its biometric prompt. */
+export interface ProtectedCredentialStore {
+  podeGuardar(): boolean;
+  /** Opens the prompt with `motivo`; rejects when it is cancelled or the value cannot be kept. */
+  gravar(chave: string, valor: string, motivo: string): Promise<void>;
+  /**
+   * Opens the prompt with `motivo`. Absent: never kept, or lost when the phone's
+   * biometrics changed; refused: the prompt was cancelled or failed.
+   */
+  ler(chave: string, motivo: string): Promise<LeituraProtegida>;
+  remover(chave: string): Promise<void>;
+}
+
 export interface KeyValueStore {
   ler(chave: string): Promise<string | null>;
   gravar(chave: string, valor: string): Promise<void>;
@@ -197,6 +218,8 @@ export interface CalendarService {
 export interface Ports {
   alerta: AlertDialog;
   credenciais: CredentialStore;
+  biometria: BiometricCheck;
+  credencialProtegida: ProtectedCredentialStore;
   armazenamento: KeyValueStore;
   url: UrlOpener;
   log: DiagnosticLog;

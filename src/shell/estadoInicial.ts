@@ -7,6 +7,7 @@ import { ESTADO_MEDICOES } from '../measurements/estado';
 import { ESTADO_REGISTROS } from '../records/estado';
 import { ESTADO_ALARMES } from '../reminders/estado';
 import { ESTADO_SERVICOS } from '../services/estado';
+import { ESTADO_BIOMETRIA } from '../shared/estadoBiometria';
 import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/estadoRegistrosExibidos';
 import { ESTADO_CARGAS } from '../state/cargas';
 import { ESTADO_COPIA } from '../state/estadoCopia';
@@ -27,4 +28,5 @@ export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   ...ESTADO_REGISTROS_EXIBIDOS,
   ...ESTADO_CARGAS,
   ...ESTADO_COPIA,
+  ...ESTADO_BIOMETRIA,
 });

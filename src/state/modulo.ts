@@ -27,7 +27,8 @@ export interface Reacao {
   /**
    * Its place among the rules of every feature, which run in this order after a
    * drawing: 1 when a session opens, 2 and 3 the session's data (the appointments
-   * before the dashboard's notices), 4 the vaccination card's entry rule.
+   * before the dashboard's notices), 4 the vaccination card's entry rule, 5 the login
+   * card's biometric button.
    */
   ordem: number;
   observa(e: Estado): readonly unknown[];

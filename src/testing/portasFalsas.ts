@@ -9,6 +9,7 @@ import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import { criarStore } from '../state/store';
 import { criarCifraWeb } from '../platform/cifra.web';
 import { criarCofreFalso, type CofreFalso } from './cofreFalso';
+import { criarBiometriaFalsa, type BiometriaFalsa } from './biometriaFalsa';
 import { criarNotificacoesFalsas, type NotificacoesFalsas } from './notificacoesFalsas';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
@@ -34,6 +35,9 @@ export interface PortasFalsas extends Ports {
   eventosCalendario: EventoCalendario[];
   /** what the calendar answers; an Error is thrown */
   respostaCalendario: ResultadoCalendario | Error;
+  /** One fake behind both biometric ports; a phone without biometrics unless a test enrols one. */
+  biometria: BiometriaFalsa;
+  credencialProtegida: BiometriaFalsa;
   /** Raises an uncaught error as the platform would. */
   dispararErro(erro: unknown, fatal?: boolean): void;
   errosRepassados: { erro: unknown; fatal: boolean }[];
@@ -46,6 +50,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
   const urlsAbertas: string[] = [];
   const errosRepassados: { erro: unknown; fatal: boolean }[] = [];
   let tratadorAtual: TratadorErro = (erro, fatal) => errosRepassados.push({ erro, fatal });
+  const biometria = criarBiometriaFalsa(false);
 
   const portas: PortasFalsas = {
     documentosExportados: [],
@@ -100,6 +105,8 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
     // Node's own WebCrypto: the same primitives as the browser build.
     cifra: criarCifraWeb(),
     cofre: criarCofreFalso(),
+    biometria,
+    credencialProtegida: biometria,
   };
   return portas;
 }

@@ -1,0 +1,90 @@
+// Staying signed in on one's own phone. The phone keeps a credential behind its
+// biometric prompt; the server keeps only the credential's hash. Every use spends the
+// credential and hands back its successor, so a copy works at most once, and a spent
+// one presented again means two holders: the whole chain of that phone is revoked.
+import { randomBytes } from 'node:crypto';
+import { hashDoToken, novoToken } from '../auth/tokens.ts';
+import { hojeIso } from '../dominio/datas.ts';
+import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
+import { somenteDigitos } from '../dominio/texto.ts';
+import { ErroHttp } from '../http/erros.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
+import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { municipioDoCabecalho, sessaoDe } from '../http/sessao.ts';
+import type { ContextoRotas } from '../app.ts';
+import { CONTRATO } from '../contrato/index.ts';
+import type { Cidadao } from '../db/cidadaos.ts';
+import type { Repositorio } from '../db/repositorio.ts';
+
+/** Phones a citizen may keep signed in at once; enrolling one more drops the one unused longest. */
+export const MAXIMO_DE_DISPOSITIVOS = 5;
+/** How long a spent credential is remembered, so that a copy of it still revokes its chain. */
+export const LEMBRAR_GASTAS_MS = 180 * 86_400_000;
+
+export const TEXTO_CREDENCIAL_RECUSADA = 'Este aparelho não está mais autorizado. Entre com sua senha.';
+
+async function emitirCredencial(repo: Repositorio, dono: { cadeia: string; cidadao_id: number; municipio_id: string; nome: string; }, agora: number) {
+  // The same 256 random bits as a session token, and likewise only their SHA-256 is kept.
+  const credencial = novoToken();
+  await repo.dispositivos.criar({ ...dono, hash_credencial: hashDoToken(credencial), criada_em: agora, gasta_em: null });
+  return credencial;
+}
+
+export function rotasDispositivo(app: App, { repo, limites, settings, relogio, exigirSessao }: ContextoRotas) {
+  app.post(CONTRATO.dispositivoCriar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.dispositivoCriar) }, async (request, reply) => {
+    const { cidadao, municipioId } = sessaoDe(request);
+    const nome = request.body.nome.trim() || 'Aparelho';
+    const agora = relogio();
+    const credencial = await repo.emTransacao(async (trx) => {
+      const vivas = await trx.dispositivos.cadeiasVivas(cidadao.id);
+      for (const { cadeia } of vivas.slice(0, Math.max(0, vivas.length - MAXIMO_DE_DISPOSITIVOS + 1))) await trx.dispositivos.revogarCadeia(cadeia);
+      await trx.dispositivos.esquecerGastas(agora - LEMBRAR_GASTAS_MS);
+      return emitirCredencial(trx, { cadeia: randomBytes(16).toString('hex'), cidadao_id: cidadao.id, municipio_id: municipioId, nome }, agora);
+    });
+    return reply.status(201).send({ credencial });
+  });
+
+  app.post(CONTRATO.loginDispositivo.rota, { schema: esquemaDaRota(CONTRATO.loginDispositivo) }, async (request) => {
+    const municipioId = await municipioDoCabecalho(repo, request.headers['x-municipio-id']);
+    const cpf = somenteDigitos(request.body.cpf);
+    // The password login's own count: a credential is one more way to guess at the same door.
+    const chaveCpf = `login:${municipioId}:${cpf}`;
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf, { contarCpf: true });
+
+    const hash = hashDoToken(request.body.credencial);
+    const guardada = await repo.dispositivos.buscar(hash);
+    const cidadao: Cidadao|undefined = cpf.length === 11 ? await repo.cidadaos.porCpf(municipioId, cpf) : undefined;
+    if (!guardada || !cidadao || guardada.cidadao_id !== cidadao.id || guardada.municipio_id !== municipioId) throw new ErroHttp(401, TEXTO_CREDENCIAL_RECUSADA);
+
+    const agora = relogio();
+    const resultado = await repo.emTransacao(async (trx) => {
+      if (!(await trx.dispositivos.gastar(hash, agora))) {
+        await trx.dispositivos.revogarCadeia(guardada.cadeia);
+        return null;
+      }
+      // A phone unlocked every day leaves a spent row each time; the old ones go here.
+      await trx.dispositivos.esquecerGastas(agora - LEMBRAR_GASTAS_MS);
+      const { cadeia, cidadao_id, municipio_id, nome } = guardada;
+      const credencial = await emitirCredencial(trx, { cadeia, cidadao_id, municipio_id, nome }, agora);
+      const token = novoToken();
+      const expiraEm = agora + settings.tokenTtlHours * 3_600_000;
+      await trx.sessoes.criar({ token_hash: hashDoToken(token), cidadao_id: cidadao.id, municipio_id: municipioId, criada_em: agora, expira_em: expiraEm });
+      return { credencial, token, expiraEm };
+    });
+    if (!resultado) throw new ErroHttp(401, TEXTO_CREDENCIAL_RECUSADA);
+    await limites.porCpf.zerar(chaveCpf);
+    await repo.sessoes.apagarVencidas(agora);
+
+    const { credencial, token, expiraEm } = resultado;
+    const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
+    return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString(), credencial };
+  });
+
+  app.post(CONTRATO.dispositivoRevogar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.dispositivoRevogar) }, async (request) => {
+    const { cidadao } = sessaoDe(request);
+    const guardada = await repo.dispositivos.buscar(hashDoToken(request.body.credencial));
+    // Someone else's credential is left alone, and the answer does not say whether it exists.
+    if (guardada && guardada.cidadao_id === cidadao.id) await repo.dispositivos.revogarCadeia(guardada.cadeia);
+    return { sucesso: true as const, mensagem: 'Biometria desativada neste aparelho.' };
+  });
+}

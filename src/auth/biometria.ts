@@ -1,0 +1,153 @@
+import { textoPresente } from '../api/falhas';
+import { ehRegistro, type RespostaLoginDispositivo } from '../api/registros';
+import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
+import { formatarCpfInput } from '../shared/cpf';
+import type { Contexto } from '../state/contexto';
+import { abrirSessao, mensagemFalhaLogin } from './abrirSessao';
+
+// Entering with the phone's biometrics instead of the password. Nothing of it shows
+// until the citizen accepts the offer made after a password login; the phone then
+// keeps a credential from the server behind its biometric prompt, spends it at each
+// unlock and keeps the one the server hands back.
+
+export const TITULO_OFERTA_BIOMETRIA = 'Entrar com biometria nas próximas vezes?';
+export const TEXTO_OFERTA_BIOMETRIA = 'Use a digital ou o rosto cadastrados neste celular para entrar sem digitar a senha. Você pode desativar quando quiser no Menu Principal.';
+/** Shown on the server's credential, so the citizen can tell which phone it was. */
+const NOME_DO_APARELHO = 'Celular Android';
+
+async function podeUsarBiometria({ ports }: Contexto): Promise<boolean> {
+  return ports.credencialProtegida.podeGuardar() && (await ports.biometria.disponivel());
+}
+
+/** The card's button for the municipality shown: which citizen's credential this phone keeps there. */
+export async function verificarBiometriaDoMunicipio(ctx: Contexto, municipio: string): Promise<void> {
+  const { store, ports } = ctx;
+  let cpf = '';
+  try {
+    if (await podeUsarBiometria(ctx)) cpf = (await ports.credenciais.ler(chaveCpfBiometria(municipio))) ?? '';
+  } catch (e) {
+    ports.log.erro('Erro ao ler a biometria do município:', e);
+  }
+  // The municipality may have changed while this was read.
+  if (store.get().municipio === municipio) store.set({ cpfBiometria: /^\d{11}$/.test(cpf) ? cpf : '', municipioBiometria: municipio });
+}
+
+/** Forgets the phone's credential for the municipality; the next password login offers it again. */
+async function esquecerCredencial({ store, ports }: Contexto, municipio: string, cpf: string): Promise<void> {
+  await Promise.allSettled([
+    ports.credencialProtegida.remover(chaveCredencial(municipio)),
+    ports.credenciais.remover(chaveCpfBiometria(municipio)),
+    ports.credenciais.remover(chaveOfertaBiometria(municipio, cpf)),
+  ]);
+  if (store.get().municipioBiometria === municipio) store.set({ cpfBiometria: '' });
+}
+
+/**
+ * After a password login: the one-time offer, on a phone that can keep the credential,
+ * unless another citizen's is kept there for this municipality (a shared phone keeps
+ * the first one's) or this citizen has already answered it.
+ */
+export async function oferecerBiometria(ctx: Contexto, municipio: string, cpf: string): Promise<void> {
+  const { store, ports } = ctx;
+  try {
+    if (!(await podeUsarBiometria(ctx))) return;
+    const guardado = await ports.credenciais.ler(chaveCpfBiometria(municipio));
+    if (guardado === cpf) return store.set({ biometriaAtiva: true });
+    if (guardado || (await ports.credenciais.ler(chaveOfertaBiometria(municipio, cpf)))) return;
+  } catch (e) {
+    return ports.log.erro('Erro ao verificar a biometria:', e);
+  }
+  ports.alerta.mostrar(TITULO_OFERTA_BIOMETRIA, TEXTO_OFERTA_BIOMETRIA, [
+    {
+      texto: 'Agora não',
+      papel: 'cancel',
+      aoPressionar: () => void ports.credenciais.gravar(chaveOfertaBiometria(municipio, cpf), '1').catch((e) => ports.log.erro('Erro ao guardar a recusa da biometria:', e)),
+    },
+    { texto: 'Ativar', aoPressionar: () => void ativarBiometria(ctx, municipio, cpf) },
+  ]);
+}
+
+/** "Ativar": a credential from the server, kept behind the prompt; the card then offers the button. */
+export async function ativarBiometria(ctx: Contexto, municipio: string, cpf: string): Promise<void> {
+  const { store, api, ports } = ctx;
+  const r = await api.chamar<{ credencial?: unknown }>('dispositivoCriar', { municipio, corpo: { nome: NOME_DO_APARELHO } });
+  const credencial = r.ok && ehRegistro(r.dados) ? textoPresente(r.dados.credencial) : '';
+  if (!credencial) {
+    if (!r.ok) ports.log.erro('Erro ao ativar a biometria:', r.falha.status, r.falha.mensagem);
+    return ports.alerta.mostrar('Erro', 'Não foi possível ativar a biometria. Tente novamente no próximo acesso.');
+  }
+  try {
+    await ports.credencialProtegida.gravar(chaveCredencial(municipio), credencial, TEXTOS_BIOMETRIA.promptAtivar);
+  } catch (e) {
+    // Cancelled, or the phone could not keep it: nobody holds this credential, so it goes.
+    ports.log.info('Biometria não ativada:', e);
+    void api.chamar('dispositivoRevogar', { municipio, corpo: { credencial } });
+    return;
+  }
+  try {
+    await ports.credenciais.gravar(chaveCpfBiometria(municipio), cpf);
+    await ports.credenciais.gravar(chaveOfertaBiometria(municipio, cpf), '1');
+  } catch (e) {
+    ports.log.erro('Erro ao guardar a biometria:', e);
+  }
+  store.set({ biometriaAtiva: true });
+  ports.alerta.mostrar('Biometria ativada', 'Na próxima vez, toque em "🔓 Entrar com biometria" na tela de entrada.');
+}
+
+/**
+ * "🔓 Entrar com biometria": the prompt opens the kept credential, the server spends
+ * it and answers as a password login does, and its successor is kept. A cancel or a
+ * failed prompt leaves the password to type; a credential the server refuses, or one
+ * the phone lost when its biometrics changed, is forgotten.
+ */
+export async function entrarComBiometria(ctx: Contexto): Promise<void> {
+  const { store, api, ports } = ctx;
+  const { municipio, cpfBiometria: cpf, carregando } = store.get();
+  if (carregando || !cpf) return;
+  const reativar = () => store.set({ erroLogin: TEXTOS_BIOMETRIA.reativar, cpfLogin: formatarCpfInput(cpf), senha: '' });
+
+  store.set({ erroLogin: '', carregando: true });
+  try {
+    const lida = await ports.credencialProtegida.ler(chaveCredencial(municipio), TEXTOS_BIOMETRIA.promptEntrar);
+    if (lida.tipo === 'recusada') return store.set({ cpfLogin: formatarCpfInput(cpf) });
+    if (lida.tipo === 'ausente') {
+      await esquecerCredencial(ctx, municipio, cpf);
+      return reativar();
+    }
+
+    const r = await api.chamar<RespostaLoginDispositivo>('loginDispositivo', { municipio, corpo: { cpf, credencial: lida.valor } });
+    if (!r.ok) {
+      if (r.falha.status === 401 || r.falha.status === 403) {
+        await esquecerCredencial(ctx, municipio, cpf);
+        return reativar();
+      }
+      // Busy, too many attempts or no connection: the credential was not spent and stays.
+      return store.set({ erroLogin: mensagemFalhaLogin(r.falha), cpfLogin: formatarCpfInput(cpf) });
+    }
+    const resposta: RespostaLoginDispositivo = ehRegistro(r.dados) ? r.dados : {};
+    const nova = textoPresente(resposta.credencial);
+    if ((resposta.success !== true && resposta.sucesso !== true) || !textoPresente(resposta.token)) {
+      return store.set({ erroLogin: 'Erro ao conectar com o servidor. Tente novamente.', cpfLogin: formatarCpfInput(cpf) });
+    }
+
+    // The one presented is spent now: keep its successor, or the next unlock would
+    // present a spent one and the server would revoke this phone.
+    let mantida = false;
+    if (nova) {
+      try {
+        await ports.credencialProtegida.gravar(chaveCredencial(municipio), nova, TEXTOS_BIOMETRIA.promptManter);
+        mantida = true;
+      } catch (e) {
+        ports.log.info('Nova credencial não guardada:', e);
+      }
+    }
+    if (!mantida) await esquecerCredencial(ctx, municipio, cpf);
+    store.set({ cpfLogin: formatarCpfInput(cpf), biometriaAtiva: mantida });
+    await abrirSessao(ctx, resposta);
+  } catch (e) {
+    ports.log.erro('Erro ao entrar com biometria:', e);
+    store.set({ erroLogin: 'Erro ao conectar com o servidor. Tente novamente.' });
+  } finally {
+    store.set({ carregando: false });
+  }
+}
