@@ -10,6 +10,7 @@ const MODULOS_DE_PLATAFORMA = [
   'expo-constants',
   'expo-linking',
   '@react-native-async-storage/async-storage',
+  'expo-status-bar',
 ];
 
 // The layers, lowest first. A file may import from its own layer and the ones
