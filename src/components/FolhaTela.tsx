@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
+import { TelaEvitandoTeclado } from './EvitarTeclado';
 import { estilosFolha } from './estilosFolha';
 
-/** A module screen: the white sheet, an optional banner above its header, the header, the content. */
+/** A module screen: the white sheet, an optional banner above its header, the header, the content, kept above the keyboard. */
 export function FolhaTela({ topo, children, ...cabecalho }: CabecalhoTelaProps & { topo?: ReactNode; children: ReactNode }) {
   return (
-    <SafeAreaView style={estilosFolha.tela}>
+    <TelaEvitandoTeclado style={estilosFolha.tela}>
       <View style={estilosFolha.folha}>
         {topo}
         <CabecalhoTela {...cabecalho} />
         {children}
       </View>
-    </SafeAreaView>
+    </TelaEvitandoTeclado>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
+import { TelaEvitandoTeclado } from '../components/EvitarTeclado';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
@@ -19,7 +19,7 @@ export function TelaMinhaFamilia() {
   const cpfVinculo = useCampo('cpfVinculo');
   const familiares = useCampo('familiares');
   return (
-    <SafeAreaView style={estilosFolha.tela}>
+    <TelaEvitandoTeclado style={estilosFolha.tela}>
       <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
         {emPerguntas ? (
@@ -42,6 +42,6 @@ export function TelaMinhaFamilia() {
           </>
         )}
       </ScrollView>
-    </SafeAreaView>
+    </TelaEvitandoTeclado>
   );
 }
