@@ -1,3 +1,4 @@
+import { alarmesExatos } from './alarmesExatos';
 import { alerta } from './alerta';
 import { app } from './app';
 import { armazenamento } from './armazenamento';
@@ -12,4 +13,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alerta, app, armazenamento, credenciais, erros, log, notificacoes, splash, url };
+export const portasReais: Ports = { alarmesExatos, alerta, app, armazenamento, credenciais, erros, log, notificacoes, splash, url };

@@ -38,7 +38,7 @@ beforeEach(() => {
   n = carregarAdaptador();
 });
 
-it('creates a channel with its settings, the alarm stream only where asked', async () => {
+it('creates a channel with its settings, the alarm stream only where asked, never past Do Not Disturb', async () => {
   await n.criarCanal!({ id: 'alarmes-v2', nome: 'Alarmes e Lembretes de Saúde v2', vibracao: [0, 1000, 500, 1000], somDeAlarme: true });
   await n.criarCanal!({ id: 'alarmes-criticos', nome: 'Alarmes e Lembretes de Saúde', vibracao: [0, 500, 500, 500], somDeAlarme: false });
   expect(mockExpo.setNotificationChannelAsync.mock.calls).toEqual([
@@ -51,7 +51,6 @@ it('creates a channel with its settings, the alarm stream only where asked', asy
         enableVibrate: true,
         vibrationPattern: [0, 1000, 500, 1000],
         lockscreenVisibility: 1,
-        bypassDnd: true,
         audioAttributes: { usage: 4, contentType: 4 },
       },
     ],
@@ -64,7 +63,6 @@ it('creates a channel with its settings, the alarm stream only where asked', asy
         enableVibrate: true,
         vibrationPattern: [0, 500, 500, 500],
         lockscreenVisibility: 1,
-        bypassDnd: true,
       },
     ],
   ]);

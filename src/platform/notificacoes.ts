@@ -56,7 +56,8 @@ export const notificacoes: NotificationService = {
             enableVibrate: true,
             vibrationPattern: [...canal.vibracao],
             lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
-            bypassDnd: true,
+            // No bypass of Do Not Disturb: it takes the notification-policy access, which
+            // the app neither asks for nor needs; the citizen's own exceptions still apply.
             ...(canal.somDeAlarme
               ? {
                   audioAttributes: {

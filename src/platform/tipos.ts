@@ -118,6 +118,18 @@ export interface NotificationService {
   instalarApresentacao(): void;
 }
 
+/**
+ * Exact alarms, which Android 12 and later let the citizen withhold (from Android 14
+ * they are withheld at install); without them the system delays a reminder to suit
+ * the battery, by minutes.
+ */
+export interface ExactAlarmPermission {
+  /** Whether alarms ring at their minute; true where the system has no such switch. */
+  permitidos(): Promise<boolean>;
+  /** Opens the system page where the citizen allows them for this app ("Alarmes e lembretes"). */
+  abrirConfiguracao(): Promise<void>;
+}
+
 export interface Ports {
   alerta: AlertDialog;
   credenciais: CredentialStore;
@@ -128,4 +140,5 @@ export interface Ports {
   splash: SplashControl;
   erros: ErrorHandlerPort;
   notificacoes: NotificationService;
+  alarmesExatos: ExactAlarmPermission;
 }

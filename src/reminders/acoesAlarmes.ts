@@ -7,6 +7,7 @@ import {
   permissaoConcedida,
 } from '../state/inicializacao';
 import { agendarAlarme, listarAlarmes, segundosAte } from './agenda';
+import { conferirAlarmesExatos } from './alarmesExatos';
 import { lerAlarmePersonalizado } from './datas';
 import type { EntradaAlarme } from './estado';
 import { MARCA, type TipoAlarme } from './lembretes';
@@ -41,6 +42,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
       ports.alerta.mostrar('Atenção', MENSAGEM_PERMISSAO_NOTIFICACOES);
       return;
     }
+    await conferirAlarmesExatos(ctx);
     // The permission dialog may have taken a while: the target is checked again as it is scheduled.
     const dados = { [MARCA]: 'alarme' satisfies TipoAlarme, titulo: entrada.titulo, descricao, horario: entrada.horario, criado: Date.now() };
     if (!(await agendarAlarme(ctx, tituloAlarme, descricao, lido.instante, { id: entrada.id, dados }))) return avisarPassado();
@@ -70,6 +72,7 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
       }
       throw new Error('O navegador não permitiu notificações para este site.');
     }
+    await conferirAlarmesExatos(ctx);
     // A sticky notification leaves only by its button: the button must be registered.
     await ports.notificacoes.registrarCategoria(CATEGORIA_ALARME, ACOES_ALARME);
     await ports.notificacoes.agendar({

@@ -4,6 +4,7 @@ import type { Contexto } from '../state/contexto';
 import { MENSAGEM_PERMISSAO_NOTIFICACOES, permissaoConcedida } from '../state/inicializacao';
 import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { dispararNotificacaoSegura, listarAlarmes } from './agenda';
+import { conferirAlarmesExatos } from './alarmesExatos';
 import type { AntecedenciasLembrete } from './estado';
 import { ANTECEDENCIAS, lerPendente, planejarLembretes, type ChaveAntecedencia, type PendenteDoApp } from './lembretes';
 
@@ -101,6 +102,7 @@ export async function carregarAlarmes(ctx: Contexto): Promise<void> {
       ports.alerta.mostrar('Aviso', MENSAGEM_PERMISSAO_NOTIFICACOES);
       return;
     }
+    await conferirAlarmesExatos(ctx);
     const n = await gerarLembretes(ctx, agendamentos);
     store.set({ alarmes: await listarAlarmes(ctx) });
     if (n > 0) ports.alerta.mostrar('Sucesso', `${n} alarme(s) gerado(s) e listados com sucesso!`);

@@ -25,6 +25,8 @@ declare module '../state/estadoInicial' {
     dataAlarme: string;
     horaAlarme: string;
     alarmes: EntradaAlarme[];
+    /** The explanation of withheld exact alarms has been shown in this session. */
+    avisoAlarmesExatosDado: boolean;
   }
 }
 
@@ -37,4 +39,5 @@ export const ESTADO_ALARMES = {
   dataAlarme: '',
   horaAlarme: '',
   alarmes: [] as EntradaAlarme[],
+  avisoAlarmesExatosDado: false,
 };

@@ -2,7 +2,7 @@ import type { BackendClient, Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import { criarFilaAlertas, type FilaAlertas } from '../platform/filaAlertas';
-import type { Ports, TratadorErro } from '../platform/tipos';
+import type { ExactAlarmPermission, Ports, TratadorErro } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
@@ -17,7 +17,25 @@ export interface LinhaLog {
   fatos: unknown[];
 }
 
+export interface AlarmesExatosFalsos extends ExactAlarmPermission {
+  /** What the check answers; allowed at start. */
+  permitido: boolean;
+  /** How often the system page was opened. */
+  aberturas: number;
+}
+
+export function criarAlarmesExatosFalsos(): AlarmesExatosFalsos {
+  const falsos: AlarmesExatosFalsos = {
+    permitido: true,
+    aberturas: 0,
+    permitidos: async () => falsos.permitido,
+    abrirConfiguracao: async () => void falsos.aberturas++,
+  };
+  return falsos;
+}
+
 export interface PortasFalsas extends Ports {
+  alarmesExatos: AlarmesExatosFalsos;
   alerta: FilaAlertas;
   linhasLog: LinhaLog[];
   segredos: Map<string, string>;
@@ -70,6 +88,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
       relatar: (erro, fatal) => tratadorAtual(erro, fatal),
     },
     notificacoes: criarNotificacoesFalsas(),
+    alarmesExatos: criarAlarmesExatosFalsos(),
   };
 }
 
