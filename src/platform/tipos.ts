@@ -93,8 +93,19 @@ export interface NotificacaoPendente {
   dados: Record<string, unknown>;
 }
 
-/** The response's action identifier: a button's id, or the platform's own id for a plain tap. */
-export type TratadorResposta = (acao: string) => void;
+/** The notification a response is about: its identifier and the data the app gave it. */
+export interface NotificacaoRespondida {
+  id: string;
+  dados: Record<string, unknown>;
+}
+
+/** The response's action identifier (a button's id, or the platform's own id for a plain tap) and its notification. */
+export type TratadorResposta = (acao: string, notificacao: NotificacaoRespondida) => void;
+
+export interface RespostaNotificacao {
+  acao: string;
+  notificacao: NotificacaoRespondida;
+}
 
 export interface NotificationService {
   /** Where notifications are shown: the phone's own service, or the browser while the page is open. */
@@ -114,6 +125,11 @@ export interface NotificationService {
   dispensarEntregues(): Promise<void>;
   /** Returns the function that removes the listener. */
   aoResponder(tratador: TratadorResposta): () => void;
+  /**
+   * The response that opened the app from a closed state, which reaches no
+   * listener registered afterwards; answered once, then forgotten.
+   */
+  respostaQueAbriuOApp(): RespostaNotificacao | null;
   /** Shows every notification that arrives while the app is in the foreground; installed once. */
   instalarApresentacao(): void;
 }

@@ -10,7 +10,7 @@ import { agendarAlarme, listarAlarmes, segundosAte } from './agenda';
 import { conferirAlarmesExatos } from './alarmesExatos';
 import { lerAlarmePersonalizado } from './datas';
 import type { EntradaAlarme } from './estado';
-import { MARCA, type TipoAlarme } from './lembretes';
+import { dadosDoAlarme } from './lembretes';
 import { alertaFalhaTeste } from './textos';
 
 const DESCRICAO_PADRAO = 'Lembrete personalizado de saúde.';
@@ -44,7 +44,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
     }
     await conferirAlarmesExatos(ctx);
     // The permission dialog may have taken a while: the target is checked again as it is scheduled.
-    const dados = { [MARCA]: 'alarme' satisfies TipoAlarme, titulo: entrada.titulo, descricao, horario: entrada.horario, criado: Date.now() };
+    const dados = dadosDoAlarme(entrada.horario, Date.now());
     if (!(await agendarAlarme(ctx, tituloAlarme, descricao, lido.instante, { id: entrada.id, dados }))) return avisarPassado();
   } catch (e) {
     ports.log.erro('Aviso: Notificação nativa ignorada:', e);

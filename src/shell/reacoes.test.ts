@@ -45,6 +45,7 @@ it('composes the features rules in their order', () => {
     'agendamentos da sessão',
     'avisos da sessão',
     'entrada na caderneta de vacinas',
+    'notificação tocada',
   ]);
 });
 
