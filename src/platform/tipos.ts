@@ -34,6 +34,8 @@ export interface DiagnosticLog {
 export interface AppInfo {
   /** The build's declared version, or "1.0.0" when it declares none. */
   versao(): string;
+  /** The name the system lists the app under: each municipality's build sets its own. */
+  nome(): string;
 }
 
 export interface SplashControl {

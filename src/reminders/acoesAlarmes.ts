@@ -88,7 +88,7 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
     ports.alerta.mostrar('Teste!', 'Alarme agendado e aguarde 3 segundos para o som tocar.');
   } catch (e) {
     ports.log.erro('Erro ao disparar alarme exato:', e);
-    const { titulo, mensagem } = alertaFalhaTeste(ports.notificacoes.ambiente);
+    const { titulo, mensagem } = alertaFalhaTeste(ports.notificacoes.ambiente, ports.app.nome());
     ports.alerta.mostrar(titulo, mensagem);
   }
 }

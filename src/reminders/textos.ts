@@ -3,9 +3,6 @@ import type { NotificationService } from '../platform/tipos';
 // The texts that differ where notifications ring: the phone's own service holds
 // them while the app is closed, a browser only while the page stays open.
 
-/** The app as the system's settings list it (the build's display name). */
-export const NOME_DO_APP = 'Sanaliv';
-
 type Ambiente = NotificationService['ambiente'];
 
 export function avisoSistema(ambiente: Ambiente): { titulo: string; texto: string } {
@@ -22,7 +19,8 @@ export function avisoSistema(ambiente: Ambiente): { titulo: string; texto: strin
   };
 }
 
-export function alertaFalhaTeste(ambiente: Ambiente): { titulo: string; mensagem: string } {
+/** `nomeDoApp`: the app as the system's settings list it, the build's display name. */
+export function alertaFalhaTeste(ambiente: Ambiente, nomeDoApp: string): { titulo: string; mensagem: string } {
   if (ambiente === 'navegador') {
     return {
       titulo: 'Aviso de Permissão do Navegador',
@@ -32,6 +30,6 @@ export function alertaFalhaTeste(ambiente: Ambiente): { titulo: string; mensagem
   }
   return {
     titulo: 'Aviso de Permissão do Android 14',
-    mensagem: `O Android 14 bloqueou alarmes exatos. Vá em Configurações > Aplicativos > ${NOME_DO_APP} > Acessos Especiais / Alarmes e Lembretes e permita o acesso.`,
+    mensagem: `O Android 14 bloqueou alarmes exatos. Vá em Configurações > Aplicativos > ${nomeDoApp} > Acessos Especiais / Alarmes e Lembretes e permita o acesso.`,
   };
 }

@@ -77,7 +77,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
       erro: (linha, ...fatos) => void linhasLog.push({ nivel: 'erro', linha, fatos }),
       info: (linha, ...fatos) => void linhasLog.push({ nivel: 'info', linha, fatos }),
     },
-    app: { versao: () => versao },
+    app: { versao: () => versao, nome: () => 'Sanaliv' },
     splash: { manterVisivel: () => {}, esconder: async () => {} },
     erros: {
       substituir(t) {
