@@ -15,7 +15,7 @@ function maisRecente(caminho) {
 }
 
 const indice = join(webDir, 'index.html');
-const fontes = ['src', 'assets', 'app.json', 'package.json'].map((f) => join(RAIZ, f)).filter(existsSync);
+const fontes = ['src', 'assets', 'app.json', 'app.config.js', 'package.json'].map((f) => join(RAIZ, f)).filter(existsSync);
 const desatualizado = !existsSync(indice) || Math.max(...fontes.map(maisRecente)) > statSync(indice).mtimeMs;
 
 if (desatualizado) {
