@@ -304,6 +304,8 @@ test('eas.json builds a debug APK, a preview APK and a store AAB whose versionCo
   assert.equal(production.android.buildType, 'app-bundle');
   assert.equal(production.autoIncrement, true);
   assert.match(development.env.EXPO_PUBLIC_API_URL, /^http:\/\/10\.0\.2\.2:/, 'the emulator reaches the machine that runs the server');
+  // Each reads the EAS environment of its name, where a municipality keeps its settings.
+  assert.deepEqual([development.environment, preview.environment, production.environment], ['development', 'preview', 'production']);
 });
 
 test('the image reader reads PNG and the three WebP forms', () => {
