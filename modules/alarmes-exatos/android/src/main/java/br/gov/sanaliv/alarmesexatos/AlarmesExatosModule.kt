@@ -29,11 +29,11 @@ class AlarmesExatosModule : Module() {
     }
 
     AsyncFunction("abrirConfiguracao") {
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-        val pedido = Intent(Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM, Uri.parse("package:" + contexto.packageName))
-        pedido.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-        contexto.startActivity(pedido)
-      }
+      // Before Android 12 there is no such page: exact alarms need no grant there.
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return@AsyncFunction
+      val pedido = Intent(Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM, Uri.parse("package:" + contexto.packageName))
+      pedido.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      contexto.startActivity(pedido)
     }
   }
 }
