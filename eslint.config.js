@@ -19,6 +19,7 @@ const MODULOS_DE_PLATAFORMA = [
   'expo-crypto',
   '@noble/hashes',
   '@noble/ciphers',
+  'expo-status-bar',
 ];
 
 // The layers, lowest first. A file may import from its own layer and the ones

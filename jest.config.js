@@ -1,8 +1,27 @@
 // Local dates and times in tests are those of the municipality's phones.
 process.env.TZ = 'America/Sao_Paulo';
 
-module.exports = {
-  preset: 'jest-expo',
+// jest-expo's Android preset hands babel-jest no preset of its own, so it is named
+// here as the default preset finds it: Expo's, as Metro compiles for the phone.
+const presetBabelExpo = require.resolve('babel-preset-expo', { paths: [require.resolve('expo/package.json')] });
+
+const comum = {
   roots: ['<rootDir>/src'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};
+
+module.exports = {
+  projects: [
+    { ...comum, displayName: 'app', preset: 'jest-expo', testMatch: ['**/*.test.ts', '**/*.test.tsx'] },
+    {
+      // The ports' phone variants and the screens' keyboard handling again, as
+      // Android resolves and runs them (Platform.OS, `.android` files, its keyboard events).
+      ...comum,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' }, presets: [presetBabelExpo] }],
+      },
+      testMatch: ['<rootDir>/src/platform/**/!(*.web).test.ts?(x)', '<rootDir>/src/shell/teclado.test.tsx'],
+    },
+  ],
 };

@@ -1,14 +1,18 @@
 // The settings a build carries: every EXPO_PUBLIC_* value is inlined into the bundle
-// when a file is transformed, so they are what tells one build from another. The
+// when a file is transformed, and app.config.js writes the SANALIV_APP_*, _ANDROID_*,
+// _EAS_* and _ICON* values into the app's configuration, so they are what tells one
+// build from another. The
 // Metro configuration keys its transform cache on them, and `npm start` records them
 // beside the web build to know when that build was made for another server.
 const { createHash } = require('node:crypto');
 
-/** The EXPO_PUBLIC_* values of an environment, in name order; a value set to empty counts. */
+const DO_BUILD = /^(EXPO_PUBLIC_|SANALIV_(APP|ANDROID|EAS|ICON)S?_)/;
+
+/** The build settings of an environment, in name order; a value set to empty counts. */
 function ajustesPublicos(env = process.env) {
   return Object.fromEntries(
     Object.keys(env)
-      .filter((nome) => nome.startsWith('EXPO_PUBLIC_') && env[nome] !== undefined)
+      .filter((nome) => DO_BUILD.test(nome) && env[nome] !== undefined)
       .sort()
       .map((nome) => [nome, String(env[nome])]),
   );

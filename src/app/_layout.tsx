@@ -1,8 +1,8 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useColorScheme } from 'react-native';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplashOverlay } from '../components/AnimatedSplashOverlay';
 import { portasReais } from '../platform';
+import { BarraStatus } from '../platform/barraStatus';
 import { APLICATIVO } from '../shell/aplicativoDaExecucao';
 
 // Before anything is drawn: the system splash stays until the overlay has been laid out.
@@ -14,11 +14,12 @@ portasReais.notificacoes.instalarApresentacao();
 // answers when it is drawn.
 APLICATIVO.adiantarPedidosDaPartida();
 
+// The app is light only (the screens have no dark palette), so the stack keeps the light theme.
 export default function RootLayout() {
-  const esquema = useColorScheme();
   return (
     <SafeAreaProvider>
-      <ThemeProvider value={esquema === 'dark' ? DarkTheme : DefaultTheme}>
+      <BarraStatus />
+      <ThemeProvider value={DefaultTheme}>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />
           <Stack.Screen name="explore" />

@@ -5,7 +5,7 @@ import { cores } from '../components/tema';
 const SECOES = [
   { titulo: 'Sobre este aplicativo', texto: 'O Sanaliv reúne os registros da atenção primária do cidadão e da sua família.' },
   { titulo: 'Rotas', texto: 'O aplicativo tem uma tela principal; esta página é apenas informativa.' },
-  { titulo: 'Temas claro e escuro', texto: 'A navegação segue o esquema de cores do sistema.' },
+  { titulo: 'Tema', texto: 'O aplicativo usa o tema claro em todas as telas.' },
 ];
 
 export default function Explore() {

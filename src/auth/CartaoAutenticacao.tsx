@@ -1,6 +1,7 @@
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
+import { EvitarTeclado } from '../components/EvitarTeclado';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
@@ -29,7 +30,7 @@ export function CartaoAutenticacao() {
 
   return (
     <SafeAreaView style={estilos.tela}>
-      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <EvitarTeclado>
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
           <View style={estilos.cartao}>
             <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
@@ -66,7 +67,7 @@ export function CartaoAutenticacao() {
             <RodapeDesenvolvedor />
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </EvitarTeclado>
       <PainelAjuda
         visivel={ajudaVisivel}
         titulo="👋 Bem-vindo ao Sistema Sanaliv!"

@@ -1,11 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NomeCarga } from '../state/cargas';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
 import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
+import { TelaEvitandoTeclado } from './EvitarTeclado';
 import { estilosFolha } from './estilosFolha';
 import { FaixaSemConexao } from './FaixaSemConexao';
 
@@ -49,7 +49,7 @@ export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (()
 export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
   const folha = useEstadoDaCarga(carga, aoRecarregar);
   return (
-    <SafeAreaView style={estilosFolha.tela}>
+    <TelaEvitandoTeclado style={estilosFolha.tela}>
       <View style={estilosFolha.folha}>
         {topo}
         <CabecalhoTela {...cabecalho} />
@@ -57,6 +57,6 @@ export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabec
         {faixa}
         <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
       </View>
-    </SafeAreaView>
+    </TelaEvitandoTeclado>
   );
 }

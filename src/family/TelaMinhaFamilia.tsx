@@ -3,10 +3,10 @@ import { ContextoFolha } from '../components/EstadoRegistros';
 import { useEstadoDaCarga } from '../components/FolhaTela';
 import { CARGAS } from '../state/cargas';
 import { carregarTelaFamilia } from './familia';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
 import { FaixaSemConexao } from '../components/FaixaSemConexao';
 import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
+import { TelaEvitandoTeclado } from '../components/EvitarTeclado';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { EtapaPerguntasVinculo } from './EtapaPerguntasVinculo';
@@ -28,7 +28,7 @@ export function TelaMinhaFamilia() {
   const folha = useEstadoDaCarga(CARGAS.familia, () => void carregarTelaFamilia(ctx));
   const semConexao = useSemConexao();
   return (
-    <SafeAreaView style={estilosFolha.tela}>
+    <TelaEvitandoTeclado style={estilosFolha.tela}>
       <ScrollView
         style={estilosFolha.folha}
         contentContainerStyle={estilosFolha.rolagem}
@@ -66,6 +66,6 @@ export function TelaMinhaFamilia() {
           </>
         )}
       </ScrollView>
-    </SafeAreaView>
+    </TelaEvitandoTeclado>
   );
 }

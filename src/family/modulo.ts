@@ -20,6 +20,8 @@ export const MODULO_FAMILIA: ModuloApp = {
     { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx), carga: CARGAS.familia },
     { posicao: 8, titulo: 'AGENDAMENTOS FUTUROS', icone: '📅', acao: abrirAgendamentosFuturos },
   ],
+  // An appointment reminder leads to the appointments it is about.
+  aoTocarNotificacao: { lembrete: abrirAgendamentosFuturos },
   reacoes: [
     {
       // While a session is open, every new family list, municipality or session reloads the appointments per member.

@@ -1,3 +1,4 @@
+import { alarmesExatos } from './alarmesExatos';
 import { alerta } from './alerta';
 import { app } from './app';
 import { armazenamento } from './armazenamento';
@@ -18,4 +19,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alerta, app, armazenamento, biometria, calendario, cifra, cofre, credenciais, credencialProtegida, documentos, erros, log, notificacoes, splash, url };
+export const portasReais: Ports = { alarmesExatos, alerta, app, armazenamento, biometria, calendario, cifra, cofre, credenciais, credencialProtegida, documentos, erros, log, notificacoes, splash, url };

@@ -9,6 +9,8 @@ const mockExpo = {
   scheduleNotificationAsync: jest.fn(async (pedido: { identifier?: string }) => pedido.identifier ?? 'gerado'),
   cancelScheduledNotificationAsync: jest.fn(async () => {}),
   getAllScheduledNotificationsAsync: jest.fn(async () => [] as unknown[]),
+  getLastNotificationResponse: jest.fn((): unknown => null),
+  clearLastNotificationResponse: jest.fn(),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   addNotificationResponseReceivedListener: jest.fn(),
   setNotificationHandler: jest.fn(),
@@ -38,7 +40,7 @@ beforeEach(() => {
   n = carregarAdaptador();
 });
 
-it('creates a channel with its settings, the alarm stream only where asked', async () => {
+it('creates a channel with its settings, the alarm stream only where asked, never past Do Not Disturb', async () => {
   await n.criarCanal!({ id: 'alarmes-v2', nome: 'Alarmes e Lembretes de Saúde v2', vibracao: [0, 1000, 500, 1000], somDeAlarme: true });
   await n.criarCanal!({ id: 'alarmes-criticos', nome: 'Alarmes e Lembretes de Saúde', vibracao: [0, 500, 500, 500], somDeAlarme: false });
   expect(mockExpo.setNotificationChannelAsync.mock.calls).toEqual([
@@ -51,7 +53,6 @@ it('creates a channel with its settings, the alarm stream only where asked', asy
         enableVibrate: true,
         vibrationPattern: [0, 1000, 500, 1000],
         lockscreenVisibility: 1,
-        bypassDnd: true,
         audioAttributes: { usage: 4, contentType: 4 },
       },
     ],
@@ -64,7 +65,6 @@ it('creates a channel with its settings, the alarm stream only where asked', asy
         enableVibrate: true,
         vibrationPattern: [0, 500, 500, 500],
         lockscreenVisibility: 1,
-        bypassDnd: true,
       },
     ],
   ]);
@@ -111,19 +111,35 @@ it('answers one system dialog to two requests at once', async () => {
   expect(await n.lerPermissao()).toBe('undetermined');
 });
 
-it('hands the action identifier to the listener and removes it', () => {
+const respostaExpo = (actionIdentifier: string, identifier: string, data?: Record<string, unknown>) => ({
+  actionIdentifier,
+  notification: { request: { identifier, content: { title: 't', body: 'c', ...(data ? { data } : {}) } } },
+});
+
+it('hands the action identifier and the notification to the listener and removes it', () => {
   const remove = jest.fn();
-  let ouvinte: (r: { actionIdentifier: string }) => void = () => {};
+  let ouvinte: (r: ReturnType<typeof respostaExpo>) => void = () => {};
   mockExpo.addNotificationResponseReceivedListener.mockImplementation((f: typeof ouvinte) => {
     ouvinte = f;
     return { remove };
   });
-  const acoes: string[] = [];
-  const parar = n.aoResponder((acao) => acoes.push(acao));
-  ouvinte({ actionIdentifier: 'DESLIGAR_ALARME' });
+  const respostas: unknown[] = [];
+  const parar = n.aoResponder((acao, notificacao) => respostas.push([acao, notificacao]));
+  ouvinte(respostaExpo('DESLIGAR_ALARME', 'x'));
+  ouvinte(respostaExpo('expo.modules.notifications.actions.DEFAULT', 'lembrete-1', { sanaliv: 'lembrete' }));
   parar();
-  expect(acoes).toEqual(['DESLIGAR_ALARME']);
+  expect(respostas).toEqual([
+    ['DESLIGAR_ALARME', { id: 'x', dados: {} }],
+    ['expo.modules.notifications.actions.DEFAULT', { id: 'lembrete-1', dados: { sanaliv: 'lembrete' } }],
+  ]);
   expect(remove).toHaveBeenCalled();
+});
+
+it('answers the tap that opened the app once, then forgets it', () => {
+  mockExpo.getLastNotificationResponse.mockReturnValueOnce(respostaExpo('expo.modules.notifications.actions.DEFAULT', 'alarme-1', { sanaliv: 'alarme' }));
+  expect(n.respostaQueAbriuOApp()).toEqual({ acao: 'expo.modules.notifications.actions.DEFAULT', notificacao: { id: 'alarme-1', dados: { sanaliv: 'alarme' } } });
+  expect(mockExpo.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+  expect(n.respostaQueAbriuOApp()).toBeNull();
 });
 
 it('lists the held notifications with their data and cancels by identifier', async () => {

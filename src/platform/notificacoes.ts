@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { NotificacaoAgendada, NotificationService } from './tipos';
+import type { NotificacaoAgendada, NotificationService, RespostaNotificacao } from './tipos';
 
 // The phone's notification service: it holds and fires what the app schedules,
 // also while the app is closed.
@@ -24,6 +24,11 @@ function conteudo(n: NotificacaoAgendada): Notifications.NotificationContentInpu
   if (n.categoria) c.categoryIdentifier = n.categoria;
   if (n.dados) c.data = n.dados;
   return c;
+}
+
+function resposta(r: Notifications.NotificationResponse): RespostaNotificacao {
+  const { identifier, content } = r.notification.request;
+  return { acao: r.actionIdentifier, notificacao: { id: identifier, dados: content.data ?? {} } };
 }
 
 // The two start-up tasks ask at the same moment; one system dialog answers both.
@@ -56,7 +61,8 @@ export const notificacoes: NotificationService = {
             enableVibrate: true,
             vibrationPattern: [...canal.vibracao],
             lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
-            bypassDnd: true,
+            // No bypass of Do Not Disturb: it takes the notification-policy access, which
+            // the app neither asks for nor needs; the citizen's own exceptions still apply.
             ...(canal.somDeAlarme
               ? {
                   audioAttributes: {
@@ -92,8 +98,17 @@ export const notificacoes: NotificationService = {
   },
   dispensarEntregues: () => Notifications.dismissAllNotificationsAsync(),
   aoResponder(tratador) {
-    const assinatura = Notifications.addNotificationResponseReceivedListener((r) => tratador(r.actionIdentifier));
+    const assinatura = Notifications.addNotificationResponseReceivedListener((r) => {
+      const { acao, notificacao } = resposta(r);
+      tratador(acao, notificacao);
+    });
     return () => assinatura.remove();
+  },
+  respostaQueAbriuOApp() {
+    const r = Notifications.getLastNotificationResponse();
+    if (!r) return null;
+    Notifications.clearLastNotificationResponse();
+    return resposta(r);
   },
   instalarApresentacao() {
     Notifications.setNotificationHandler({

@@ -100,5 +100,6 @@ export const notificacoes: NotificationService = {
     mostradas.clear();
   },
   aoResponder: () => () => {},
+  respostaQueAbriuOApp: () => null,
   instalarApresentacao: () => {},
 };

@@ -55,6 +55,8 @@ export interface DiagnosticLog {
 export interface AppInfo {
   /** The build's declared version, or "1.0.0" when it declares none. */
   versao(): string;
+  /** The name the system lists the app under: each municipality's build sets its own. */
+  nome(): string;
 }
 
 export interface SplashControl {
@@ -114,8 +116,19 @@ export interface NotificacaoPendente {
   dados: Record<string, unknown>;
 }
 
-/** The response's action identifier: a button's id, or the platform's own id for a plain tap. */
-export type TratadorResposta = (acao: string) => void;
+/** The notification a response is about: its identifier and the data the app gave it. */
+export interface NotificacaoRespondida {
+  id: string;
+  dados: Record<string, unknown>;
+}
+
+/** The response's action identifier (a button's id, or the platform's own id for a plain tap) and its notification. */
+export type TratadorResposta = (acao: string, notificacao: NotificacaoRespondida) => void;
+
+export interface RespostaNotificacao {
+  acao: string;
+  notificacao: NotificacaoRespondida;
+}
 
 export interface NotificationService {
   /** Where notifications are shown: the phone's own service, or the browser while the page is open. */
@@ -135,6 +148,11 @@ export interface NotificationService {
   dispensarEntregues(): Promise<void>;
   /** Returns the function that removes the listener. */
   aoResponder(tratador: TratadorResposta): () => void;
+  /**
+   * The response that opened the app from a closed state, which reaches no
+   * listener registered afterwards; answered once, then forgotten.
+   */
+  respostaQueAbriuOApp(): RespostaNotificacao | null;
   /** Shows every notification that arrives while the app is in the foreground; installed once. */
   instalarApresentacao(): void;
 }
@@ -215,6 +233,18 @@ export interface CalendarService {
   adicionar(evento: EventoCalendario): Promise<ResultadoCalendario>;
 }
 
+/**
+ * Exact alarms, which Android 12 and later let the citizen withhold (from Android 14
+ * they are withheld at install); without them the system delays a reminder to suit
+ * the battery, by minutes.
+ */
+export interface ExactAlarmPermission {
+  /** Whether alarms ring at their minute; true where the system has no such switch. */
+  permitidos(): Promise<boolean>;
+  /** Opens the system page where the citizen allows them for this app ("Alarmes e lembretes"). */
+  abrirConfiguracao(): Promise<void>;
+}
+
 export interface Ports {
   alerta: AlertDialog;
   credenciais: CredentialStore;
@@ -231,4 +261,5 @@ export interface Ports {
   cofre: CofreCopias;
   documentos: DocumentExporter;
   calendario: CalendarService;
+  alarmesExatos: ExactAlarmPermission;
 }

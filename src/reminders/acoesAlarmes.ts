@@ -7,9 +7,10 @@ import {
   permissaoConcedida,
 } from '../state/inicializacao';
 import { agendarAlarme, listarAlarmes, segundosAte } from './agenda';
+import { conferirAlarmesExatos } from './alarmesExatos';
 import { lerAlarmePersonalizado } from './datas';
 import type { EntradaAlarme } from './estado';
-import { MARCA, type TipoAlarme } from './lembretes';
+import { dadosDoAlarme } from './lembretes';
 import { alertaFalhaTeste, mensagemPermissao } from './textos';
 
 const DESCRICAO_PADRAO = 'Lembrete personalizado de saúde.';
@@ -41,8 +42,9 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
       ports.alerta.mostrar('Atenção', mensagemPermissao(ports.notificacoes.ambiente));
       return;
     }
+    await conferirAlarmesExatos(ctx);
     // The permission dialog may have taken a while: the target is checked again as it is scheduled.
-    const dados = { [MARCA]: 'alarme' satisfies TipoAlarme, titulo: entrada.titulo, descricao, horario: entrada.horario, criado: Date.now() };
+    const dados = dadosDoAlarme(entrada.horario, Date.now());
     if (!(await agendarAlarme(ctx, tituloAlarme, descricao, lido.instante, { id: entrada.id, dados }))) return avisarPassado();
   } catch (e) {
     ports.log.erro('Aviso: Notificação nativa ignorada:', e);
@@ -74,6 +76,7 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
       }
       throw new Error('O navegador não permitiu notificações para este site.');
     }
+    await conferirAlarmesExatos(ctx);
     // A sticky notification leaves only by its button: the button must be registered.
     await ports.notificacoes.registrarCategoria(CATEGORIA_ALARME, ACOES_ALARME);
     await ports.notificacoes.agendar({
@@ -89,7 +92,7 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
     ports.alerta.mostrar('Teste!', `Alarme agendado e aguarde ${SEGUNDOS_ALARME_TESTE} segundos para o som tocar.`);
   } catch (e) {
     ports.log.erro('Erro ao disparar alarme exato:', e);
-    const { titulo, mensagem } = alertaFalhaTeste(ports.notificacoes.ambiente);
+    const { titulo, mensagem } = alertaFalhaTeste(ports.notificacoes.ambiente, ports.app.nome());
     ports.alerta.mostrar(titulo, mensagem);
   }
 }

@@ -7,6 +7,7 @@ import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mes
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import { efetivarRemocaoAlarme } from './acoesAlarmes';
 import { dispararNotificacaoSegura, listarAlarmes } from './agenda';
+import { conferirAlarmesExatos } from './alarmesExatos';
 import type { AntecedenciasLembrete } from './estado';
 import { ANTECEDENCIAS, lerPendente, planejarLembretes, type ChaveAntecedencia, type PendenteDoApp } from './lembretes';
 
@@ -114,6 +115,7 @@ export async function carregarAlarmes(ctx: Contexto): Promise<void> {
         ports.alerta.mostrar('Aviso', mensagemPermissao(ports.notificacoes.ambiente));
         return;
       }
+      await conferirAlarmesExatos(ctx);
       const n = await gerarLembretes(ctx, agendamentos);
       store.set({ alarmes: await listarAlarmes(ctx) });
       if (n > 0) ports.alerta.mostrar('Sucesso', `${n} alarme(s) gerado(s) e listados com sucesso!`);

@@ -27,6 +27,8 @@ declare module '../state/estadoInicial' {
     alarmes: EntradaAlarme[];
     /** The row "Remover" took out, still held by the service until "Desfazer" has had its time. */
     alarmeRemovido: AlarmeRemovido | null;
+    /** The explanation of withheld exact alarms has been shown in this session. */
+    avisoAlarmesExatosDado: boolean;
   }
 }
 
@@ -46,4 +48,5 @@ export const ESTADO_ALARMES = {
   horaAlarme: '',
   alarmes: [] as EntradaAlarme[],
   alarmeRemovido: null as AlarmeRemovido | null,
+  avisoAlarmesExatosDado: false,
 };

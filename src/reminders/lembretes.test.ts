@@ -1,11 +1,14 @@
 import { ANTECEDENCIAS_INICIAIS, type AntecedenciasLembrete } from './estado';
-import { alarmesDaLista, planejarLembretes } from './lembretes';
+import { alarmesDaLista, dadosDoAlarme, planejarLembretes, type LembretePlanejado } from './lembretes';
 
 // The clock: 01/06/2026 12:00 in São Paulo (UTC-3).
 const AGORA = Date.parse('2026-06-01T15:00:00Z');
 const TODAS = ANTECEDENCIAS_INICIAIS;
 const SO_HORAS: AntecedenciasLembrete = { ...TODAS, d1: false, d2: false, d7: false };
 const NENHUMA: AntecedenciasLembrete = { h1: false, h2: false, h3: false, d1: false, d2: false, d7: false };
+
+/** The row the alarm list reads back from a planned reminder once the service holds it. */
+const linha = (l: LembretePlanejado) => alarmesDaLista([{ id: l.id, titulo: `⏰ ${l.titulo}`, corpo: l.corpo, dados: l.dados }])[0];
 
 const horarios = (agendamentos: unknown[], flags = SO_HORAS, agora = AGORA) =>
   planejarLembretes(agendamentos, flags, agora).map((l) => new Date(l.instante).toISOString());
@@ -28,7 +31,7 @@ describe('planejarLembretes', () => {
 
   it('gives 09:00, 08:00 and 07:00 local time for 15/06/2026 10:00, labelled in that order', () => {
     const plano = planejarLembretes([{ data: '15/06/2026', hora: '10:00', titulo: 'Consulta médica' }], SO_HORAS, AGORA);
-    expect(plano.map((l) => [l.titulo, l.corpo, l.dados.titulo, l.dados.horario, l.dados.descricao])).toEqual([
+    expect(plano.map((l) => [l.titulo, l.corpo, linha(l).titulo, linha(l).horario, linha(l).descricao])).toEqual([
       ['Consulta (1 hora antes)', 'Consulta médica', 'Consulta médica (1 hora antes)', '15/06/2026 às 09:00', 'Agendado para 15/06/2026 às 09:00'],
       ['Consulta (2 horas antes)', 'Consulta médica', 'Consulta médica (2 horas antes)', '15/06/2026 às 08:00', 'Agendado para 15/06/2026 às 08:00'],
       ['Consulta (3 horas antes)', 'Consulta médica', 'Consulta médica (3 horas antes)', '15/06/2026 às 07:00', 'Agendado para 15/06/2026 às 07:00'],
@@ -47,8 +50,8 @@ describe('planejarLembretes', () => {
   it('falls back from titulo to procedimento to the fixed texts', () => {
     const [comProcedimento] = planejarLembretes([{ data: '15/06/2026', hora: '10:00', procedimento: 'Vacina' }], SO_HORAS, AGORA);
     const [semTexto] = planejarLembretes([{ data: '15/06/2026', hora: '10:00' }], SO_HORAS, AGORA);
-    expect([comProcedimento.corpo, comProcedimento.dados.titulo]).toEqual(['Vacina', 'Vacina (1 hora antes)']);
-    expect([semTexto.corpo, semTexto.dados.titulo]).toEqual(['Você tem uma consulta agendada em breve.', 'Consulta (1 hora antes)']);
+    expect([comProcedimento.corpo, linha(comProcedimento).titulo]).toEqual(['Vacina', 'Vacina (1 hora antes)']);
+    expect([semTexto.corpo, linha(semTexto).titulo]).toEqual(['Você tem uma consulta agendada em breve.', 'Consulta (1 hora antes)']);
   });
 
   it('makes nothing with every flag off', () => {
@@ -101,7 +104,8 @@ describe('planejarLembretes', () => {
 });
 
 describe('alarmesDaLista', () => {
-  const pendente = (id: string, dados: Record<string, unknown>) => ({ id, titulo: '⏰ x', corpo: '', dados });
+  // As the service holds them: the visible title with its sign, the body, the data.
+  const pendente = (id: string, titulo: string, corpo: string, dados: Record<string, unknown>) => ({ id, titulo: `⏰ ${titulo}`, corpo, dados });
 
   it('lists custom alarms newest first, then reminders by appointment and lead time, and leaves out other notifications', () => {
     const plano = planejarLembretes(
@@ -113,16 +117,27 @@ describe('alarmesDaLista', () => {
       AGORA,
     );
     const lista = alarmesDaLista([
-      ...plano.reverse().map((l) => pendente(l.id, l.dados)),
-      pendente('t', { extraData: 'dados_do_alarme' }),
-      pendente('a1', { sanaliv: 'alarme', titulo: 'Remédio', descricao: 'd', horario: '02/06/2026 às 08:00', criado: 1 }),
-      pendente('a2', { sanaliv: 'alarme', titulo: 'Água', descricao: 'd', horario: '02/06/2026 às 09:00', criado: 2 }),
+      ...plano.reverse().map((l) => pendente(l.id, l.titulo, l.corpo, l.dados)),
+      pendente('t', 'AVISO', 'c', { extraData: 'dados_do_alarme' }),
+      pendente('a1', 'Remédio', 'd', dadosDoAlarme('02/06/2026 às 08:00', 1)),
+      pendente('a2', 'Água', 'd', dadosDoAlarme('02/06/2026 às 09:00', 2)),
     ]);
     expect(lista.map((a) => a.titulo)).toEqual(['Água', 'Remédio', 'Antes (1 hora antes)', 'Antes (2 horas antes)', 'Depois (1 hora antes)', 'Depois (2 horas antes)']);
+    expect(lista[1]).toEqual({ id: 'a1', titulo: 'Remédio', descricao: 'd', horario: '02/06/2026 às 08:00' });
+    expect(lista[2]).toMatchObject({ descricao: 'Agendado para 15/06/2026 às 09:00', horario: '15/06/2026 às 09:00' });
   });
 
   it('never shows a missing or odd field as text of its own', () => {
-    const [a] = alarmesDaLista([{ id: 'x', titulo: '', dados: { sanaliv: 'alarme', titulo: { o: 1 }, descricao: null } }]);
+    const [a] = alarmesDaLista([{ id: 'x', titulo: '', corpo: '', dados: { sanaliv: 'alarme', horario: { o: 1 }, criado: null } }]);
     expect(a).toEqual({ id: 'x', titulo: 'Alarme', descricao: '', horario: '' });
+  });
+
+  it('puts nothing of the appointment or of the citizen in the data, only the kind, the lead time and times', () => {
+    const plano = planejarLembretes([{ co_seq_agendamento: 9, data: '15/06/2026', hora: '10:00', titulo: 'Retorno cardiologia', procedimento: 'ECG' }], TODAS, AGORA);
+    for (const l of plano) {
+      expect(Object.keys(l.dados).sort()).toEqual(['antecedencia', 'consulta', 'horario', 'posicao', 'sanaliv']);
+      expect(JSON.stringify(l.dados)).not.toMatch(/cardiologia|ECG/);
+    }
+    expect(Object.keys(dadosDoAlarme('02/06/2026 às 08:00', 1)).sort()).toEqual(['criado', 'horario', 'sanaliv']);
   });
 });

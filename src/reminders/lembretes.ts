@@ -1,5 +1,6 @@
 import { textoPresente } from '../api/falhas';
 import { ehRegistro } from '../api/registros';
+import { MARCA_NOTIFICACAO, tipoDaNotificacao, type TipoNotificacao } from '../state/toqueNotificacao';
 import { formatarHorario, instanteDoAgendamento } from './datas';
 import type { AntecedenciasLembrete, EntradaAlarme } from './estado';
 
@@ -38,9 +39,11 @@ export const ANTECEDENCIAS: readonly Antecedencia[] = [
   { chave: 'd7', rotuloTela: '7 dias antes (às 09:00 e 21:00)', rotulo: '7 dias antes', instantes: diasAntes(7) },
 ];
 
-/** Marks the app's own notifications in their data; the test alarm carries none. */
-export const MARCA = 'sanaliv';
-export type TipoAlarme = 'lembrete' | 'alarme';
+/** What the system shows as a reminder's body when the appointment names nothing. */
+const CORPO_PADRAO = 'Você tem uma consulta agendada em breve.';
+
+/** A custom alarm's title, as scheduled, starts with the clock sign. */
+const SINAL = '⏰ ';
 
 export interface LembretePlanejado {
   id: string;
@@ -88,11 +91,12 @@ export function planejarLembretes(agendamentos: readonly unknown[], flags: Antec
           id,
           instante,
           titulo: `Consulta (${ant.rotulo})`,
-          corpo: texto || 'Você tem uma consulta agendada em breve.',
+          corpo: texto || CORPO_PADRAO,
+          // The row is read back from the visible title and body; the data holds only
+          // the kind, the lead time's label and times, nothing of the appointment's text.
           dados: {
-            [MARCA]: 'lembrete' satisfies TipoAlarme,
-            titulo: `${texto || 'Consulta'} (${ant.rotulo})`,
-            descricao: `Agendado para ${horario}`,
+            [MARCA_NOTIFICACAO]: 'lembrete' satisfies TipoNotificacao,
+            antecedencia: ant.rotulo,
             horario,
             consulta: consulta.getTime(),
             posicao: posicao * 2 + (sufixo.endsWith('21') ? 1 : 0),
@@ -108,29 +112,52 @@ const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v 
 
 export interface PendenteDoApp {
   id: string;
-  tipo: TipoAlarme;
+  tipo: TipoNotificacao;
   entrada: EntradaAlarme;
   /** Custom alarms: newest first; then reminders by appointment and lead time. */
   ordem: [number, number, number];
 }
 
+/** A notification the service holds: its visible title and body and its data. */
+export interface Pendente {
+  id: string;
+  titulo: string;
+  corpo: string;
+  dados: Record<string, unknown>;
+}
+
+/** The custom alarm's data: its kind, the date and time as typed, and when it was made (to list the newest first). */
+export function dadosDoAlarme(horario: string, criado: number): Record<string, unknown> {
+  return { [MARCA_NOTIFICACAO]: 'alarme' satisfies TipoNotificacao, horario, criado };
+}
+
 /** The app's reminder or custom alarm behind a held notification; null for anything else (the test alarm). */
-export function lerPendente(p: { id: string; titulo: string; dados: Record<string, unknown> }): PendenteDoApp | null {
-  const tipo = p.dados?.[MARCA];
-  if (tipo !== 'lembrete' && tipo !== 'alarme') return null;
+export function lerPendente(p: Pendente): PendenteDoApp | null {
+  const tipo = tipoDaNotificacao(p.dados);
+  if (!tipo) return null;
   const d = p.dados;
-  const entrada: EntradaAlarme = {
+  const horario = primeiro(d.horario);
+  if (tipo === 'alarme') {
+    const titulo = p.titulo.startsWith(SINAL) ? p.titulo.slice(SINAL.length) : p.titulo;
+    return {
+      id: p.id,
+      tipo,
+      entrada: { id: p.id, titulo: primeiro(titulo, 'Alarme'), descricao: primeiro(p.corpo), horario },
+      ordem: [0, -numero(d.criado), 0],
+    };
+  }
+  const texto = p.corpo === CORPO_PADRAO ? '' : primeiro(p.corpo);
+  const rotulo = primeiro(d.antecedencia);
+  return {
     id: p.id,
-    titulo: primeiro(d.titulo, p.titulo, 'Alarme'),
-    descricao: primeiro(d.descricao),
-    horario: primeiro(d.horario),
+    tipo,
+    entrada: { id: p.id, titulo: rotulo ? `${texto || 'Consulta'} (${rotulo})` : texto || 'Consulta', descricao: horario ? `Agendado para ${horario}` : '', horario },
+    ordem: [1, numero(d.consulta), numero(d.posicao)],
   };
-  const ordem: [number, number, number] = tipo === 'alarme' ? [0, -numero(d.criado), 0] : [1, numero(d.consulta), numero(d.posicao)];
-  return { id: p.id, tipo, entrada, ordem };
 }
 
 /** The list on screen: every reminder and custom alarm the service holds. */
-export function alarmesDaLista(pendentes: readonly { id: string; titulo: string; dados: Record<string, unknown> }[]): EntradaAlarme[] {
+export function alarmesDaLista(pendentes: readonly Pendente[]): EntradaAlarme[] {
   return pendentes
     .map(lerPendente)
     .filter((p): p is PendenteDoApp => p !== null)

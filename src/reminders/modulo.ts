@@ -8,4 +8,5 @@ export const MODULO_ALARMES: ModuloApp = {
   // The help overlay stands over the whole screen; the system back action closes it first.
   camadas: { [TELA_ALARMES]: ['ajudaVisivel'] },
   menu: [{ posicao: 9, titulo: 'ALARMES', icone: '⏰', acao: (ctx) => void carregarAlarmes(ctx), carga: CARGAS.alarmes }],
+  aoTocarNotificacao: { alarme: (ctx) => void carregarAlarmes(ctx) },
 };

@@ -1,5 +1,5 @@
-import { NOME_DO_APP } from './textos';
+import { alertaFalhaTeste } from './textos';
 
-it('names the app as the system lists it: the build\'s display name', () => {
-  expect(require('../../app.json').expo.name).toBe(NOME_DO_APP);
+it.each(['Sanaliv', 'Saúde Monte Aurora'])("names the app as the system lists it, the build's display name: %s", (nome) => {
+  expect(alertaFalhaTeste('android', nome).mensagem).toContain(`Aplicativos > ${nome} > Acessos Especiais`);
 });

@@ -4,9 +4,6 @@ import { MENSAGEM_PERMISSAO_NOTIFICACOES } from '../state/inicializacao';
 // The texts that differ where notifications ring: the phone's own service holds
 // them while the app is closed, a browser only while the page stays open.
 
-/** The app as the system's settings list it (the build's display name). */
-export const NOME_DO_APP = 'Sanaliv';
-
 type Ambiente = NotificationService['ambiente'];
 
 export function avisoSistema(ambiente: Ambiente): { titulo: string; texto: string } {
@@ -32,7 +29,8 @@ export function mensagemPermissao(ambiente: Ambiente): string {
   return ambiente === 'navegador' ? `${MENSAGEM_PERMISSAO_NOTIFICACOES} ${COMO_PERMITIR_NO_NAVEGADOR}` : MENSAGEM_PERMISSAO_NOTIFICACOES;
 }
 
-export function alertaFalhaTeste(ambiente: Ambiente): { titulo: string; mensagem: string } {
+/** `nomeDoApp`: the app as the system's settings list it, the build's display name. */
+export function alertaFalhaTeste(ambiente: Ambiente, nomeDoApp: string): { titulo: string; mensagem: string } {
   if (ambiente === 'navegador') {
     return {
       titulo: 'Aviso de Permissão do Navegador',
@@ -42,6 +40,6 @@ export function alertaFalhaTeste(ambiente: Ambiente): { titulo: string; mensagem
   }
   return {
     titulo: 'Aviso de Permissão do Android 14',
-    mensagem: `O Android 14 bloqueou alarmes exatos. Vá em Configurações > Aplicativos > ${NOME_DO_APP} > Acessos Especiais / Alarmes e Lembretes e permita o acesso.`,
+    mensagem: `O Android 14 bloqueou alarmes exatos. Vá em Configurações > Aplicativos > ${nomeDoApp} > Acessos Especiais / Alarmes e Lembretes e permita o acesso.`,
   };
 }

@@ -46,6 +46,7 @@ it('composes the features rules in their order', () => {
     'avisos da sessão',
     'entrada na caderneta de vacinas',
     'biometria do cartão',
+    'notificação tocada',
   ]);
 });
 

@@ -1,4 +1,5 @@
 import type { Agendamento, Cidadao, Familiar } from '../api/registros';
+import type { TipoNotificacao } from './toqueNotificacao';
 
 /**
  * The values the shell and several features share: the session, the screen on
@@ -23,6 +24,8 @@ export interface EstadoBase {
   cpfSelecionado: string;
   /** Loaded by the reactions, read by the dashboard notices and the reminders. */
   agendamentosFuturos: Agendamento[];
+  /** The kind of the notification last tapped, until a session follows it. */
+  notificacaoTocada: TipoNotificacao | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widened by each feature's slice
@@ -42,6 +45,7 @@ export const ESTADO_BASE: Readonly<EstadoBase> = Object.freeze({
   familiares: [],
   cpfSelecionado: '',
   agendamentosFuturos: [],
+  notificacaoTocada: null,
 });
 
 /** Values that outlive a logout: the municipality chosen and the list loaded. */

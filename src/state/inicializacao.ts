@@ -2,6 +2,7 @@ import type { NomeEndpoint } from '../api/endpoints';
 import type { RespostaVersao } from '../api/registros';
 import type { AcaoNotificacao, CanalNotificacao } from '../platform/tipos';
 import type { Contexto } from './contexto';
+import { ouvirToquesNotificacao } from './toqueNotificacao';
 import { compararVersoes } from './versoes';
 
 export function instalarGanchoErros({ ports }: Contexto): void {
@@ -161,14 +162,18 @@ export const PEDIDOS_DA_PARTIDA: readonly NomeEndpoint[] = ['versao', 'municipio
 
 /**
  * The start-up actions, in their order; each runs up to its first wait before the
- * next starts. Returns what must be undone when AppScreen ends: the response listener.
+ * next starts. Returns what must be undone when AppScreen ends: the response listeners.
  */
 export function iniciarAplicativo(ctx: Contexto): () => void {
   instalarGanchoErros(ctx);
   void inicializarNotificacoes(ctx);
   void verificarAtualizacaoDisponivel(ctx);
   const pararDeOuvir = ouvirDesligarAlarme(ctx);
+  const pararToques = ouvirToquesNotificacao(ctx);
   void configurarPermissoesEChannel(ctx);
   void carregarMunicipios(ctx);
-  return pararDeOuvir;
+  return () => {
+    pararDeOuvir();
+    pararToques();
+  };
 }

@@ -100,7 +100,8 @@ describe('iniciarAplicativo', () => {
     ctx.api.responder('versao', sucesso({}));
     const parar = iniciarAplicativo(ctx);
     await esperarMicrotarefas();
-    expect(ctx.ports.notificacoes.ouvintes.size).toBe(1);
+    // The alarm button's listener and the taps' listener.
+    expect(ctx.ports.notificacoes.ouvintes.size).toBe(2);
     expect([...ctx.ports.notificacoes.canais.keys()].sort()).toEqual(['alarmes-criticos', 'alarmes-v2']);
     expect(ctx.api.chamadas.map((c) => c.nome)).toEqual(['versao', 'municipios']);
     parar();

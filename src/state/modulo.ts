@@ -2,6 +2,7 @@ import { createContext, type ComponentType } from 'react';
 import type { NomeCarga } from './cargas';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
+import type { DestinosNotificacao } from './toqueNotificacao';
 
 // What a feature hands to the shell, as data: the shell composes every feature's
 // screens, menu cards and reactions, so no lower layer needs to know the features.
@@ -28,7 +29,7 @@ export interface Reacao {
    * Its place among the rules of every feature, which run in this order after a
    * drawing: 1 when a session opens, 2 and 3 the session's data (the appointments
    * before the dashboard's notices), 4 the vaccination card's entry rule, 5 the login
-   * card's biometric button.
+   * card's biometric button and the screen of a notification tapped.
    */
   ordem: number;
   observa(e: Estado): readonly unknown[];
@@ -50,6 +51,8 @@ export interface ModuloApp {
   voltar?: Readonly<Record<string, (ctx: Contexto) => void>>;
   menu?: readonly EntradaMenu[];
   reacoes?: readonly Reacao[];
+  /** Kind of notification → the screen a tap on one leads to, once a session is open. */
+  aoTocarNotificacao?: DestinosNotificacao;
 }
 
 /** The composed menu, handed down by the shell to the dashboard. */

@@ -1,4 +1,12 @@
-import type { AcaoNotificacao, CanalNotificacao, NotificacaoAgendada, NotificationService, TratadorResposta } from '../platform/tipos';
+import type {
+  AcaoNotificacao,
+  CanalNotificacao,
+  NotificacaoAgendada,
+  NotificacaoRespondida,
+  NotificationService,
+  RespostaNotificacao,
+  TratadorResposta,
+} from '../platform/tipos';
 
 // A notification service in memory: it holds what is scheduled by identifier, with
 // the instant it will fire (read from the clock at scheduling, so fake timers
@@ -29,7 +37,9 @@ export interface NotificacoesFalsas extends NotificationService {
   /** Delivers every held notification whose instant has come. */
   entregarVencidas(): NotificacaoAgendada[];
   /** The user's response, as the system hands it to the listeners. */
-  responder(acao: string): void;
+  responder(acao: string, notificacao?: NotificacaoRespondida): void;
+  /** The tap that opened the app, answered once. */
+  respostaInicial: RespostaNotificacao | null;
 }
 
 export function criarNotificacoesFalsas({
@@ -88,8 +98,14 @@ export function criarNotificacoesFalsas({
       }
       return vencidas.map(([, a]) => a.n);
     },
-    responder(acao) {
-      for (const t of [...falsas.ouvintes]) t(acao);
+    responder(acao, notificacao = { id: '', dados: {} }) {
+      for (const t of [...falsas.ouvintes]) t(acao, notificacao);
+    },
+    respostaInicial: null,
+    respostaQueAbriuOApp() {
+      const r = falsas.respostaInicial;
+      falsas.respostaInicial = null;
+      return r;
     },
   };
   return falsas;

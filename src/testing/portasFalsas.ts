@@ -2,7 +2,7 @@ import type { BackendClient, Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import { criarFilaAlertas, type FilaAlertas } from '../platform/filaAlertas';
-import type { DocumentoPdf, EventoCalendario, Ports, ResultadoCalendario, TratadorErro } from '../platform/tipos';
+import type { DocumentoPdf, EventoCalendario, ExactAlarmPermission, Ports, ResultadoCalendario, TratadorErro } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
@@ -20,7 +20,25 @@ export interface LinhaLog {
   fatos: unknown[];
 }
 
+export interface AlarmesExatosFalsos extends ExactAlarmPermission {
+  /** What the check answers; allowed at start. */
+  permitido: boolean;
+  /** How often the system page was opened. */
+  aberturas: number;
+}
+
+export function criarAlarmesExatosFalsos(): AlarmesExatosFalsos {
+  const falsos: AlarmesExatosFalsos = {
+    permitido: true,
+    aberturas: 0,
+    permitidos: async () => falsos.permitido,
+    abrirConfiguracao: async () => void falsos.aberturas++,
+  };
+  return falsos;
+}
+
 export interface PortasFalsas extends Ports {
+  alarmesExatos: AlarmesExatosFalsos;
   alerta: FilaAlertas;
   linhasLog: LinhaLog[];
   segredos: Map<string, string>;
@@ -91,7 +109,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
       erro: (linha, ...fatos) => void linhasLog.push({ nivel: 'erro', linha, fatos }),
       info: (linha, ...fatos) => void linhasLog.push({ nivel: 'info', linha, fatos }),
     },
-    app: { versao: () => versao },
+    app: { versao: () => versao, nome: () => 'Sanaliv' },
     splash: { manterVisivel: () => {}, esconder: async () => {} },
     erros: {
       substituir(t) {
@@ -107,6 +125,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
     cofre: criarCofreFalso(),
     biometria,
     credencialProtegida: biometria,
+    alarmesExatos: criarAlarmesExatosFalsos(),
   };
   return portas;
 }
