@@ -15,7 +15,6 @@ const MODULOS_DE_PLATAFORMA = [
   'expo-calendar',
   'expo-file-system',
   '@react-native-async-storage/async-storage',
-  'expo-file-system',
   'expo-crypto',
   '@noble/hashes',
   '@noble/ciphers',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { avisoDePermissao } from '../acessibilidade.mjs';
-import { abrirApp, abrirNavegador, entrar, esperarResposta, fotografar, irParaPainel } from '../navegador.mjs';
+import { abrirApp, abrirNavegador, entrar, esperarResposta, fotografar } from '../navegador.mjs';
 
 // A slow server: what the citizen sees while the records are on their way, and the
 // measurement chart of nine points on a small phone, a usual phone and a desktop.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { cores } from './tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import {
@@ -25,7 +25,7 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
   const inst = INSTANCIAS_SELETOR[tela];
   const membros = listaDeFamiliares(familiares);
   const indiceAtivo = membros.findIndex((m) => inst.ativo(m, cpfSelecionado));
-  const rolagem = useRef<ScrollView>(null);
+  const rolagem = useRef<ScrollViewInstance>(null);
   const posicoes = useRef<number[]>([]);
   // "Exibindo dados de: …" must never name a person whose chip stands out of view.
   const mostrarAtivo = useCallback((x: number | undefined) => {

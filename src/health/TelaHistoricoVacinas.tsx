@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePuxarParaAtualizar } from '../components/EstadoRegistros';
 import { CARGAS } from '../state/cargas';
-import { cpfDoFamiliar } from '../shared/pessoas';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { BotaoSecundario } from '../components/BotaoSecundario';
