@@ -3,7 +3,7 @@
 //   node --test scripts/dependencias.test.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -26,6 +26,26 @@ function modulosLigados() {
     .filter(([, d]) => d.platforms?.android)
     .map(([nome]) => nome);
   return [...new Set([...expo, ...rn])];
+}
+
+/**
+ * The app's own native modules (modules/<folder>) that our code asks for by the name
+ * their Kotlin source declares (`Name("…")`).
+ */
+function modulosLocaisPedidos() {
+  const pasta = join(RAIZ, 'modules');
+  if (!existsSync(pasta)) return [];
+  const codigo = readdirSync(join(RAIZ, 'src'), { recursive: true })
+    .filter((f) => /\.tsx?$/.test(f))
+    .map((f) => readFileSync(join(RAIZ, 'src', f), 'utf8'))
+    .join('\n');
+  return readdirSync(pasta).filter((modulo) => {
+    const kotlin = readdirSync(join(pasta, modulo), { recursive: true })
+      .filter((f) => f.endsWith('.kt'))
+      .map((f) => readFileSync(join(pasta, modulo, f), 'utf8'))
+      .join('\n');
+    return [...kotlin.matchAll(/Name\("([^"]+)"\)/g)].some(([, nome]) => new RegExp(`NativeModule(<[^>]*>)?\\(\\s*['"]${nome}['"]`).test(codigo));
+  });
 }
 
 const dependenciasInstaladas = (nome) => {
@@ -51,15 +71,24 @@ describe("the app's package", () => {
 
   test('links only native modules that the app, its plugins or their own dependencies use', () => {
     const plugins = (lerJson(join(RAIZ, 'app.json')).expo.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
-    // The SDK itself and the package of the app's entry point are used by every start.
+    // The SDK itself and the package of the app's entry point are used by every start;
+    // expo-system-ui is what applies app.json's userInterfaceStyle on Android.
     const entrada = pkgApp.main.split('/')[0];
+    const daConfiguracao = lerJson(join(RAIZ, 'app.json')).expo.userInterfaceStyle ? ['expo-system-ui'] : [];
     const ligados = modulosLigados();
     assert.ok(ligados.includes('expo-notifications'));
-    assert.deepEqual(nativosSemUso({ ligados, importadosPeloApp: new Set([...importados(join(RAIZ, 'src')), 'expo', entrada]), plugins, dependenciasDe: dependenciasInstaladas }), []);
+    const usados = new Set([...importados(join(RAIZ, 'src')), ...modulosLocaisPedidos(), 'expo', entrada, ...daConfiguracao]);
+    assert.deepEqual(nativosSemUso({ ligados, importadosPeloApp: usados, plugins, dependenciasDe: dependenciasInstaladas }), []);
   });
 
   test('lists as dependencies only native modules that something uses', () => {
-    const usados = new Set([...importados(join(RAIZ, 'src')), ...(lerJson(join(RAIZ, 'app.json')).expo.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p))]);
+    const config = lerJson(join(RAIZ, 'app.json')).expo;
+    const usados = new Set([
+      ...importados(join(RAIZ, 'src')),
+      ...(config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p)),
+      // what applies app.json's userInterfaceStyle on Android
+      ...(config.userInterfaceStyle ? ['expo-system-ui'] : []),
+    ]);
     const ligados = new Set(modulosLigados());
     // A listed native module must be imported by our code or named as a plugin, or be
     // asked for by a module we use (expo-router's screens and safe area).
