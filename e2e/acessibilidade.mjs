@@ -4,9 +4,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 const GRAVES = new Set(['serious', 'critical']);
 
+/** The success criteria the app answers for, up to WCAG 2.2 level AA. */
+export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
 /** Every finding of the page as drawn, grouped by impact, with the nodes it hit. */
-export async function analisar(page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+export async function analisar(page, etiquetas = [...ETIQUETAS_WCAG, 'best-practice']) {
+  const { violations } = await new AxeBuilder({ page }).withTags(etiquetas).analyze();
   return violations.map((v) => ({
     regra: v.id,
     impacto: v.impact ?? 'minor',

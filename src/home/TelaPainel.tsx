@@ -7,6 +7,7 @@ import { CarrosselAvisos } from '../components/CarrosselAvisos';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
+import { useTituloDaTela } from '../components/tituloDaTela';
 import { handleLogout } from '../state/sessao';
 import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
@@ -17,7 +18,13 @@ import { MenuPrincipal } from './MenuPrincipal';
 // each follow their own, so a change of one redraws that part alone.
 
 const Saudacao = memo(function Saudacao() {
-  return <Text style={estilos.saudacao} accessibilityRole="header">{`Olá, ${textoDe([useCampo('nomeUsuario')])}`}</Text>;
+  const saudacao = `Olá, ${textoDe([useCampo('nomeUsuario')])}`;
+  const ref = useTituloDaTela<Text>(saudacao, 'Menu Principal');
+  return (
+    <Text ref={ref} style={estilos.saudacao} accessibilityRole="header" aria-level={1}>
+      {saudacao}
+    </Text>
+  );
 });
 
 const AvisosPainel = memo(function AvisosPainel() {
@@ -62,7 +69,9 @@ export function TelaPainel() {
 
           <AvisosPainel />
 
-          <Text style={estilos.tituloMenu}>Menu Principal</Text>
+          <Text style={estilos.tituloMenu} accessibilityRole="header" aria-level={2}>
+            Menu Principal
+          </Text>
           <MenuPrincipal ctx={ctx} />
 
           <RodapeDesenvolvedor />

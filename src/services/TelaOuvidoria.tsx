@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Abas } from '../components/Abas';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
@@ -10,7 +11,7 @@ import { escolherAbaOuvidoria } from './acoesOuvidoria';
 import { CartaoOuvidoria } from './CartaoOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { FormularioOuvidoria } from './FormularioOuvidoria';
-import { ABAS_OUVIDORIA, registrosDaAba } from './ouvidoria';
+import { ABAS_OUVIDORIA, registrosDaAba, type AbaOuvidoria } from './ouvidoria';
 
 const abaSel = (s: Estado) => s.abaOuvidoria;
 const enviadaSel = (s: Estado) => s.ouvidoriaEnviada;
@@ -26,22 +27,17 @@ const TEXTO_SUCESSO =
 function BarraAbas({ atual }: { atual: string }) {
   const ctx = useContexto();
   return (
-    <View style={e.abas} accessibilityRole="tablist">
-      {ABAS_OUVIDORIA.map(({ chave, rotulo }) => {
-        const ativa = chave === atual;
-        return (
-          <Pressable
-            key={chave}
-            style={[e.aba, ativa && e.abaAtiva]}
-            onPress={() => escolherAbaOuvidoria(ctx, chave)}
-            accessibilityRole="tab"
-            aria-selected={ativa}
-          >
-            <Text style={[e.abaTexto, ativa && e.abaTextoAtivo]}>{rotulo}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Abas
+      abas={ABAS_OUVIDORIA}
+      atual={atual as AbaOuvidoria}
+      aoEscolher={(chave) => escolherAbaOuvidoria(ctx, chave)}
+      rotulo="Ouvidoria"
+      estiloLista={e.abas}
+      estiloAba={e.aba}
+      estiloAbaAtiva={e.abaAtiva}
+      estiloTexto={e.abaTexto}
+      estiloTextoAtivo={e.abaTextoAtivo}
+    />
   );
 }
 
