@@ -74,6 +74,8 @@ test('at 320 × 200 CSS px every screen keeps its records in reach', async () =>
       await medir(page, 'vacinas: calendário adulto');
       await page.getByText('Voltar', { exact: true }).click();
     }
+    // An alert may come a moment after its screen (the alarm screen's).
+    await fecharAlertas(page);
     await page.getByText('Voltar', { exact: true }).click();
     await page.getByText('Menu Principal', { exact: true }).waitFor();
   }

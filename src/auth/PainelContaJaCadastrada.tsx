@@ -39,7 +39,7 @@ export function PainelContaJaCadastrada() {
         onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
         accessibilityRole="button"
         accessibilityLabel="RESETAR SENHA"
-        accessibilityState={{ busy: carregando }}
+        aria-busy={carregando}
       >
         <View style={estilos.linha}>
           <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>

@@ -1,18 +1,32 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
-import { estilosFolha } from './estilosFolha';
+import { alturaMinimaDoCorpo, estilosFolha } from './estilosFolha';
 
-/** A module screen: the white sheet, an optional banner above its header, the header, the content. */
+/**
+ * A module screen: the white sheet, an optional banner above its header, the header, the content.
+ * On a short window (a landscape phone, a page zoomed to 400 %) the header and the
+ * controls above a list would leave the list no room: the sheet itself scrolls then,
+ * and the screen's scroll area (`useEstiloCorpo`) keeps most of a window's height.
+ */
 export function FolhaTela({ topo, children, ...cabecalho }: CabecalhoTelaProps & { topo?: ReactNode; children: ReactNode }) {
+  const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
   return (
     <SafeAreaView style={estilosFolha.tela}>
-      <View style={estilosFolha.folha}>
-        {topo}
-        <CabecalhoTela {...cabecalho} />
-        {children}
-      </View>
+      <ScrollView style={estilosFolha.tela} contentContainerStyle={estilosFolha.moldura} scrollEnabled={minima > 0} keyboardShouldPersistTaps="handled">
+        <View style={estilosFolha.folha}>
+          {topo}
+          <CabecalhoTela {...cabecalho} />
+          <View style={estilosFolha.conteudo}>{children}</View>
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
+}
+
+/** The style of a module screen's scroll area: it fills the sheet, and keeps its room on a short window. */
+export function useEstiloCorpo() {
+  const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
+  return minima ? [estilosFolha.corpo, { minHeight: minima }] : estilosFolha.corpo;
 }

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { propsDeRadio } from './teclasEscolha';
 import { cores } from './tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import {
@@ -26,8 +27,16 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
   if (!seletorVisivel(inst, membros)) return null;
   return (
     <View style={estilos.bloco}>
-      <Text style={estilos.rotulo}>{inst.rotulo}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
+      <Text style={estilos.rotulo} nativeID={`rotulo-pessoas-${tela}`}>
+        {inst.rotulo}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={estilos.linha}
+        role="radiogroup"
+        aria-labelledby={`rotulo-pessoas-${tela}`}
+      >
         {membros.map((membro, i) => {
           const ativo = inst.ativo(membro, cpfSelecionado);
           return (
@@ -35,8 +44,7 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
               key={i}
               onPress={() => tocarChip(ctx, inst, membro, carregar)}
               style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: ativo }}
+              {...propsDeRadio(ativo, () => tocarChip(ctx, inst, membro, carregar))}
             >
               <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{inst.textoChip(membro)}</Text>
             </Pressable>

@@ -32,3 +32,20 @@ interface EventoTecla {
 }
 
 export const teclaDe = (e: EventoTecla) => e.key ?? e.nativeEvent?.key ?? '';
+
+/**
+ * The props of one choice in a group of radios (the family chips, a list of kinds):
+ * its checked state, and Space to choose it, which the web does not give a radio.
+ */
+export function propsDeRadio(marcada: boolean, aoEscolher: () => void) {
+  return {
+    role: 'radio' as const,
+    'aria-checked': marcada,
+    onKeyDown: (e: EventoTecla) => {
+      const tecla = teclaDe(e);
+      if (tecla !== ' ' && tecla !== 'Spacebar') return;
+      e.preventDefault?.();
+      aoEscolher();
+    },
+  };
+}

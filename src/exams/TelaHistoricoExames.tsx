@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
@@ -27,6 +27,7 @@ const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_EXAMES);
 
 /** Exam history: the header, chips and search stay in place; the cards scroll below. */
 export function TelaHistoricoExames() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const historico = useEstado(lerHistorico);
   const busca = useEstado(lerBusca);
@@ -55,7 +56,7 @@ export function TelaHistoricoExames() {
       </View>
       <FlatList
         focusable
-        style={estilosFolha.corpo}
+        style={estiloCorpo}
         data={exames}
         keyExtractor={(_e, i) => String(i)}
         renderItem={({ item, index }) => (

@@ -1,5 +1,5 @@
 import { FlatList, Text } from 'react-native';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -15,6 +15,7 @@ const TEXTO_AJUDA =
 
 /** Module "AGENDAMENTOS FUTUROS": full cards of the person chosen in the chips. */
 export function TelaAgendamentosFuturos() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const agendamentos = agendamentosDoCorpo(useCampo('agendamentosFuturos'));
   const ajudaVisivel = useCampo('ajudaAgendamentosVisivel');
@@ -27,6 +28,7 @@ export function TelaAgendamentosFuturos() {
       <SeletorFamiliar tela="agendamentos_futuros" carregar={carregarAgendamentosFuturos} />
       <FlatList
         focusable
+        style={estiloCorpo}
         data={agendamentos}
         keyExtractor={(_a, i) => String(i)}
         renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -11,6 +11,7 @@ export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a fam
 
 /** The family's future appointments, shown once after every login; it fills as the answers arrive. */
 export function TelaAvisoAgendamentos() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const agendamentos = agendamentosDoCorpo(useCampo('agendamentosFuturos'));
   return (
@@ -19,7 +20,7 @@ export function TelaAvisoAgendamentos() {
       textoVoltar="Continuar"
       aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
     >
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
         {agendamentos.length === 0 ? (
           <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>

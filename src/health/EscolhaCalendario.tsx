@@ -24,7 +24,7 @@ export function EscolhaCalendario({ idade }: { idade: number }) {
             onPress={() => escolher(opcao)}
             style={[estilos.botao, destacado ? estilos.destacado : habilitado ? estilos.habilitado : estilos.desabilitado]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !habilitado, selected: destacado }}
+            aria-disabled={!habilitado}
             testID={`calendario-${opcao.valor}`}
           >
             <Text style={[estilos.titulo, destacado ? estilos.tituloDestacado : habilitado ? null : estilos.tituloDesabilitado]}>

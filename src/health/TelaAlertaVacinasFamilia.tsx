@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -10,6 +10,7 @@ import { CartaoStatusVacina } from './CartaoStatusVacina';
 
 /** The family's vaccination status, shown once after every login. */
 export function TelaAlertaVacinasFamilia() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const membros = listaDeFamiliares(useCampo('familiares'));
   return (
@@ -18,7 +19,7 @@ export function TelaAlertaVacinasFamilia() {
       textoVoltar="Continuar"
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={estilos.introducao}>
           Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:
         </Text>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textoDe } from '../api/presente';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, coresVacina } from '../components/tema';
@@ -20,6 +20,7 @@ const TEXTO_AJUDA =
 
 /** The vaccination card of one person of the family, one calendar at a time. */
 export function TelaHistoricoVacinas() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const familiares = useCampo('familiares');
   const cpfSelecionado = useCampo('cpfSelecionado');
@@ -49,7 +50,7 @@ export function TelaHistoricoVacinas() {
     >
       <Text style={estilos.rotulo}>Visualizar vacinas de:</Text>
       <ChipsPessoasVacina pessoas={pessoas} />
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
         <RodapeDesenvolvedor />
       </ScrollView>

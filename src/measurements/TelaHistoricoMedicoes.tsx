@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { estilosCaixaEscolha } from '../components/JanelaEscolha';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RenderizarIcone } from '../components/RenderizarIcone';
@@ -33,6 +33,7 @@ const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
 
 /** Measurements of one person, one kind at a time; kind and glycaemia type only filter what was loaded. */
 export function TelaHistoricoMedicoes() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const medicoes = useEstado(lerMedicoes);
   const tipo = tipoEscolhido(useEstado(lerTipo));
@@ -68,7 +69,7 @@ export function TelaHistoricoMedicoes() {
         <Text style={estilos.seletorTexto}>{tipo.rotulo}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />
       </Pressable>
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         {chave === GLICEMIA ? <FiltroGlicemia /> : null}
         {chave === IMC ? <TabelasImc /> : null}
         <CartaoGraficoMedicao tipo={tipo} pontos={pontos} />

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
@@ -27,6 +27,7 @@ const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_HISTORICO_ATEN
 
 /** Module "HISTÓRICO DE ATENDIMENTOS": header, chips and chooser stay; the cards scroll. */
 export function TelaHistoricoAtendimentos() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const historico = useEstado(lerHistorico);
   const filtro = useEstado(lerFiltro);
@@ -43,7 +44,7 @@ export function TelaHistoricoAtendimentos() {
       <CaixaFiltroAtendimento />
       <FlatList
         focusable
-        style={estilosFolha.corpo}
+        style={estiloCorpo}
         data={registros}
         keyExtractor={(_r, i) => String(i)}
         renderItem={({ item }) => <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />}

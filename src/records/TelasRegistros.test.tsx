@@ -47,11 +47,11 @@ describe('screen "minhas_informacoes"', () => {
     expect(screen.getByText('Raça/Cor:')).toBeTruthy();
     expect(screen.getAllByText('Não informado')).toHaveLength(17);
     // From the menu the holder's record stands, and so does the holder's chip.
-    expect(screen.getByRole('button', { name: 'Ana', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Ana', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Bia'));
     expect(await screen.findByText('Bia Souza')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bia', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bia', checked: true })).toBeTruthy();
     expect(ctx.api.chamadasDe('detalhes').map((c) => c.req.familiar)).toEqual([undefined, { cabecalho: 'X-Familiar-CPF', cpf: '222' }]);
     expect(screen.getByText('Desenvolvido por')).toBeTruthy();
   });

@@ -37,7 +37,6 @@ export const CaixaAntecedencias = memo(function CaixaAntecedencias() {
               onPress={() => void alternarAntecedencia(ctx, a.chave)}
               accessibilityRole="switch"
               accessibilityLabel={`${a.rotuloTela}: ${ativo ? 'Ativo' : 'Desativado'}`}
-              accessibilityState={{ checked: ativo }}
               aria-checked={ativo}
             >
               <Text style={e.chaveTexto}>{ativo ? 'Ativo' : 'Desativado'}</Text>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { useCampo, useContexto } from '../state/useEstado';
 import { testarBotaoVisual } from './acoesAlarmes';
@@ -32,6 +32,7 @@ const AjudaAlarmes = memo(function AjudaAlarmes() {
 
 /** Screen "alarmes": reminders of the appointments, custom alarms, a test alarm and what the service holds. No footer. */
 export function TelaAlarmes() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   return (
     <FolhaTela
@@ -40,7 +41,7 @@ export function TelaAlarmes() {
       aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
-      <ScrollView contentContainerStyle={e.rolagem} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={e.rolagem} keyboardShouldPersistTaps="handled">
         <AvisoSistema />
         <CaixaAntecedencias />
         <Pressable style={[e.botao, e.botaoGerar]} onPress={() => void carregarAlarmes(ctx)} accessibilityRole="button">

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { FaixaErro } from '../components/FaixaErro';
+import { propsDeRadio } from '../components/teclasEscolha';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
@@ -19,14 +20,13 @@ const enviandoSel = (s: Estado) => s.enviandoOuvidoria;
 function ListaTipos({ escolhido }: { escolhido: string }) {
   const ctx = useContexto();
   return (
-    <View style={e.lista}>
+    <View style={e.lista} role="radiogroup" aria-label="Tipo de Ouvidoria">
       {TIPOS_OUVIDORIA.map((tipo) => (
         <Pressable
           key={tipo}
           style={[e.opcao, tipo === escolhido && e.opcaoEscolhida]}
           onPress={() => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false })}
-          accessibilityRole="button"
-          aria-selected={tipo === escolhido}
+          {...propsDeRadio(tipo === escolhido, () => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false }))}
         >
           <Text style={e.opcaoTexto}>{tipo}</Text>
         </Pressable>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
@@ -15,6 +15,7 @@ const favoritosSel = (e: Estado) => e.favoritos;
 const ajudaSel = (e: Estado) => e.ajudaContatosVisivel;
 
 export function TelaContatosUteis() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const contatos = useEstado(contatosSel);
   const favoritos = useEstado(favoritosSel);
@@ -32,7 +33,7 @@ export function TelaContatosUteis() {
       </Text>
       <FlatList
         focusable
-        style={estilosFolha.corpo}
+        style={estiloCorpo}
         data={ordenados}
         keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
         renderItem={({ item }) => <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Abas } from '../components/Abas';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import type { Estado } from '../state/estadoInicial';
@@ -69,6 +69,7 @@ function ListaDaAba({ aba }: { aba: 'aguardando' | 'respondidas' }) {
 }
 
 export function TelaOuvidoria() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const aba = useEstado(abaSel);
   const enviada = useEstado(enviadaSel);
@@ -84,7 +85,7 @@ export function TelaOuvidoria() {
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
       <BarraAbas atual={aba} />
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
         {corpo}
         <RodapeDesenvolvedor />
       </ScrollView>
