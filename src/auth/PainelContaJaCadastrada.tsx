@@ -24,7 +24,7 @@ export function PainelContaJaCadastrada() {
 
   return (
     <JanelaModal aoFechar={() => store.set({ contaJaCadastradaVisivel: false })} rotulo="Conta Já Cadastrada">
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" aria-level={2}>
         ⚠️ Conta Já Cadastrada
       </Text>
       <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>

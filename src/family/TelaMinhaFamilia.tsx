@@ -1,3 +1,4 @@
+import { propsDeCampo } from '../components/propsDeCampo';
 import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CabecalhoTela } from '../components/CabecalhoTela';
@@ -28,6 +29,7 @@ export function TelaMinhaFamilia() {
           <>
             <Text style={estilosFormulario.rotulo}>Adicionar Familiar por CPF:</Text>
             <TextInput
+              {...propsDeCampo({ rotulo: 'Adicionar Familiar por CPF:', obrigatorio: true })}
               style={estilosFormulario.campo}
               placeholder="CPF do Familiar"
               placeholderTextColor={cores.cinza}
