@@ -50,7 +50,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: cores.borda,
+    borderColor: cores.bordaCampo,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,

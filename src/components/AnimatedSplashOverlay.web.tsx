@@ -7,12 +7,17 @@ import { cores } from './tema';
 // animation driver, so the web bundle carries no worklet runtime for one fade.
 // Opacity holds at 1 for the first 20 % (120 ms), falls to 0 by 70 % (420 ms) with an
 // elastic easing of bounciness 0.7, and stays 0 until 100 % (600 ms); scale stays 1.
+// Under prefers-reduced-motion the layer goes at once (no fade), as the phone's does under its
+// "remove animations" setting.
 export const DURACAO_SPLASH_MS = 600;
 const INICIO_QUEDA_MS = DURACAO_SPLASH_MS * 0.2;
 const FIM_QUEDA_MS = DURACAO_SPLASH_MS * 0.7;
 const elastica = Easing.elastic(0.7);
 
 type Fase = 'esperando' | 'sumindo' | 'encerrada';
+
+const prefereMenosMovimento = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** Covers the app until it has been laid out, then hides the system splash and fades away, once per run. */
 export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
@@ -42,7 +47,7 @@ export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
     splash
       .esconder()
       .catch(() => {})
-      .finally(() => setFase('sumindo'));
+      .finally(() => setFase(prefereMenosMovimento() ? 'encerrada' : 'sumindo'));
   };
 
   return (
