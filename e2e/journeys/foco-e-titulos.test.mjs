@@ -32,6 +32,8 @@ const tituloEsperado = (cabecalho) => cabecalho.replace(/^[^\p{L}]+/u, '').trim(
 
 async function registrar(page, tela, { cabecalho, titulo = cabecalho && tituloEsperado(cabecalho), focoEm } = {}) {
   await assentar(page);
+  // A window still fading in or out is a dialog only once it settles.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, { timeout: 3000 }).catch(() => undefined);
   const foco = await focoAtual(page);
   const achados = await analisar(page, ETIQUETAS_WCAG);
   const t = totais(achados);
@@ -53,6 +55,12 @@ async function tabularAte(page, aceita, limite = 90) {
     await page.keyboard.press('Tab');
     const f = await focoAtual(page);
     vistos.push(f.nome.slice(0, 30));
+    // An alert that came late (the alarm screen's) holds the focus: it is answered first.
+    if (await page.evaluate(() => !!document.activeElement?.closest('[role="alert"]'))) {
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(400);
+      continue;
+    }
     if (aceita(f.nome, f)) return f;
   }
   throw new Error(`no focusable element matched after ${limite} Tabs: ${vistos.slice(-12).join(' | ')}`);

@@ -107,7 +107,7 @@ test('citizen services: a favourite contact outlives the run, the evaluation gui
 
   await page.getByRole('tab', { name: '➕ Nova Ouvidoria' }).click();
   await page.getByLabel('Tipo de Ouvidoria: RECLAMAÇÃO', { exact: true }).click();
-  await page.getByRole('button', { name: 'ELOGIO', exact: true }).click();
+  await page.getByRole('radio', { name: 'ELOGIO', exact: true }).click();
   const fatos = `Atendimento cuidadoso na sala de vacinação (${Date.now()}).`;
   const data = page.getByPlaceholder('Ex: 03/09/2026', { exact: true });
   await data.pressSequentially(diaDigitado(1).replace(/\//g, ''));
@@ -137,7 +137,7 @@ test('citizen services: a favourite contact outlives the run, the evaluation gui
 
   await page.getByText('VER MINHAS OUVIDORIAS', { exact: true }).click();
   await page.getByText(`💬 Fatos: ${fatos}`, { exact: true }).waitFor();
-  assert.equal(await page.getByRole('tab', { name: '⏳ Aguardando' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Aguardando' }).getAttribute('aria-selected'), 'true');
   await page.getByText('⏳ Aguardando análise e resposta da gestão municipal.').first().waitFor();
   await fotografar(page, 'servicos-ouvidoria-aguardando');
 

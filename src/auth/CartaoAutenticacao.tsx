@@ -39,7 +39,7 @@ export function CartaoAutenticacao() {
     <SafeAreaView style={estilos.tela}>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
-          <View style={estilos.cartao}>
+          <View style={estilos.cartao} role="main">
             <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
             <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
             <Text ref={refTitulo} style={estilos.titulo} accessibilityRole="header" aria-level={1}>

@@ -27,7 +27,7 @@ export function SeletorMunicipio() {
         </Text>
       </Pressable>
       {aberta ? (
-        <View style={estilos.lista} role="radiogroup" aria-label="Município">
+        <View style={estilos.lista} role="radiogroup">
           {municipios.map((m, i) => (
             <Pressable
               key={`${m}-${i}`}

@@ -15,7 +15,7 @@ export function FolhaTela({ topo, children, ...cabecalho }: CabecalhoTelaProps &
   return (
     <SafeAreaView style={estilosFolha.tela}>
       <ScrollView style={estilosFolha.tela} contentContainerStyle={estilosFolha.moldura} scrollEnabled={minima > 0} keyboardShouldPersistTaps="handled">
-        <View style={estilosFolha.folha}>
+        <View style={estilosFolha.folha} role="main">
           {topo}
           <CabecalhoTela {...cabecalho} />
           <View style={estilosFolha.conteudo}>{children}</View>

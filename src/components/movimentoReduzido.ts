@@ -11,7 +11,8 @@ export function useMovimentoReduzido(): boolean {
     let vivo = true;
     AccessibilityInfo.isReduceMotionEnabled()
       .then((r) => {
-        if (vivo) setReduzido(!!r);
+        // Only a change redraws: the common answer (no) costs the carousel nothing.
+        if (vivo && r) setReduzido(true);
       })
       .catch(() => {});
     const inscricao = AccessibilityInfo.addEventListener('reduceMotionChanged', (r: boolean) => setReduzido(!!r));

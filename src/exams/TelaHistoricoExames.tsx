@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
@@ -57,14 +57,17 @@ export function TelaHistoricoExames() {
       <FlatList
         focusable
         style={estiloCorpo}
+        {...papelDeLista(exames.length)}
         data={exames}
         keyExtractor={(_e, i) => String(i)}
         renderItem={({ item, index }) => (
-          <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
+          <ItemLista>
+            <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
+          </ItemLista>
         )}
         extraData={expandidos}
         ListEmptyComponent={<Text style={estilosFolha.vazio}>Nenhum resultado de exame encontrado.</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
+        ListFooterComponent={<RodapeDaLista quantos={exames.length} />}
         contentContainerStyle={estilosFolha.rolagem}
         keyboardShouldPersistTaps="handled"
       />

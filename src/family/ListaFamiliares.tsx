@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
@@ -33,11 +34,19 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
 export function ListaFamiliares({ ctx, membros }: { ctx: Contexto; membros: readonly Familiar[] }) {
   return (
     <View>
-      <Text style={estilos.secao}>Familiares Vinculados:</Text>
+      <Text style={estilos.secao} role="heading" aria-level={2}>
+        Familiares Vinculados:
+      </Text>
       {membros.length === 0 ? (
         <Text style={estilos.vazio}>Nenhum familiar cadastrado além de você.</Text>
       ) : (
-        membros.map((m, i) => <Linha key={i} ctx={ctx} membro={m} />)
+        <View {...papelDeLista(membros.length)}>
+          {membros.map((m, i) => (
+            <ItemLista key={i}>
+              <Linha ctx={ctx} membro={m} />
+            </ItemLista>
+          ))}
+        </View>
       )}
     </View>
   );

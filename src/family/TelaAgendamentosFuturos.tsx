@@ -1,7 +1,7 @@
 import { FlatList, Text } from 'react-native';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
 import { agendamentosDoCorpo, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
@@ -29,11 +29,16 @@ export function TelaAgendamentosFuturos() {
       <FlatList
         focusable
         style={estiloCorpo}
+        {...papelDeLista(agendamentos.length)}
         data={agendamentos}
         keyExtractor={(_a, i) => String(i)}
-        renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} />}
+        renderItem={({ item }) => (
+          <ItemLista>
+            <CartaoAgendamentoCompleto agendamento={item} />
+          </ItemLista>
+        )}
         ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
+        ListFooterComponent={<RodapeDaLista quantos={agendamentos.length} />}
         contentContainerStyle={estilosFolha.rolagem}
       />
       <PainelAjuda

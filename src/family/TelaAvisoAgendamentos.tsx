@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
@@ -25,7 +26,13 @@ export function TelaAvisoAgendamentos() {
         {agendamentos.length === 0 ? (
           <Text style={estilosFolha.vazio}>{SEM_AGENDAMENTOS}</Text>
         ) : (
-          agendamentos.map((a, i) => <CartaoAgendamentoCurto key={i} agendamento={a} />)
+          <View {...papelDeLista(agendamentos.length)}>
+            {agendamentos.map((a, i) => (
+              <ItemLista key={i}>
+                <CartaoAgendamentoCurto agendamento={a} />
+              </ItemLista>
+            ))}
+          </View>
         )}
         <RodapeDesenvolvedor />
       </ScrollView>

@@ -21,7 +21,7 @@ export function TelaMinhaFamilia() {
   const familiares = useCampo('familiares');
   return (
     <SafeAreaView style={estilosFolha.tela}>
-      <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled">
+      <ScrollView style={estilosFolha.folha} contentContainerStyle={estilosFolha.rolagem} keyboardShouldPersistTaps="handled" role="main">
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
         {emPerguntas ? (
           <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />

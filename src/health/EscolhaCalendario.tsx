@@ -13,7 +13,9 @@ export function EscolhaCalendario({ idade }: { idade: number }) {
   };
   return (
     <View>
-      <Text style={estilos.rotulo}>Selecione o Calendário Desejado:</Text>
+      <Text style={estilos.rotulo} role="heading" aria-level={2}>
+        Selecione o Calendário Desejado:
+      </Text>
       {OPCOES_CALENDARIO.map((opcao) => {
         const habilitado = opcao.habilitado(idade);
         const destacado = habilitado && opcao.destacado(idade);

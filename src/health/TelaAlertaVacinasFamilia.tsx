@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
@@ -26,9 +27,13 @@ export function TelaAlertaVacinasFamilia() {
         {membros.length === 0 ? (
           <Text style={estilosFolha.vazio}>Nenhum familiar cadastrado para exibir alertas de vacinas.</Text>
         ) : (
-          membros.map((membro, i) => (
-            <CartaoStatusVacina key={i} membro={membro} aoVerCaderneta={() => verCadernetaDetalhada(ctx, membro)} />
-          ))
+          <View {...papelDeLista(membros.length)}>
+            {membros.map((membro, i) => (
+              <ItemLista key={i}>
+                <CartaoStatusVacina membro={membro} aoVerCaderneta={() => verCadernetaDetalhada(ctx, membro)} />
+              </ItemLista>
+            ))}
+          </View>
         )}
         <RodapeDesenvolvedor />
       </ScrollView>

@@ -14,7 +14,7 @@ export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
   const colunas = colunasDoMenu(escala, larguraGrade ?? larguraEstimadaDaGrade(width));
   const largura = { flexBasis: larguraDoCartao(colunas) };
   return (
-    <View style={estilos.grade} onLayout={(e) => setLarguraGrade(e.nativeEvent.layout.width)}>
+    <View style={estilos.grade} role="navigation" aria-label="Menu Principal" onLayout={(e) => setLarguraGrade(e.nativeEvent.layout.width)}>
       {menu.map((entrada) => (
         <Pressable
           key={entrada.titulo}
@@ -23,7 +23,7 @@ export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
           accessibilityRole="button"
           accessibilityLabel={entrada.titulo}
         >
-          <Text style={estilos.icone} importantForAccessibility="no">
+          <Text style={estilos.icone} importantForAccessibility="no" aria-hidden>
             {entrada.icone}
           </Text>
           <Text style={estilos.titulo}>{entrada.titulo}</Text>

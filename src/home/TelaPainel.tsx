@@ -55,7 +55,7 @@ export function TelaPainel() {
   return (
     <SafeAreaView style={estilos.tela}>
       <ScrollView contentContainerStyle={estilos.rolagem}>
-        <View style={estilos.cartao}>
+        <View style={estilos.cartao} role="main">
           <BotaoAjudaCanto texto="Ajuda ?" aoPressionar={() => ctx.store.set({ ajudaDashboardVisivel: true })} />
           <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>

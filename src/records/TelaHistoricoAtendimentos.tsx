@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { FlatList, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { nomeDaPessoaExibida } from '../shared/registrosExibidos';
 import type { Estado } from '../state/estadoInicial';
@@ -45,11 +45,16 @@ export function TelaHistoricoAtendimentos() {
       <FlatList
         focusable
         style={estiloCorpo}
+        {...papelDeLista(registros.length)}
         data={registros}
         keyExtractor={(_r, i) => String(i)}
-        renderItem={({ item }) => <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />}
+        renderItem={({ item }) => (
+          <ItemLista>
+            <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />
+          </ItemLista>
+        )}
         ListEmptyComponent={<Text style={estilosFolha.vazio}>{SEM_ATENDIMENTOS}</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
+        ListFooterComponent={<RodapeDaLista quantos={registros.length} />}
         contentContainerStyle={estilosFolha.rolagem}
       />
       <EscolhaTipoAtendimento />

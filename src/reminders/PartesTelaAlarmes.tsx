@@ -1,5 +1,6 @@
 import { memo, type ComponentProps } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { papelDeLista } from '../components/ItemLista';
 import { propsDeCampo } from '../components/propsDeCampo';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -100,8 +101,9 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
         🚨 Lista de Alarmes Ativos
       </Text>
       {alarmes.length === 0 ? <Text style={e.vazio}>Nenhum alarme ativo no momento.</Text> : null}
+      <View {...papelDeLista(alarmes.length)}>
       {alarmes.map((a) => (
-        <View key={a.id} style={e.item}>
+        <View key={a.id} style={e.item} role="listitem">
           <View style={e.itemTextos}>
             <Text style={e.itemTitulo}>{`⏰ ${a.horario} - ${a.titulo}`}</Text>
             <Text style={e.itemDescricao}>{`${a.descricao} (Sistema Nativo)`}</Text>
@@ -116,6 +118,7 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
           </Pressable>
         </View>
       ))}
+      </View>
     </>
   );
 });

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
@@ -34,11 +34,16 @@ export function TelaContatosUteis() {
       <FlatList
         focusable
         style={estiloCorpo}
+        {...papelDeLista(ordenados.length)}
         data={ordenados}
         keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
-        renderItem={({ item }) => <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />}
+        renderItem={({ item }) => (
+          <ItemLista>
+            <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />
+          </ItemLista>
+        )}
         ListEmptyComponent={<Text style={estilosFolha.vazio}>Nenhum contato útil cadastrado.</Text>}
-        ListFooterComponent={<RodapeDesenvolvedor />}
+        ListFooterComponent={<RodapeDaLista quantos={ordenados.length} />}
         contentContainerStyle={estilosFolha.rolagem}
       />
       <PainelAjuda

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Abas } from '../components/Abas';
 import { estilosFolha } from '../components/estilosFolha';
@@ -60,11 +61,13 @@ function ListaDaAba({ aba }: { aba: 'aguardando' | 'respondidas' }) {
   const registros = useMemo(() => registrosDaAba(ouvidorias, aba), [ouvidorias, aba]);
   if (!registros.length) return <Text style={estilosFolha.vazio}>Nenhum registro encontrado nesta categoria.</Text>;
   return (
-    <>
+    <View {...papelDeLista(registros.length)}>
       {registros.map((r, i) => (
-        <CartaoOuvidoria key={i} registro={r} />
+        <ItemLista key={i}>
+          <CartaoOuvidoria registro={r} />
+        </ItemLista>
       ))}
-    </>
+    </View>
   );
 }
 
