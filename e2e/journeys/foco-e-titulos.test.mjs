@@ -140,6 +140,8 @@ test('keyboard only: focus on each new screen heading, its document title, axe c
       continue;
     }
     await page.getByText(cabecalho, { exact: true }).first().waitFor();
+    // Some alerts come a moment after their screen; the focus returns to the heading once answered.
+    await responderAlertas(page, `módulo ${cartao}`);
     await registrar(page, `módulo ${cartao}`, { cabecalho });
     await tabularAte(page, exato('Voltar'));
     await page.keyboard.press('Enter');
@@ -153,5 +155,129 @@ test('keyboard only: focus on each new screen heading, its document title, axe c
   await registrar(page, 'cartão após sair', { cabecalho: 'Sanaliv', titulo: `Entrar${SUFIXO}` });
 
   assert.deepEqual(falhas, []);
+  assert.deepEqual(nav.errosDaPagina, []);
+});
+
+/** The role, name and state of the focused element, as the accessibility tree has them. */
+const estadoFocado = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const a = (n) => el?.getAttribute(n) ?? null;
+    return { papel: a('role'), nome: (a('aria-label') || el?.textContent || '').trim(), selecionada: a('aria-selected'), marcada: a('aria-checked'), aberta: a('aria-expanded'), dialogo: !!el?.closest('[role="dialog"]') };
+  });
+
+test('keyboard only: tabs, chips, choosers, cards and the ombudsman form report and keep their state', async () => {
+  const { page } = nav;
+  await abrirApp(page);
+  await abrirSemAviso(page);
+
+  // The login card's tabs: one Tab stop, the arrows choose, Space keeps the choice.
+  await tabularAte(page, (_n, f) => f.papel === 'tab');
+  assert.deepEqual(await estadoFocado(page).then((f) => [f.nome, f.selecionada]), ['Entrar', 'true']);
+  assert.equal(await page.getByRole('tab', { name: 'Primeiro Acesso-Resetar Senha' }).getAttribute('tabindex'), '-1');
+  await page.keyboard.press('ArrowRight');
+  await page.getByText('AVANÇAR', { exact: true }).waitFor();
+  assert.deepEqual(await estadoFocado(page).then((f) => [f.nome, f.selecionada]), ['Primeiro Acesso-Resetar Senha', 'true']);
+  assert.equal(await page.title(), `Primeiro Acesso${SUFIXO}`);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press(' ');
+  await page.getByText('ENTRAR', { exact: true }).waitFor();
+  assert.deepEqual(await estadoFocado(page).then((f) => [f.nome, f.selecionada]), ['Entrar', 'true']);
+  assert.equal(await page.title(), `Entrar${SUFIXO}`);
+
+  // The municipality list: its options are radios, the chosen one checked.
+  await tabularAte(page, (n) => n.startsWith('Município:'));
+  await page.keyboard.press('Enter');
+  assert.equal((await estadoFocado(page)).aberta, 'true');
+  assert.equal(await page.getByRole('radio', { name: TITULAR.municipio, exact: true }).getAttribute('aria-checked'), 'true');
+  await page.keyboard.press('Enter');
+
+  await tabularAte(page, exato('CPF'));
+  await page.keyboard.type(TITULAR.cpf);
+  await tabularAte(page, exato('Senha'));
+  await page.keyboard.type(TITULAR.senha);
+  await page.keyboard.press('Enter');
+  for (const cabecalho of ['📅 Agendamentos Futuros (Família)', '⚠️ Alerta de Vacinas em Atraso (Família)']) {
+    await page.getByText(cabecalho, { exact: true }).waitFor();
+    await tabularAte(page, exato('Continuar'));
+    await page.keyboard.press('Enter');
+  }
+  await page.getByText('Menu Principal', { exact: true }).waitFor();
+  await assentar(page);
+
+  // The attendance chooser: a named dialog whose focus starts on a choice, Escape gives it back to its opener.
+  await tabularAte(page, exato('HISTÓRICO DE ATENDIMENTOS'));
+  await page.keyboard.press('Enter');
+  await page.getByText('Histórico de Atendimentos', { exact: true }).waitFor();
+  await assentar(page);
+  const chips = page.getByRole('radiogroup', { name: 'Visualizar histórico de:' });
+  assert.equal(await chips.getByRole('radio', { checked: true }).count(), 1, 'one person checked in the chips');
+  assert.ok((await chips.getByRole('radio').count()) > 1);
+  await tabularAte(page, (n) => n.startsWith('Filtrar por tipo:'));
+  assert.equal((await estadoFocado(page)).aberta, 'false');
+  await page.keyboard.press('Enter');
+  const dialogo = page.getByRole('dialog', { name: 'Selecione o Tipo' });
+  await dialogo.waitFor();
+  await assentar(page, 500);
+  await page.keyboard.press('Tab');
+  const dentro = await estadoFocado(page);
+  assert.ok(dentro.dialogo && dentro.papel === 'radio', `the chooser's focus is on a choice, not ${JSON.stringify(dentro)}`);
+  assert.equal(await dialogo.getByRole('radio', { name: 'Todos', checked: true }).count(), 1);
+  await page.keyboard.press('Escape');
+  await dialogo.waitFor({ state: 'detached' });
+  await assentar(page, 400);
+  assert.ok((await estadoFocado(page)).nome.startsWith('Filtrar por tipo:'), 'Escape gives the focus back to the opener');
+  await tabularAte(page, exato('Voltar'));
+  await page.keyboard.press('Enter');
+  await page.getByText('Menu Principal', { exact: true }).waitFor();
+
+  // An exam card unfolds by Enter and says so.
+  await tabularAte(page, exato('HISTÓRICO DE EXAMES'));
+  await page.keyboard.press('Enter');
+  await page.getByText('Histórico de Exames', { exact: true }).waitFor();
+  await tabularAte(page, (_n, f) => f.papel === 'button' && !['Ajuda ?', 'Voltar'].includes(f.nome));
+  assert.equal((await estadoFocado(page)).aberta, 'false');
+  await page.keyboard.press('Enter');
+  await assentar(page, 400);
+  assert.equal((await estadoFocado(page)).aberta, 'true');
+  assert.ok((await page.getByRole('list').count()) > 0, 'the exam cards are a list');
+  await tabularAte(page, exato('Voltar'));
+  await page.keyboard.press('Enter');
+  await page.getByText('Menu Principal', { exact: true }).waitFor();
+
+  // The ombudsman: tabs by arrows, the kind list returns the focus, an empty send points at the error and the fields.
+  await tabularAte(page, exato('DENÚNCIAS, RECLAMAÇÕES E ELOGIOS'));
+  await page.keyboard.press('Enter');
+  await page.getByText('Ouvidoria (Denúncias, Reclamações e Elogios)', { exact: true }).waitFor();
+  await tabularAte(page, (_n, f) => f.papel === 'tab');
+  assert.deepEqual(await estadoFocado(page).then((f) => [f.nome, f.selecionada]), ['Nova Ouvidoria', 'true']);
+  await page.keyboard.press('ArrowRight');
+  await page.getByText(/Nenhum registro encontrado|Aguardando/).first().waitFor();
+  assert.deepEqual(await estadoFocado(page).then((f) => [f.nome, f.selecionada]), ['Aguardando', 'true']);
+  await page.keyboard.press('Home');
+  await page.getByText('REGISTRAR E ENVIAR', { exact: true }).waitFor();
+  await tabularAte(page, (n) => n.startsWith('Tipo de Ouvidoria:'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('radiogroup', { name: 'Tipo de Ouvidoria' }).waitFor();
+  assert.equal((await estadoFocado(page)).aberta, 'true');
+  await page.keyboard.press('Tab');
+  assert.equal((await estadoFocado(page)).papel, 'radio');
+  await page.keyboard.press('Escape');
+  await page.getByRole('radiogroup', { name: 'Tipo de Ouvidoria' }).waitFor({ state: 'detached' });
+  await assentar(page, 400);
+  assert.ok((await estadoFocado(page)).nome.startsWith('Tipo de Ouvidoria:'), 'Escape on the kind list gives the focus back to its box');
+  await tabularAte(page, exato('REGISTRAR E ENVIAR'));
+  await page.keyboard.press('Enter');
+  await page.getByText(/^⚠️ Atenção:/).waitFor();
+  await assentar(page, 400);
+  assert.equal((await estadoFocado(page)).papel, 'alert', 'the error takes the focus');
+  for (const nome of ['Data da Ocorrência (DD/MM/AAAA)', 'Localidade / Estabelecimento', 'Descrição Detalhada dos Fatos']) {
+    const campo = page.getByRole('textbox', { name: nome, exact: true });
+    assert.equal(await campo.getAttribute('aria-required'), 'true', `${nome} is required`);
+    assert.equal(await campo.getAttribute('aria-invalid'), 'true', `${nome} is invalid while empty`);
+    assert.equal(await campo.getAttribute('aria-describedby'), 'erro-ouvidoria', `${nome} points to the error`);
+  }
+  const achados = await analisar(page, ETIQUETAS_WCAG);
+  assert.deepEqual(achados.map((a) => `${a.regra} ${a.alvos.join(' | ')}`), [], 'axe on the ombudsman error');
   assert.deepEqual(nav.errosDaPagina, []);
 });

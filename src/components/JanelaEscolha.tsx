@@ -37,29 +37,30 @@ export function JanelaEscolha(p: Props) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={p.aoFechar} {...({ 'aria-label': p.titulo } as Partial<ModalProps>)}>
       <View style={estilosJanela.fundo}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={p.aoFechar} role="button" aria-label={p.rotuloFechar} focusable={false} />
-        <View style={[estilosJanela.caixa, p.estiloCaixa]} {...grupo}>
-          <Pressable onPress={p.aoFechar} focusable={false} accessible={false}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={p.aoFechar} role="button" aria-label={p.rotuloFechar} tabIndex={-1} />
+        {/* A press anywhere off the choices, the title included, leaves the list as it was. */}
+        <Pressable style={[estilosJanela.caixa, p.estiloCaixa]} onPress={p.aoFechar} tabIndex={-1} accessible={false}>
+          <View {...grupo}>
             <Text style={[estilos.titulo, p.estiloTitulo]} role="heading" aria-level={2}>
               {p.titulo}
             </Text>
-          </Pressable>
-          {p.opcoes.map((o) => {
-            const escolhida = o.chave === p.atual;
-            const escolher = () => p.aoEscolher(o.chave);
-            return (
-              <Pressable
-                key={o.chave}
-                style={[estilos.opcao, p.estiloOpcao, escolhida && p.estiloEscolhida]}
-                onPress={escolher}
-                {...linha(escolhida, escolher)}
-              >
-                <Text style={[estilos.opcaoTexto, escolhida && estilos.opcaoTextoEscolhida]}>{o.rotulo}</Text>
-                {escolhida ? <RenderizarIcone nome="check" tamanho={20} cor={cores.verde} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
+            {p.opcoes.map((o) => {
+              const escolhida = o.chave === p.atual;
+              const escolher = () => p.aoEscolher(o.chave);
+              return (
+                <Pressable
+                  key={o.chave}
+                  style={[estilos.opcao, p.estiloOpcao, escolhida && p.estiloEscolhida]}
+                  onPress={escolher}
+                  {...linha(escolhida, escolher)}
+                >
+                  <Text style={[estilos.opcaoTexto, escolhida && estilos.opcaoTextoEscolhida]}>{o.rotulo}</Text>
+                  {escolhida ? <RenderizarIcone nome="check" tamanho={20} cor={cores.verde} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
       </View>
     </Modal>
   );

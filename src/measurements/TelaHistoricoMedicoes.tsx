@@ -31,6 +31,8 @@ const lerTipo = (e: Estado) => e.tipoMedicao;
 const lerFiltro = (e: Estado) => e.filtroGlicemia;
 const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
 
+const lerListaAberta = (e: Estado) => e.listaTiposMedidaAberta;
+
 /** Measurements of one person, one kind at a time; kind and glycaemia type only filter what was loaded. */
 export function TelaHistoricoMedicoes() {
   const estiloCorpo = useEstiloCorpo();
@@ -39,6 +41,7 @@ export function TelaHistoricoMedicoes() {
   const tipo = tipoEscolhido(useEstado(lerTipo));
   const filtro = useEstado(lerFiltro);
   const ajuda = useEstado(lerAjuda);
+  const listaAberta = useEstado(lerListaAberta);
   const nomePessoa = useEstado(nomeExibidoMedicoes);
   const chave = tipo.chave;
   const mostrados = useMemo(() => registrosMostrados(medicoes, chave, filtro), [medicoes, chave, filtro]);
@@ -65,6 +68,8 @@ export function TelaHistoricoMedicoes() {
         onPress={() => ctx.store.set({ listaTiposMedidaAberta: true })}
         accessibilityRole="button"
         accessibilityLabel={`Tipo de medida: ${tipo.rotulo}`}
+        aria-haspopup="dialog"
+        aria-expanded={listaAberta}
       >
         <Text style={estilos.seletorTexto}>{tipo.rotulo}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />
