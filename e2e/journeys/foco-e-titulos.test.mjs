@@ -140,7 +140,9 @@ test('keyboard only: focus on each new screen heading, its document title, axe c
       continue;
     }
     await page.getByText(cabecalho, { exact: true }).first().waitFor();
-    // Some alerts come a moment after their screen; the focus returns to the heading once answered.
+    // Some alerts come a moment after their screen (the alarm screen asks for the notification
+    // permission); the focus returns to the heading once they are answered.
+    if (cartao === 'ALARMES') await page.getByRole('alert').first().waitFor({ timeout: 3000 }).catch(() => undefined);
     await responderAlertas(page, `módulo ${cartao}`);
     await registrar(page, `módulo ${cartao}`, { cabecalho });
     await tabularAte(page, exato('Voltar'));
@@ -186,7 +188,7 @@ test('keyboard only: tabs, chips, choosers, cards and the ombudsman form report 
   assert.equal(await page.title(), `Entrar${SUFIXO}`);
 
   // The municipality list: its options are radios, the chosen one checked.
-  await tabularAte(page, (n) => n.startsWith('Município:'));
+  await tabularAte(page, (n, f) => f.papel === 'button' && n.startsWith('Município:'));
   await page.keyboard.press('Enter');
   assert.equal((await estadoFocado(page)).aberta, 'true');
   assert.equal(await page.getByRole('radio', { name: TITULAR.municipio, exact: true }).getAttribute('aria-checked'), 'true');
@@ -213,7 +215,7 @@ test('keyboard only: tabs, chips, choosers, cards and the ombudsman form report 
   const chips = page.getByRole('radiogroup', { name: 'Visualizar histórico de:' });
   assert.equal(await chips.getByRole('radio', { checked: true }).count(), 1, 'one person checked in the chips');
   assert.ok((await chips.getByRole('radio').count()) > 1);
-  await tabularAte(page, (n) => n.startsWith('Filtrar por tipo:'));
+  await tabularAte(page, (n, f) => f.papel === 'button' && n.startsWith('Filtrar por tipo:'));
   assert.equal((await estadoFocado(page)).aberta, 'false');
   await page.keyboard.press('Enter');
   const dialogo = page.getByRole('dialog', { name: 'Selecione o Tipo' });
@@ -256,7 +258,7 @@ test('keyboard only: tabs, chips, choosers, cards and the ombudsman form report 
   assert.deepEqual(await estadoFocado(page).then((f) => [f.nome, f.selecionada]), ['Aguardando', 'true']);
   await page.keyboard.press('Home');
   await page.getByText('REGISTRAR E ENVIAR', { exact: true }).waitFor();
-  await tabularAte(page, (n) => n.startsWith('Tipo de Ouvidoria:'));
+  await tabularAte(page, (n, f) => f.papel === 'button' && n.startsWith('Tipo de Ouvidoria:'));
   await page.keyboard.press('Enter');
   await page.getByRole('radiogroup', { name: 'Tipo de Ouvidoria' }).waitFor();
   assert.equal((await estadoFocado(page)).aberta, 'true');

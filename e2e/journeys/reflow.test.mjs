@@ -3,7 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { TITULOS_MENU } from '../menu.mjs';
-import { abrirApp, abrirNavegador, entrar, fotografar } from '../navegador.mjs';
+import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
 import { abrirSemAviso, assentar, medirRolagem, ultimoAlcancavel } from '../telas.mjs';
 
 // 400 % zoom of a 1280 × 800 window leaves 320 × 200 CSS px: every screen still gives
@@ -21,7 +21,7 @@ before(async () => {
 });
 after(async () => {
   await nav.browser.close();
-  const linhas = figuras.map((f) => `${f.tela.padEnd(34)} menor área rolável ${String(f.menorArea).padStart(4)} px (conteúdo ${f.conteudoDaMenor} px)  fim alcançável ${f.alcancavel ? 'sim' : 'não'}`);
+  const linhas = figuras.map((f) => `${f.tela.padEnd(34)} menor área rolável ${String(f.menorArea).padStart(4)} px (conteúdo ${f.conteudoDaMenor} px)  fim alcançável ${f.alcancavel ? 'sim' : 'não'}  largura ${f.largura} px`);
   console.log(['[reflow] 320 × 200 per screen:', ...linhas].join('\n'));
   if (process.env.SANALIV_FIGURAS) appendFileSync(process.env.SANALIV_FIGURAS, linhas.join('\n') + '\n');
 });
@@ -30,7 +30,9 @@ async function medir(page, tela) {
   await assentar(page);
   const r = await medirRolagem(page);
   const alcancavel = await ultimoAlcancavel(page);
-  figuras.push({ tela, ...r, alcancavel });
+  const largura = await page.evaluate(() => document.documentElement.scrollWidth);
+  figuras.push({ tela, ...r, alcancavel, largura });
+  if (largura > 321) falhas.push(`${tela}: the page is ${largura} px wide, it scrolls sideways too`);
   if (r.menorArea !== null && r.menorArea < ALTURA_MINIMA && r.conteudoDaMenor > r.menorArea) {
     falhas.push(`${tela}: a scroll area is ${r.menorArea} px tall for ${r.conteudoDaMenor} px of content`);
   }
@@ -80,4 +82,32 @@ test('at 320 × 200 CSS px every screen keeps its records in reach', async () =>
     await page.getByText('Menu Principal', { exact: true }).waitFor();
   }
   assert.deepEqual(falhas, []);
+});
+
+test('under reduced motion the notice carousel stands still until the citizen sets it going', async () => {
+  const contexto = await nav.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  const page = await contexto.newPage();
+  try {
+    await abrirApp(page);
+    await abrirSemAviso(page);
+    await entrar(page, { cpf: TITULAR.cpf, senha: TITULAR.senha, municipio: TITULAR.municipio });
+    await irParaPainel(page);
+    const regiao = page.getByRole('region', { name: 'Notificações e Avisos' });
+    await regiao.waitFor();
+    const continuar = regiao.getByRole('button', { name: 'Continuar avisos' });
+    await continuar.waitFor();
+    assert.equal(await continuar.getAttribute('aria-pressed'), 'true');
+    const pontos = regiao.getByRole('img', { name: /^Aviso \d+ de \d+$/ });
+    const antes = await pontos.getAttribute('aria-label');
+    assert.match(antes, /^Aviso 1 de /);
+    // Longer than a turn of the carousel.
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(7000);
+    assert.equal(await pontos.getAttribute('aria-label'), antes, 'no turn by itself under reduced motion');
+    await continuar.click();
+    await page.mouse.move(0, 0);
+    await page.getByRole('img', { name: /^Aviso 2 de / }).waitFor({ timeout: 9000 });
+  } finally {
+    await contexto.close();
+  }
 });
