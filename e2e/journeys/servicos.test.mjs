@@ -100,12 +100,12 @@ test('citizen services: a favourite contact outlives the run, the evaluation gui
   // The ombudsman: the demo's answered manifestation, then a new one.
   await page.getByText('DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', { exact: true }).click();
   await page.getByText('Ouvidoria (Denúncias, Reclamações e Elogios)', { exact: true }).waitFor();
-  await page.getByRole('tab', { name: '✅ Respondidas' }).click();
+  await page.getByRole('tab', { name: 'Respondidas' }).click();
   await page.getByText('✅ Resposta da Ouvidoria:', { exact: true }).first().waitFor();
   await page.waitForTimeout(200);
   await fotografar(page, 'servicos-ouvidoria-respondidas');
 
-  await page.getByRole('tab', { name: '➕ Nova Ouvidoria' }).click();
+  await page.getByRole('tab', { name: 'Nova Ouvidoria' }).click();
   await page.getByLabel('Tipo de Ouvidoria: RECLAMAÇÃO', { exact: true }).click();
   await page.getByRole('radio', { name: 'ELOGIO', exact: true }).click();
   const fatos = `Atendimento cuidadoso na sala de vacinação (${Date.now()}).`;
@@ -142,7 +142,7 @@ test('citizen services: a favourite contact outlives the run, the evaluation gui
   await fotografar(page, 'servicos-ouvidoria-aguardando');
 
   // The form kept the type and emptied the rest.
-  await page.getByRole('tab', { name: '➕ Nova Ouvidoria' }).click();
+  await page.getByRole('tab', { name: 'Nova Ouvidoria' }).click();
   await page.getByLabel('Tipo de Ouvidoria: ELOGIO', { exact: true }).waitFor();
   assert.equal(await data.inputValue(), '');
   await fotografar(page, 'servicos-ouvidoria-form');
@@ -159,7 +159,7 @@ test('a help window of the ombudsman opens and closes, and a failed load still o
   await page.getByText('Ouvidoria (Denúncias, Reclamações e Elogios)', { exact: true }).waitFor();
   await responderAlerta(page, 'Atenção', 'OK');
   await page.unroute('**/api/cidadao/ouvidoria');
-  await page.getByRole('tab', { name: '✅ Respondidas' }).click();
+  await page.getByRole('tab', { name: 'Respondidas' }).click();
   await page.getByText('Nenhum registro encontrado nesta categoria.', { exact: true }).waitFor();
   await page.getByText('Ajuda ?', { exact: true }).click();
   await page.getByText('Ajuda - Ouvidoria', { exact: true }).waitFor();
