@@ -39,6 +39,14 @@ const corDoCartao = (texto: string) => {
 };
 
 describe('screen "minhas_informacoes"', () => {
+  it('a relative the server names only in no_cidadao, or not at all, has a named chip, checked by Space too', async () => {
+    await abrir(carregarMinhasInformacoes, { familiares: [FAMILIA[0], { nu_cpf: '222', no_cidadao: 'Bia Souza' }, { cpf: '333' }] });
+    expect(screen.getByRole('radio', { name: 'Bia Souza', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Familiar', checked: false })).toBeTruthy();
+    fireEvent(screen.getByRole('radio', { name: 'Bia Souza' }), 'keyDown', { key: ' ', preventDefault: () => {} });
+    expect(screen.getByRole('radio', { name: 'Bia Souza', checked: true })).toBeTruthy();
+  });
+
   it('shows the 19 rows, switches to a relative by the chip and back', async () => {
     const ctx = await abrir(carregarMinhasInformacoes, { cpfSelecionado: '222' });
     expect(screen.getByText('Minhas Informações')).toBeTruthy();
