@@ -84,6 +84,34 @@ test('at 320 × 200 CSS px every screen keeps its records in reach', async () =>
   assert.deepEqual(falhas, []);
 });
 
+test('on a phone-sized window every list screen still scrolls to its last line', async () => {
+  const contexto = await nav.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await contexto.newPage();
+  const presos = [];
+  try {
+    await abrirApp(page);
+    await abrirSemAviso(page);
+    await entrar(page, { cpf: TITULAR.cpf, senha: TITULAR.senha, municipio: TITULAR.municipio });
+    await irParaPainel(page);
+    for (const cartao of ['HISTÓRICO DE ATENDIMENTOS', 'HISTÓRICO DE EXAMES', 'HISTÓRICO DE MEDIDAS', 'AGENDAMENTOS FUTUROS', 'CONTATOS ÚTEIS']) {
+      await page.getByLabel(cartao, { exact: true }).click();
+      await fecharAlertas(page);
+      await assentar(page);
+      if (!(await ultimoAlcancavel(page))) presos.push(cartao);
+      // A scroll area taller than the window would hold lines no scrolling brings into view.
+      const alem = await page.evaluate(() =>
+        [...document.querySelectorAll('#root *')].filter((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.getBoundingClientRect().bottom > window.innerHeight + 1).length,
+      );
+      if (alem) presos.push(`${cartao}: ${alem} scroll area(s) end below the window`);
+      await page.getByText('Voltar', { exact: true }).click();
+      await page.getByText('Menu Principal', { exact: true }).waitFor();
+    }
+  } finally {
+    await contexto.close();
+  }
+  assert.deepEqual(presos, [], 'screens whose last line cannot be reached');
+});
+
 test('under reduced motion the notice carousel stands still until the citizen sets it going', async () => {
   const contexto = await nav.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
   const page = await contexto.newPage();

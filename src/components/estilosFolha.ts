@@ -13,6 +13,7 @@ export function alturaMinimaDoCorpo(alturaJanela: number): number {
 export const estilosFolha = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.fundo },
   moldura: { flexGrow: 1 },
+  molduraFixa: { flex: 1 },
   conteudo: { flex: 1 },
   folha: {
     flex: 1,
