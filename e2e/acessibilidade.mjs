@@ -1,12 +1,13 @@
 // axe-core over the page as it stands: the journeys call it on every screen and every
-// open modal, fail on serious or critical findings and print the lesser ones.
+// open modal and fail on any finding, whatever its impact.
 import { AxeBuilder } from '@axe-core/playwright';
 
-const GRAVES = new Set(['serious', 'critical']);
+/** The success criteria the app answers for, up to WCAG 2.2 level AA. */
+export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Every finding of the page as drawn, grouped by impact, with the nodes it hit. */
-export async function analisar(page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+export async function analisar(page, etiquetas = [...ETIQUETAS_WCAG, 'best-practice']) {
+  const { violations } = await new AxeBuilder({ page }).withTags(etiquetas).analyze();
   return violations.map((v) => ({
     regra: v.id,
     impacto: v.impact ?? 'minor',
@@ -30,14 +31,14 @@ export function descrever(tela, achados) {
 }
 
 /**
- * Checks the page as drawn now: prints every finding, and returns the serious and
- * critical ones so the caller can collect them over a whole journey.
+ * Checks the page as drawn now: prints every finding and returns them all, so the
+ * caller can collect them over a whole journey.
  */
 export async function conferirAcessibilidade(page, tela, registro = []) {
   const achados = await analisar(page);
   console.log(descrever(tela, achados));
   registro.push({ tela, totais: totais(achados) });
-  return achados.filter((a) => GRAVES.has(a.impacto)).map((a) => `${tela}: ${a.impacto} ${a.regra} ×${a.nos} ${a.alvos.join(' | ')}`);
+  return achados.map((a) => `${tela}: ${a.impacto} ${a.regra} ×${a.nos} ${a.alvos.join(' | ')}`);
 }
 
 /** The browser grants no notification permission, so the app may say so once at start. */

@@ -55,7 +55,7 @@ export async function abrirApp(page) {
 export async function entrar(page, { cpf, senha, municipio }) {
   if (municipio) {
     await page.getByLabel('Município').click();
-    await page.getByRole('button', { name: municipio, exact: true }).click();
+    await page.getByRole('radio', { name: municipio, exact: true }).click();
   }
   await page.getByPlaceholder('CPF', { exact: true }).fill(cpf);
   await page.getByPlaceholder('Senha', { exact: true }).fill(senha);

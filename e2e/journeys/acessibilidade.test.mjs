@@ -80,7 +80,7 @@ async function visitarModulo(page, titulo) {
   await page.getByText('Menu Principal', { exact: true }).waitFor();
 }
 
-test('every reachable screen and panel has no serious or critical axe finding', async () => {
+test('every reachable screen and panel has no axe finding of any impact', async () => {
   const { page } = nav;
   await abrirApp(page);
   if (await esperarAvisoDePermissao(page)) {
@@ -151,5 +151,29 @@ test('every reachable screen and panel has no serious or critical axe finding', 
   await page.getByText('Voltar', { exact: true }).click();
   await page.getByText('Menu Principal', { exact: true }).waitFor();
 
-  assert.deepEqual(graves, [], 'serious or critical axe findings');
+  // The choosers open, the ombudsman's kind list unfolded and its error, the carousel paused.
+  await page.getByText('HISTÓRICO DE ATENDIMENTOS', { exact: true }).click();
+  await page.getByRole('button', { name: /^Filtrar por tipo:/ }).click();
+  await page.getByRole('dialog', { name: 'Selecione o Tipo' }).waitFor();
+  await conferir(page, 'atendimentos: escolha do tipo');
+  await page.keyboard.press('Escape');
+  await page.getByText('Voltar', { exact: true }).click();
+  await page.getByText('HISTÓRICO DE MEDIDAS', { exact: true }).click();
+  await page.getByRole('button', { name: /^Tipo de medida:/ }).click();
+  await page.getByRole('dialog').waitFor();
+  await conferir(page, 'medidas: escolha do tipo');
+  await page.keyboard.press('Escape');
+  await page.getByText('Voltar', { exact: true }).click();
+  await page.getByText('DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', { exact: true }).click();
+  await page.getByRole('button', { name: /^Tipo de Ouvidoria:/ }).click();
+  await conferir(page, 'ouvidoria: lista de tipos aberta');
+  await page.getByRole('radio', { name: 'ELOGIO', exact: true }).click();
+  await page.getByText('REGISTRAR E ENVIAR', { exact: true }).click();
+  await page.getByText(/^⚠️ Atenção:/).waitFor();
+  await conferir(page, 'ouvidoria: campos obrigatórios');
+  await page.getByText('Voltar', { exact: true }).click();
+  await page.getByRole('button', { name: 'Pausar avisos' }).click();
+  await conferir(page, 'painel: avisos pausados');
+
+  assert.deepEqual(graves, [], 'axe findings');
 });

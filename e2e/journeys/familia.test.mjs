@@ -117,7 +117,7 @@ test('family: appointments after login, linking a relative by its questions, its
   await page.getByText('Voltar', { exact: true }).click();
   await page.getByText('AGENDAMENTOS FUTUROS', { exact: true }).click();
   await page.getByText('Visualizar agendamentos de:', { exact: true }).waitFor();
-  const chip = page.getByRole('button', { name: PARENTE.nome, exact: true });
+  const chip = page.getByRole('radio', { name: PARENTE.nome, exact: true });
   await chip.waitFor();
   const doParente = page.waitForResponse((r) => ehPedidoDeAgendamentos(r) && r.request().headers()['x-familiar-cpf'] === PARENTE.cpf);
   await chip.click();
@@ -174,7 +174,7 @@ test('family: appointments after login, linking a relative by its questions, its
   await page.getByText(`👤 Paciente: ${TITULAR.nome}`, { exact: true }).first().waitFor();
   page.off('request', anotar);
   assert.ok(!pedidos.includes(PARENTE.cpf), `no request names the removed relative: ${pedidos}`);
-  assert.equal(await page.getByRole('button', { name: PARENTE.nome, exact: true }).count(), 0);
+  assert.equal(await page.getByRole('radio', { name: PARENTE.nome, exact: true }).count(), 0);
   await fotografar(page, 'familia-agendamentos-apos-remover');
 
   assert.equal(await page.getByText(/undefined|\[object Object\]/).count(), 0);

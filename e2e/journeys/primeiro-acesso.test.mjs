@@ -26,7 +26,7 @@ function mascarar(cpf) {
 async function escolherMunicipio(page, municipio) {
   if ((await page.getByLabel('Município').innerText()).includes(municipio)) return;
   await page.getByLabel('Município').click();
-  await page.getByRole('button', { name: municipio, exact: true }).click();
+  await page.getByRole('radio', { name: municipio, exact: true }).click();
 }
 
 /** Presses a button that asks for the questions and returns them as the server sent them. */

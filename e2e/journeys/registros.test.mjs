@@ -29,7 +29,7 @@ async function fotos(page, nome) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-const chip = (page, nome) => page.getByRole('button', { name: nome, exact: true });
+const chip = (page, nome) => page.getByRole('radio', { name: nome, exact: true });
 // The active chip is the one filled with the dark green.
 const selecionado = async (locator) => (await locator.evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(46, 125, 50)';
 /** The value of a row of the personal information, by its label. */

@@ -100,14 +100,14 @@ test('citizen services: a favourite contact outlives the run, the evaluation gui
   // The ombudsman: the demo's answered manifestation, then a new one.
   await page.getByText('DENÚNCIAS, RECLAMAÇÕES E ELOGIOS', { exact: true }).click();
   await page.getByText('Ouvidoria (Denúncias, Reclamações e Elogios)', { exact: true }).waitFor();
-  await page.getByRole('tab', { name: '✅ Respondidas' }).click();
+  await page.getByRole('tab', { name: 'Respondidas' }).click();
   await page.getByText('✅ Resposta da Ouvidoria:', { exact: true }).first().waitFor();
   await page.waitForTimeout(200);
   await fotografar(page, 'servicos-ouvidoria-respondidas');
 
-  await page.getByRole('tab', { name: '➕ Nova Ouvidoria' }).click();
+  await page.getByRole('tab', { name: 'Nova Ouvidoria' }).click();
   await page.getByLabel('Tipo de Ouvidoria: RECLAMAÇÃO', { exact: true }).click();
-  await page.getByRole('button', { name: 'ELOGIO', exact: true }).click();
+  await page.getByRole('radio', { name: 'ELOGIO', exact: true }).click();
   const fatos = `Atendimento cuidadoso na sala de vacinação (${Date.now()}).`;
   const data = page.getByPlaceholder('Ex: 03/09/2026', { exact: true });
   await data.pressSequentially(diaDigitado(1).replace(/\//g, ''));
@@ -137,12 +137,12 @@ test('citizen services: a favourite contact outlives the run, the evaluation gui
 
   await page.getByText('VER MINHAS OUVIDORIAS', { exact: true }).click();
   await page.getByText(`💬 Fatos: ${fatos}`, { exact: true }).waitFor();
-  assert.equal(await page.getByRole('tab', { name: '⏳ Aguardando' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Aguardando' }).getAttribute('aria-selected'), 'true');
   await page.getByText('⏳ Aguardando análise e resposta da gestão municipal.').first().waitFor();
   await fotografar(page, 'servicos-ouvidoria-aguardando');
 
   // The form kept the type and emptied the rest.
-  await page.getByRole('tab', { name: '➕ Nova Ouvidoria' }).click();
+  await page.getByRole('tab', { name: 'Nova Ouvidoria' }).click();
   await page.getByLabel('Tipo de Ouvidoria: ELOGIO', { exact: true }).waitFor();
   assert.equal(await data.inputValue(), '');
   await fotografar(page, 'servicos-ouvidoria-form');
@@ -159,7 +159,7 @@ test('a help window of the ombudsman opens and closes, and a failed load still o
   await page.getByText('Ouvidoria (Denúncias, Reclamações e Elogios)', { exact: true }).waitFor();
   await responderAlerta(page, 'Atenção', 'OK');
   await page.unroute('**/api/cidadao/ouvidoria');
-  await page.getByRole('tab', { name: '✅ Respondidas' }).click();
+  await page.getByRole('tab', { name: 'Respondidas' }).click();
   // Nothing came back: the tab says the load failed, not that there is nothing, and offers to ask again.
   await page.getByText('Não foi possível carregar os dados.', { exact: true }).waitFor();
   assert.equal(await page.getByText('Nenhum registro encontrado nesta categoria.', { exact: true }).count(), 0);

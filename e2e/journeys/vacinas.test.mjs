@@ -49,7 +49,7 @@ test('vaccines: family alert, a delayed member opens on their calendar, "Voltar"
   await atrasado.cartao.getByText('Ver Caderneta Detalhada', { exact: true }).click();
   await page.getByText('Caderneta - Vacinas da Criança', { exact: true }).waitFor();
   await page.getByText('As vacinas de Lucas Moreira da Silva estão em atraso.', { exact: false }).waitFor();
-  const chipAtivo = page.getByRole('button', { name: /^Lucas Moreira da Silva \(3 anos\)$/ });
+  const chipAtivo = page.getByRole('radio', { name: /^Lucas Moreira da Silva \(3 anos\)$/ });
   assert.equal(await chipAtivo.evaluate((el) => getComputedStyle(el).borderTopColor), VERDE.borda);
   assert.ok(await page.getByText(`${TITULAR.nome} (38 anos) (Você)`).isVisible());
 

@@ -11,7 +11,8 @@ export function BotaoCarregando({ texto, carregando, aoPressionar }: { texto: st
       disabled={carregando}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: carregando, busy: carregando }}
+      aria-disabled={carregando}
+      aria-busy={carregando}
     >
       {carregando ? <ActivityIndicator color={cores.branco} /> : <Text style={estilosAuth.botaoPrincipalTexto}>{texto}</Text>}
     </Pressable>

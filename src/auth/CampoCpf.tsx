@@ -1,4 +1,5 @@
 import { TextInput } from 'react-native';
+import { propsDeCampo } from '../components/propsDeCampo';
 import { cores } from '../components/tema';
 import { formatarCpfInput } from '../shared/cpf';
 import { estilosAuth } from './estilosAuth';
@@ -9,11 +10,14 @@ export function CampoCpf({
   valor,
   aoMudar,
   aoEnviar,
+  idErro,
 }: {
   rotulo: string;
   valor: string;
   aoMudar: (mascarado: string) => void;
   aoEnviar?: () => void;
+  /** The error on show about this form, which the field points to. */
+  idErro?: string;
 }) {
   return (
     <TextInput
@@ -25,7 +29,7 @@ export function CampoCpf({
       value={valor}
       onChangeText={(t) => aoMudar(formatarCpfInput(t))}
       onSubmitEditing={aoEnviar}
-      accessibilityLabel={rotulo}
+      {...propsDeCampo({ rotulo, obrigatorio: true, invalido: !!idErro, idErro })}
     />
   );
 }

@@ -1,15 +1,22 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Abas } from '../components/Abas';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { EvitarTeclado } from '../components/EvitarTeclado';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
+import { useTituloDaTela } from '../components/tituloDaTela';
 import { useCampo, useContexto } from '../state/useEstado';
 import { FormularioLogin } from './FormularioLogin';
 import { FormularioPrimeiroAcesso } from './FormularioPrimeiroAcesso';
 import { PainelContaJaCadastrada } from './PainelContaJaCadastrada';
 import { SeletorMunicipio } from './SeletorMunicipio';
+
+const ABAS_CARTAO = [
+  { chave: 'login', rotulo: 'Entrar' },
+  { chave: 'primeiro_acesso', rotulo: 'Primeiro Acesso-Resetar Senha' },
+] as const;
 
 const TEXTO_AJUDA_PERGUNTAS =
   'As perguntas são feitas a partir do seu cadastro na unidade de saúde do município, como data de nascimento, nome da mãe ou unidade onde você é atendido.\n\n' +
@@ -21,6 +28,7 @@ export function CartaoAutenticacao() {
   const primeiroAcesso = useCampo('modoAutenticacao') === 'primeiro_acesso';
   const ajudaVisivel = useCampo('ajudaVisivel');
   const ajudaPerguntasVisivel = useCampo('ajudaPerguntasVisivel');
+  const refTitulo = useTituloDaTela<TextInstance>('Sanaliv', primeiroAcesso ? 'Primeiro Acesso' : 'Entrar');
 
   const abrirAjuda = () => {
     // In the questions step the button opens that step's own help instead of the welcome.
@@ -32,10 +40,10 @@ export function CartaoAutenticacao() {
     <SafeAreaView style={estilos.tela}>
       <EvitarTeclado>
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
-          <View style={estilos.cartao}>
+          <View style={estilos.cartao} role="main">
             <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
             <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
-            <Text style={estilos.titulo} accessibilityRole="header">
+            <Text ref={refTitulo} style={estilos.titulo} accessibilityRole="header" aria-level={1}>
               Sanaliv
             </Text>
             <Text style={estilos.subtitulo}>Sistema Sanaliv</Text>
@@ -43,24 +51,17 @@ export function CartaoAutenticacao() {
 
             <SeletorMunicipio />
 
-            <View style={estilos.abas} accessibilityRole="tablist">
-              <Pressable
-                style={[estilos.aba, !primeiroAcesso && estilos.abaAtiva]}
-                onPress={() => store.set({ modoAutenticacao: 'login', etapaPerguntas: false })}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: !primeiroAcesso }}
-              >
-                <Text style={[estilos.abaTexto, !primeiroAcesso && estilos.abaTextoAtivo]}>Entrar</Text>
-              </Pressable>
-              <Pressable
-                style={[estilos.aba, primeiroAcesso && estilos.abaAtiva]}
-                onPress={() => store.set({ modoAutenticacao: 'primeiro_acesso' })}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: primeiroAcesso }}
-              >
-                <Text style={[estilos.abaTexto, primeiroAcesso && estilos.abaTextoAtivo]}>Primeiro Acesso-Resetar Senha</Text>
-              </Pressable>
-            </View>
+            <Abas
+              abas={ABAS_CARTAO}
+              atual={primeiroAcesso ? 'primeiro_acesso' : 'login'}
+              aoEscolher={(aba) => store.set(aba === 'login' ? { modoAutenticacao: 'login', etapaPerguntas: false } : { modoAutenticacao: 'primeiro_acesso' })}
+              rotulo="Acesso"
+              estiloLista={estilos.abas}
+              estiloAba={estilos.aba}
+              estiloAbaAtiva={estilos.abaAtiva}
+              estiloTexto={estilos.abaTexto}
+              estiloTextoAtivo={estilos.abaTextoAtivo}
+            />
 
             {primeiroAcesso ? <FormularioPrimeiroAcesso /> : <FormularioLogin />}
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FaixaErro } from '../components/FaixaErro';
+import { propsDeCampo } from '../components/propsDeCampo';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { BotaoBiometria } from './BotaoBiometria';
@@ -12,10 +13,13 @@ import { handleLogin } from './login';
 // Each part of the form follows its own fields, so a keystroke in one field
 // redraws that field and the form, not the rest of the card.
 
+const ID_ERRO_LOGIN = 'erro-login';
+
 const LinhaSenha = memo(function LinhaSenha() {
   const ctx = useContexto();
   const senha = useCampo('senha');
   const senhaVisivel = useCampo('senhaVisivel');
+  const comErro = !!useCampo('erroLogin');
   return (
     <View style={estilos.linhaSenha}>
       <TextInput
@@ -26,7 +30,7 @@ const LinhaSenha = memo(function LinhaSenha() {
         value={senha}
         onChangeText={(t) => ctx.store.set({ senha: t })}
         onSubmitEditing={() => void handleLogin(ctx)}
-        accessibilityLabel="Senha"
+        {...propsDeCampo({ rotulo: 'Senha', obrigatorio: true, invalido: comErro, idErro: ID_ERRO_LOGIN })}
       />
       <Pressable
         style={estilos.ver}
@@ -41,7 +45,7 @@ const LinhaSenha = memo(function LinhaSenha() {
 });
 
 const ErroLogin = memo(function ErroLogin() {
-  return <FaixaErro texto={useCampo('erroLogin')} />;
+  return <FaixaErro texto={useCampo('erroLogin')} id={ID_ERRO_LOGIN} />;
 });
 
 const BotaoEntrar = memo(function BotaoEntrar() {
@@ -52,10 +56,11 @@ const BotaoEntrar = memo(function BotaoEntrar() {
 export function FormularioLogin() {
   const { store } = useContexto();
   const cpfLogin = useCampo('cpfLogin');
+  const comErro = !!useCampo('erroLogin');
   return (
     <View>
       <BotaoBiometria />
-      <CampoCpf rotulo="CPF" valor={cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} />
+      <CampoCpf rotulo="CPF" valor={cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} idErro={comErro ? ID_ERRO_LOGIN : undefined} />
       <LinhaSenha />
       <ErroLogin />
       <BotaoEntrar />

@@ -24,7 +24,7 @@ export function PainelContaJaCadastrada() {
 
   return (
     <JanelaModal aoFechar={() => store.set({ contaJaCadastradaVisivel: false })} rotulo="Conta Já Cadastrada">
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" aria-level={2}>
         ⚠️ Conta Já Cadastrada
       </Text>
       <Text style={estilos.texto}>Este CPF já possui uma senha ativa no sistema. O que deseja fazer?</Text>
@@ -39,7 +39,7 @@ export function PainelContaJaCadastrada() {
         onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
         accessibilityRole="button"
         accessibilityLabel="RESETAR SENHA"
-        accessibilityState={{ busy: carregando }}
+        aria-busy={carregando}
       >
         <View style={estilos.linha}>
           <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>

@@ -1,3 +1,4 @@
+import { propsDeRadio } from '../components/teclasEscolha';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -18,7 +19,7 @@ export function SeletorMunicipio() {
         accessibilityRole="button"
         // The name holds the visible value, so a speech user can say what is seen.
         accessibilityLabel={`Município: ${municipio || 'Selecione o Município'}`}
-        accessibilityState={{ expanded: aberta }}
+        aria-expanded={aberta}
       >
         <Text style={[estilos.valor, !municipio && estilos.vazio]}>{municipio || 'Selecione o Município'}</Text>
         <Text style={estilos.seta} importantForAccessibility="no" aria-hidden>
@@ -26,14 +27,13 @@ export function SeletorMunicipio() {
         </Text>
       </Pressable>
       {aberta ? (
-        <View style={estilos.lista}>
+        <View style={estilos.lista} role="radiogroup">
           {municipios.map((m, i) => (
             <Pressable
               key={`${m}-${i}`}
               style={[estilos.item, m === municipio && estilos.itemAtivo]}
               onPress={() => store.set({ municipio: m, listaMunicipiosAberta: false })}
-              accessibilityRole="button"
-              accessibilityState={{ selected: m === municipio }}
+              {...propsDeRadio(m === municipio, () => store.set({ municipio: m, listaMunicipiosAberta: false }))}
             >
               <Text style={estilos.itemTexto}>{m}</Text>
             </Pressable>
@@ -50,7 +50,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: cores.borda,
+    borderColor: cores.bordaCampo,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -4,7 +4,7 @@ import { cores } from '../components/tema';
 export const estilosAuth = StyleSheet.create({
   campo: {
     borderWidth: 1,
-    borderColor: cores.borda,
+    borderColor: cores.bordaCampo,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -62,3 +62,19 @@ describe('splash overlay', () => {
     expect(aoEntrar).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('splash overlay under prefers-reduced-motion', () => {
+  const original = window.matchMedia;
+  afterEach(() => {
+    window.matchMedia = original;
+  });
+
+  it('goes at once once laid out, with no fade', async () => {
+    window.matchMedia = jest.fn((q: string) => ({ matches: q.includes('reduce'), media: q }) as unknown as MediaQueryList);
+    desenhar(async () => {});
+    dispor();
+    await avancar(0);
+    await avancar(1);
+    expect(camada()).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 import type { SplashControl } from '../platform/tipos';
 import { cores } from './tema';
 
@@ -7,12 +7,21 @@ import { cores } from './tema';
 // a worklet runtime (two native modules on Android) is not worth one fade.
 // Opacity holds at 1 for the first 20 % (120 ms), falls to 0 by 70 % (420 ms) with an
 // elastic easing of bounciness 0.7, and stays 0 until 100 % (600 ms); scale stays 1.
+// When the citizen asked for less motion (the browser's prefers-reduced-motion,
+// Android's "remove animations") the layer goes at once, with no fade.
 export const DURACAO_SPLASH_MS = 600;
 const INICIO_QUEDA_MS = DURACAO_SPLASH_MS * 0.2;
 const FIM_QUEDA_MS = DURACAO_SPLASH_MS * 0.7;
 const elastica = Easing.elastic(0.7);
 
 type Fase = 'esperando' | 'sumindo' | 'encerrada';
+
+async function menosMovimento(): Promise<boolean> {
+  if (typeof window !== 'undefined' && typeof window.matchMedia === 'function') {
+    return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+  return AccessibilityInfo.isReduceMotionEnabled().catch(() => false);
+}
 
 /** Covers the app until it has been laid out, then hides the system splash and fades away, once per run. */
 export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
@@ -42,7 +51,8 @@ export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
     splash
       .esconder()
       .catch(() => {})
-      .finally(() => setFase('sumindo'));
+      .then(menosMovimento)
+      .then((reduzido) => setFase(reduzido ? 'encerrada' : 'sumindo'));
   };
 
   return (

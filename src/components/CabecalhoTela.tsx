@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { empilharLado, useEscalaFonte } from './escalaFonte';
 import { cores } from './tema';
+import { useTituloDaTela } from './tituloDaTela';
 
 export interface CabecalhoTelaProps {
   titulo: string;
@@ -15,9 +16,10 @@ export interface CabecalhoTelaProps {
 export function CabecalhoTela({ titulo, aoAjuda, textoAjuda = 'Ajuda ?', aoVoltar, textoVoltar = 'Voltar' }: CabecalhoTelaProps) {
   // Large system text puts the buttons under the title rather than squeeze its words.
   const empilhado = empilharLado(useEscalaFonte());
+  const refTitulo = useTituloDaTela<TextInstance>(titulo);
   return (
     <View style={[estilos.cabecalho, empilhado && estilos.cabecalhoEmpilhado]}>
-      <Text style={[estilos.titulo, empilhado && estilos.tituloEmpilhado]} accessibilityRole="header">
+      <Text ref={refTitulo} style={[estilos.titulo, empilhado && estilos.tituloEmpilhado]} accessibilityRole="header" aria-level={1}>
         {titulo}
       </Text>
       <View style={estilos.botoes}>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
-import { CarrosselAvisos, type AvisoCarrossel } from './CarrosselAvisos';
+import { AccessibilityInfo, Animated } from 'react-native';
+import { CarrosselAvisos, carrosselGira, type AvisoCarrossel } from './CarrosselAvisos';
 import { RenderizarIcone } from './RenderizarIcone';
 
 const aviso = (titulo: string, icone = 'calendar-clock'): AvisoCarrossel => ({ titulo, icone, descricao: `Texto de ${titulo}` });
@@ -154,5 +154,61 @@ describe('RenderizarIcone', () => {
     expect(alturaMinima()).toBe(97);
     dispor(40);
     expect(alturaMinima()).toBe(97);
+  });
+});
+
+describe('notice carousel: the citizen and the system can hold it still', () => {
+  const base = { total: 3, pausaDoCidadao: null, movimentoReduzido: false, sobPonteiro: false, emFoco: false };
+  it.each([
+    [{}, true],
+    [{ total: 1 }, false],
+    [{ pausaDoCidadao: true }, false],
+    [{ movimentoReduzido: true }, false],
+    [{ movimentoReduzido: true, pausaDoCidadao: false }, true],
+    [{ sobPonteiro: true }, false],
+    [{ sobPonteiro: true, pausaDoCidadao: false }, false],
+    [{ emFoco: true }, false],
+    [{ emFoco: true, pausaDoCidadao: false }, true],
+  ])('%p turns by itself: %p', (caso, gira) => {
+    expect(carrosselGira({ ...base, ...caso })).toBe(gira);
+  });
+
+  it('"Pausar avisos" stops the turning and reports itself pressed; "Continuar avisos" sets it going', async () => {
+    render(<CarrosselAvisos avisos={TRES} />);
+    await avancar(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
+    expect(screen.getByRole('button', { name: 'Continuar avisos' }).props['aria-pressed']).toBe(true);
+    await avancar(30000);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar avisos' }));
+    await avancar(6000 + 700);
+    expect(screen.getByText('Segundo')).toBeTruthy();
+  });
+
+  it('holds still while the pointer rests on it', async () => {
+    render(<CarrosselAvisos avisos={TRES} />);
+    fireEvent(screen.getByLabelText('Notificações e Avisos'), 'pointerEnter');
+    await avancar(30000);
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Notificações e Avisos'), 'pointerLeave');
+    await avancar(6000 + 700);
+    expect(screen.getByText('Segundo')).toBeTruthy();
+  });
+
+  it('under reduced motion starts still, and once set going moves without a fade', async () => {
+    const pedido = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      render(<CarrosselAvisos avisos={TRES} />);
+      await avancar(0);
+      await avancar(30000);
+      expect(screen.getByText('Primeiro')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Continuar avisos' }));
+      fades.mockClear();
+      await avancar(6000);
+      expect(screen.getByText('Segundo')).toBeTruthy();
+      expect(fadesFeitos()).toEqual([]);
+    } finally {
+      pedido.mockRestore();
+    }
   });
 });

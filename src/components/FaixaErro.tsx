@@ -1,11 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { foco } from '../platform/foco';
 import { cores } from './tema';
 
-/** Drawn only while there is a text, so emptying it removes the banner and its room. */
-export function FaixaErro({ texto }: { texto: string | null | undefined }) {
+/**
+ * Drawn only while there is a text, so emptying it removes the banner and its room.
+ * A new error takes the focus, so a reader says it at once and the next Tab leads
+ * back into the form; `id` lets the field at fault point to it.
+ */
+export function FaixaErro({ texto, id }: { texto: string | null | undefined; id?: string }) {
+  const ref = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (texto) foco.focar(ref.current);
+  }, [texto]);
   if (!texto) return null;
   return (
-    <View style={estilos.faixa} accessibilityRole="alert">
+    <View ref={ref} style={estilos.faixa} accessibilityRole="alert" nativeID={id}>
       <Text style={estilos.texto}>{`⚠️ ${texto}`}</Text>
     </View>
   );

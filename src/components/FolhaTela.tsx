@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { NomeCarga } from '../state/cargas';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
 import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
 import { TelaEvitandoTeclado } from './EvitarTeclado';
-import { estilosFolha } from './estilosFolha';
+import { alturaMinimaDoCorpo, estilosFolha } from './estilosFolha';
 import { FaixaSemConexao } from './FaixaSemConexao';
 
 export interface FolhaTelaProps extends CabecalhoTelaProps {
@@ -45,18 +45,41 @@ export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (()
   return folha;
 }
 
-/** A module screen: the white sheet, an optional banner above its header, the header, a band, the content. */
+/**
+ * A module screen: the white sheet, an optional banner above its header, the header, a band, the content,
+ * kept above the keyboard. On a short window (a landscape phone, a page zoomed to 400 %) the header and the
+ * controls above a list would leave the list no room: the sheet itself scrolls then, and the screen's
+ * scroll area (`useEstiloCorpo`) keeps at least most of a window's height.
+ */
 export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
   const folha = useEstadoDaCarga(carga, aoRecarregar);
+  const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
   return (
     <TelaEvitandoTeclado style={estilosFolha.tela}>
-      <View style={estilosFolha.folha}>
-        {topo}
-        <CabecalhoTela {...cabecalho} />
-        <FaixaSemConexao />
-        {faixa}
-        <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
-      </View>
+      {/* On a tall window the sheet is exactly the window and its own list scrolls; on a
+          short one the sheet grows with its content and scrolls as a whole. */}
+      <ScrollView
+        style={estilosFolha.tela}
+        contentContainerStyle={minima > 0 ? estilosFolha.moldura : estilosFolha.molduraFixa}
+        scrollEnabled={minima > 0}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={estilosFolha.folha} role="main">
+          {topo}
+          <CabecalhoTela {...cabecalho} />
+          <FaixaSemConexao />
+          {faixa}
+          <View style={estilosFolha.conteudo}>
+            <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
+          </View>
+        </View>
+      </ScrollView>
     </TelaEvitandoTeclado>
   );
+}
+
+/** The style of a module screen's scroll area: it fills the sheet, and keeps its room on a short window. */
+export function useEstiloCorpo() {
+  const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
+  return minima ? [estilosFolha.corpo, { minHeight: minima }] : estilosFolha.corpo;
 }

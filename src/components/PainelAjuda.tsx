@@ -19,7 +19,7 @@ function Conteudo({ titulo, texto, botao, aoFechar, alturaMaximaTexto }: PainelA
   const corpo = <Text style={estilos.texto}>{texto}</Text>;
   return (
     <>
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" aria-level={2}>
         {titulo}
       </Text>
       {/* Focusable, so a keyboard can scroll it too. */}

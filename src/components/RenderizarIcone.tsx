@@ -15,5 +15,6 @@ export function glifoDoAviso(nome: unknown): NomeGlifo {
 }
 
 export function RenderizarIcone({ nome, tamanho = 26, cor = cores.verdeEscuro }: { nome?: unknown; tamanho?: number; cor?: string }) {
-  return <IconeApp name={glifoDoAviso(nome)} size={tamanho} color={cor} />;
+  // The glyph is decoration beside words that say the same: a reader skips it.
+  return <IconeApp name={glifoDoAviso(nome)} size={tamanho} color={cor} aria-hidden importantForAccessibility="no-hide-descendants" />;
 }

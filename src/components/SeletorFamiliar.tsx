@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { propsDeRadio } from './teclasEscolha';
 import { cores } from './tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import {
@@ -37,8 +38,16 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
   if (!seletorVisivel(inst, membros)) return null;
   return (
     <View style={estilos.bloco}>
-      <Text style={estilos.rotulo}>{inst.rotulo}</Text>
-      <ScrollView ref={rolagem} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
+      <Text style={estilos.rotulo} nativeID={`rotulo-pessoas-${tela}`}>
+        {inst.rotulo}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={estilos.linha}
+        role="radiogroup"
+        aria-labelledby={`rotulo-pessoas-${tela}`}
+      >
         {membros.map((membro, i) => {
           const ativo = inst.ativo(membro, cpfSelecionado);
           return (
@@ -50,8 +59,7 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
                 if (i === indiceAtivo) mostrarAtivo(e.nativeEvent.layout.x);
               }}
               style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: ativo }}
+              {...propsDeRadio(ativo, () => tocarChip(ctx, inst, membro, carregar))}
             >
               <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{inst.textoChip(membro)}</Text>
             </Pressable>

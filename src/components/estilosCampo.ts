@@ -4,7 +4,7 @@ import { cores } from './tema';
 // The bordered white text field every form uses; each form sets its own text size and spacing.
 export const campoTexto: TextStyle = {
   borderWidth: 1,
-  borderColor: cores.borda,
+  borderColor: cores.bordaCampo,
   borderRadius: 10,
   paddingHorizontal: 12,
   paddingVertical: 10,

@@ -13,6 +13,8 @@ export const cores = {
   cinza: '#767676',
   cinzaClaro: '#eceff1',
   borda: '#cfd8dc',
+  // A text field's outline must stand out 3:1 from the white around it (borda reads 1.45:1).
+  bordaCampo: '#78909c',
   azulClaro: '#e3f2fd',
   azul: '#1565c0',
   vermelho: '#c62828',
@@ -23,6 +25,8 @@ export const cores = {
   splash: '#208AEF',
   // Light enough to read as a dot, dark enough to still show on verdeClaro.
   verdeSuave: '#a5d6a7',
+  // The carousel's other notices: 3.6:1 on verdeClaro; the current one is also wider.
+  pontoInativo: '#388e3c',
   verdeMedio: '#4CAF50',
   vermelhoMedio: '#E53935',
   azulMedio: '#1976D2',
@@ -50,7 +54,8 @@ export const coresGrafico = {
   valor: '#333333',
   rotulo: '#666666',
   grade: '#eeeeee',
-  linhaDiastolica: '#4CAF50',
+  // #4CAF50 read 2.78:1 on white; the same green, darker, reads 4.1:1.
+  linhaDiastolica: '#388E3C',
   pontoDiastolico: '#2E7D32',
   fundoExame: '#F0F4F8',
   // #1976D2 read 4.16:1 on the exam card's ground; the same blue, darker.
@@ -77,7 +82,8 @@ export const coresServicos = {
   favoritoBorda: '#ffb300',
   contatoFundo: '#f1f8ff',
   contatoBorda: '#bbdefb',
-  estrela: '#f9a825',
+  // The empty star is the control's only picture: 3:1 on the card's ground (#f9a825 read 1.9:1).
+  estrela: '#a86f00',
   botaoDesativado: '#b0bec5',
   // White on #1e8e3e read 4.2:1; the same green, darker.
   whatsapp: '#1d883b',

@@ -53,7 +53,7 @@ export const CartaoExame = memo(function CartaoExame({
   return (
     <View style={estilos.cartao}>
       <Text style={estilos.paciente}>{`👤 Paciente: ${pacienteDoExame(exame, nomeDaPessoa)}`}</Text>
-      <Pressable onPress={alternar} accessibilityRole="button" accessibilityState={{ expanded: aberto }}>
+      <Pressable onPress={alternar} accessibilityRole="button" aria-expanded={aberto} aria-label={tituloDoExame(exame)}>
         <Text style={estilos.titulo}>{`🔬 ${tituloDoExame(exame)} ${aberto ? '▲' : '▼'}`}</Text>
       </Pressable>
       {aberto ? <Resultados exame={exame} /> : null}

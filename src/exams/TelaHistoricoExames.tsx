@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import type { Registro } from '../api/registros';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
@@ -30,17 +30,21 @@ const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_EXAMES);
 
 function ListaExames({ exames, expandidos, nomeDaPessoa }: { exames: Registro[]; expandidos: Record<number, boolean>; nomeDaPessoa: string }) {
   const lista = useListaDaFolha(exames, 'Nenhum resultado de exame encontrado.');
+  const estiloCorpo = useEstiloCorpo();
   return (
     <FlatList
       focusable
-      style={estilosFolha.corpo}
+      style={estiloCorpo}
       {...lista}
+      {...papelDeLista(lista.data.length)}
       keyExtractor={(_e, i) => String(i)}
       renderItem={({ item, index }) => (
-        <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
+        <ItemLista>
+          <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
+        </ItemLista>
       )}
       extraData={expandidos}
-      ListFooterComponent={<RodapeDesenvolvedor />}
+      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
       contentContainerStyle={estilosFolha.rolagem}
       keyboardShouldPersistTaps="handled"
     />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSemConexao } from '../components/MotivoSemConexao';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';
 import type { Contexto } from '../state/contexto';
@@ -38,11 +39,17 @@ function Linha({ ctx, membro }: { ctx: Contexto; membro: Familiar }) {
 export function ListaFamiliares({ ctx, membros }: { ctx: Contexto; membros: readonly Familiar[] }) {
   return (
     <View>
-      <Text style={estilos.secao}>Familiares Vinculados:</Text>
+      <Text style={estilos.secao} role="heading" aria-level={2}>
+        Familiares Vinculados:
+      </Text>
       <RegistrosDaFolha quantidade={membros.length} vazio={<Text style={estilos.vazio}>Nenhum familiar cadastrado além de você.</Text>}>
-        {membros.map((m, i) => (
-          <Linha key={i} ctx={ctx} membro={m} />
-        ))}
+        <View {...papelDeLista(membros.length)}>
+          {membros.map((m, i) => (
+            <ItemLista key={i}>
+              <Linha ctx={ctx} membro={m} />
+            </ItemLista>
+          ))}
+        </View>
       </RegistrosDaFolha>
     </View>
   );

@@ -2,9 +2,9 @@ import { FlatList } from 'react-native';
 import type { Agendamento } from '../api/registros';
 import { useListaDaFolha } from '../components/EstadoRegistros';
 import { CARGAS } from '../state/cargas';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { useCampo, useContexto } from '../state/useEstado';
 import { adicionarAoCalendario } from './adicionarAoCalendario';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
@@ -20,13 +20,20 @@ const TEXTO_AJUDA =
 function ListaAgendamentos({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
   const ctx = useContexto();
   const lista = useListaDaFolha(agendamentos, SEM_AGENDAMENTOS);
+  const estiloCorpo = useEstiloCorpo();
   return (
     <FlatList
       focusable
+      style={estiloCorpo}
       {...lista}
+      {...papelDeLista(lista.data.length)}
       keyExtractor={(_a, i) => String(i)}
-      renderItem={({ item }) => <CartaoAgendamentoCompleto agendamento={item} aoAdicionarCalendario={(a) => void adicionarAoCalendario(ctx, a)} />}
-      ListFooterComponent={<RodapeDesenvolvedor />}
+      renderItem={({ item }) => (
+        <ItemLista>
+          <CartaoAgendamentoCompleto agendamento={item} aoAdicionarCalendario={(a) => void adicionarAoCalendario(ctx, a)} />
+        </ItemLista>
+      )}
+      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
       contentContainerStyle={estilosFolha.rolagem}
     />
   );

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { FolhaTela } from '../components/FolhaTela';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -13,13 +14,18 @@ import { estilosFolha } from '../components/estilosFolha';
 export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a família.';
 
 function CorpoAviso({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
+  const estiloCorpo = useEstiloCorpo();
   return (
-    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
       <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
       <RegistrosDaFolha quantidade={agendamentos.length} vazio={SEM_AGENDAMENTOS}>
-        {agendamentos.map((a, i) => (
-          <CartaoAgendamentoCurto key={i} agendamento={a} />
-        ))}
+        <View {...papelDeLista(agendamentos.length)}>
+          {agendamentos.map((a, i) => (
+            <ItemLista key={i}>
+              <CartaoAgendamentoCurto agendamento={a} />
+            </ItemLista>
+          ))}
+        </View>
       </RegistrosDaFolha>
       <RodapeDesenvolvedor />
     </ScrollView>

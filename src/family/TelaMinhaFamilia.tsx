@@ -3,6 +3,7 @@ import { ContextoFolha } from '../components/EstadoRegistros';
 import { useEstadoDaCarga } from '../components/FolhaTela';
 import { CARGAS } from '../state/cargas';
 import { carregarTelaFamilia } from './familia';
+import { propsDeCampo } from '../components/propsDeCampo';
 import { CabecalhoTela } from '../components/CabecalhoTela';
 import { FaixaSemConexao } from '../components/FaixaSemConexao';
 import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
@@ -33,6 +34,7 @@ export function TelaMinhaFamilia() {
         style={estilosFolha.folha}
         contentContainerStyle={estilosFolha.rolagem}
         keyboardShouldPersistTaps="handled"
+        role="main"
         refreshControl={folha.puxar ? <RefreshControl refreshing={folha.puxando && folha.situacao === 'carregando'} onRefresh={folha.puxar} colors={[cores.verde]} tintColor={cores.verde} /> : undefined}
       >
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
@@ -43,6 +45,7 @@ export function TelaMinhaFamilia() {
           <>
             <Text style={estilosFormulario.rotulo}>Adicionar Familiar por CPF:</Text>
             <TextInput
+              {...propsDeCampo({ rotulo: 'Adicionar Familiar por CPF:', obrigatorio: true })}
               style={estilosFormulario.campo}
               placeholder="CPF do Familiar"
               placeholderTextColor={cores.cinza}

@@ -72,8 +72,8 @@ describe('screen "agendamentos_futuros"', () => {
     expect(screen.getByText('👤 Paciente: Ana do Registro')).toBeTruthy();
     expect(screen.getByText('💬 Obs: Nenhuma observação')).toBeTruthy();
     expect(screen.getByText('Desenvolvido por')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ana', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bia', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Ana', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bia', checked: false })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Agendamentos Futuros')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('screen "agendamentos_futuros"', () => {
     fireEvent.press(screen.getByText('Bia'));
     expect(ctx.store.get().cpfSelecionado).toBe('222');
     expect(await screen.findByText('👤 Paciente: de 222')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bia', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bia', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Ana'));
     expect(await screen.findByText('👤 Paciente: de titular')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 import type { Familiar } from '../api/registros';
+import { propsDeRadio } from '../components/teclasEscolha';
 import { cores, coresVacina } from '../components/tema';
 import { cpfDoFamiliar } from '../shared/pessoas';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -29,7 +30,7 @@ export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }
     void carregarVacinasCidadao(ctx, cpf);
   };
   return (
-    <ScrollView ref={rolagem} horizontal showsHorizontalScrollIndicator={false} style={estilos.linha} contentContainerStyle={estilos.conteudo}>
+    <ScrollView ref={rolagem} horizontal showsHorizontalScrollIndicator={false} style={estilos.linha} contentContainerStyle={estilos.conteudo} role="radiogroup" aria-label="Pessoa da caderneta">
       {pessoas.map((pessoa, i) => {
         const ativo = chipAtivo(pessoa, i, cpfSelecionado);
         const texto = textoDoChip(pessoa, ehVoce(pessoa, dadosCidadao, cpfLogin));
@@ -42,8 +43,7 @@ export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }
               if (i === indiceAtivo && i > 0) rolagem.current?.scrollTo({ x: Math.max(0, e.nativeEvent.layout.x - 16), animated: false });
             }}
             style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: ativo }}
+            {...propsDeRadio(ativo, () => escolher(pessoa))}
           >
             <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{texto}</Text>
           </Pressable>

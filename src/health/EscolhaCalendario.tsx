@@ -13,7 +13,9 @@ export function EscolhaCalendario({ idade }: { idade: number }) {
   };
   return (
     <View>
-      <Text style={estilos.rotulo}>Selecione o Calendário Desejado:</Text>
+      <Text style={estilos.rotulo} role="heading" aria-level={2}>
+        Selecione o Calendário Desejado:
+      </Text>
       {OPCOES_CALENDARIO.map((opcao) => {
         const habilitado = opcao.habilitado(idade);
         const destacado = habilitado && opcao.destacado(idade);
@@ -24,7 +26,7 @@ export function EscolhaCalendario({ idade }: { idade: number }) {
             onPress={() => escolher(opcao)}
             style={[estilos.botao, destacado ? estilos.destacado : habilitado ? estilos.habilitado : estilos.desabilitado]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !habilitado, selected: destacado }}
+            aria-disabled={!habilitado}
             testID={`calendario-${opcao.valor}`}
           >
             <Text style={[estilos.titulo, destacado ? estilos.tituloDestacado : habilitado ? null : estilos.tituloDesabilitado]}>

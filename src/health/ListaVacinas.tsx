@@ -15,7 +15,7 @@ function CaixaDose({ dose }: { dose: DoseVacina }) {
   const cor = CORES_DOSE[estado];
   const data = linhaDataAplicacao(dose);
   return (
-    <View style={[estilos.dose, { borderColor: cor.borda, backgroundColor: cor.fundo }]} testID={`dose-${estado}`}>
+    <View style={[estilos.dose, { borderColor: cor.borda, backgroundColor: cor.fundo }]} testID={`dose-${estado}`} role="listitem">
       <Text style={[estilos.doseRotulo, { color: cor.texto }]}>{textoDe([dose.dose])}</Text>
       <Text style={[estilos.doseStatus, { color: cor.texto }]}>{textoDe([dose.statusTexto])}</Text>
       {data ? <Text style={[estilos.doseData, { color: cor.texto }]}>{data}</Text> : null}
@@ -26,15 +26,21 @@ function CaixaDose({ dose }: { dose: DoseVacina }) {
 /** The vaccines of the chosen calendar, each with its doses as coloured boxes. */
 export function ListaVacinas({ caderneta }: { caderneta: readonly unknown[] }) {
   const linhas = caderneta.filter(ehRegistro) as LinhaVacina[];
+  // Each vaccine is a group named by its heading, its doses a list: a reader jumps
+  // from vaccine to vaccine by heading instead of walking a hundred loose texts.
   return (
     <RegistrosDaFolha quantidade={linhas.length} vazio={<Text style={estilos.vazio}>Nenhuma vacina encontrada para este calendário.</Text>}>
       {linhas.map((linha, i) => {
         const doses = Array.isArray(linha.doses) ? (linha.doses.filter(ehRegistro) as DoseVacina[]) : [];
+        const nome = nomeDaVacina(linha);
+        const idNome = `vacina-${i}`;
         return (
-          <View key={i} style={estilos.vacina}>
-            <Text style={estilos.nome}>{nomeDaVacina(linha)}</Text>
+          <View key={i} style={estilos.vacina} role="group" aria-labelledby={idNome}>
+            <Text style={estilos.nome} role="heading" aria-level={2} nativeID={idNome}>
+              {nome}
+            </Text>
             {doses.length ? (
-              <View style={estilos.doses}>
+              <View style={estilos.doses} role="list" aria-label={`Doses de ${nome}`}>
                 {doses.map((dose, j) => (
                   <CaixaDose key={j} dose={dose} />
                 ))}

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -23,15 +24,20 @@ export const tituloDasVacinasDaFamilia = (membros: readonly Familiar[]): string 
   membros.some(familiarEmAtraso) ? TITULO_ALERTA_VACINAS : TITULO_SITUACAO_VACINAS;
 
 function CorpoVacinasFamilia({ ctx, membros }: { ctx: Contexto; membros: readonly Familiar[] }) {
+  const estiloCorpo = useEstiloCorpo();
   return (
-    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
       <Text style={estilos.introducao}>
         Identificamos os seguintes status de imunização para os membros vinculados ao seu cadastro:
       </Text>
       <RegistrosDaFolha quantidade={membros.length} vazio="Nenhum familiar cadastrado para exibir alertas de vacinas.">
-        {membros.map((membro, i) => (
-          <CartaoStatusVacina key={i} membro={membro} aoVerCaderneta={() => verCadernetaDetalhada(ctx, membro)} />
-        ))}
+        <View {...papelDeLista(membros.length)}>
+          {membros.map((membro, i) => (
+            <ItemLista key={i}>
+              <CartaoStatusVacina membro={membro} aoVerCaderneta={() => verCadernetaDetalhada(ctx, membro)} />
+            </ItemLista>
+          ))}
+        </View>
       </RegistrosDaFolha>
       <RodapeDesenvolvedor />
     </ScrollView>

@@ -5,7 +5,7 @@ import { CARGAS } from '../state/cargas';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { BotaoSecundario } from '../components/BotaoSecundario';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, coresVacina } from '../components/tema';
@@ -26,8 +26,9 @@ const TEXTO_AJUDA =
   'Aqui você pode acompanhar as doses recomendadas e aplicadas para cada membro da família de acordo com a faixa etária e as diretrizes do Ministério da Saúde. Selecione o cidadão e depois o tipo de caderneta de vacina.';
 
 function CorpoVacinas({ children }: { children: ReactNode }) {
+  const estiloCorpo = useEstiloCorpo();
   return (
-    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
       {children}
       <RodapeDesenvolvedor />
     </ScrollView>

@@ -22,7 +22,7 @@ it('the card screen issues the certificate of the person shown, for each member 
   const ctx = await desenhar();
   fireEvent.press(screen.getByRole('button', { name: 'Comprovante de Vacinação de Carla Regina' }));
   await act(esperarMicrotarefas);
-  fireEvent.press(screen.getByRole('button', { name: /^Lucas Moreira/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Lucas Moreira/ }));
   await act(esperarMicrotarefas);
   fireEvent.press(screen.getByRole('button', { name: 'Comprovante de Vacinação de Lucas Moreira' }));
   await act(esperarMicrotarefas);

@@ -45,7 +45,8 @@ describe('dashboard', () => {
     ]);
     const titulos = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean);
     expect(titulos).toEqual(MENU_PRINCIPAL.map((e) => e.titulo));
-    for (const e of MENU_PRINCIPAL) expect(screen.getByText(e.icone)).toBeTruthy();
+    // The glyphs are decoration, hidden from readers, but drawn.
+    for (const e of MENU_PRINCIPAL) expect(screen.getByText(e.icone, { includeHiddenElements: true })).toBeTruthy();
     await act(esperarMicrotarefas);
   });
 

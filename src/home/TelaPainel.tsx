@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textoDe } from '../api/presente';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
@@ -9,6 +9,7 @@ import { FaixaSemConexao } from '../components/FaixaSemConexao';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
+import { useTituloDaTela } from '../components/tituloDaTela';
 import { handleLogout } from '../state/sessao';
 import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
@@ -20,7 +21,13 @@ import { MenuPrincipal } from './MenuPrincipal';
 // each follow their own, so a change of one redraws that part alone.
 
 const Saudacao = memo(function Saudacao() {
-  return <Text style={estilos.saudacao} accessibilityRole="header">{`Olá, ${textoDe([useCampo('nomeUsuario')])}`}</Text>;
+  const saudacao = `Olá, ${textoDe([useCampo('nomeUsuario')])}`;
+  const ref = useTituloDaTela<TextInstance>(saudacao, 'Menu Principal');
+  return (
+    <Text ref={ref} style={estilos.saudacao} accessibilityRole="header" aria-level={1}>
+      {saudacao}
+    </Text>
+  );
 });
 
 const AvisosPainel = memo(function AvisosPainel() {
@@ -51,7 +58,7 @@ export function TelaPainel() {
   return (
     <SafeAreaView style={estilos.tela}>
       <ScrollView contentContainerStyle={estilos.rolagem}>
-        <View style={estilos.cartao}>
+        <View style={estilos.cartao} role="main">
           <BotaoAjudaCanto texto="Ajuda ?" aoPressionar={() => ctx.store.set({ ajudaDashboardVisivel: true })} />
           <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>
@@ -67,7 +74,9 @@ export function TelaPainel() {
 
           <AvisosPainel />
 
-          <Text style={estilos.tituloMenu}>Menu Principal</Text>
+          <Text style={estilos.tituloMenu} accessibilityRole="header" aria-level={2}>
+            Menu Principal
+          </Text>
           <MenuPrincipal ctx={ctx} />
           <ChaveCopiaOffline />
 

@@ -22,7 +22,7 @@ export function EscolhaTipoMedida() {
       aoEscolher={(chave) => ctx.store.set({ tipoMedicao: chave, listaTiposMedidaAberta: false })}
       aoFechar={() => ctx.store.set({ listaTiposMedidaAberta: false })}
       rotuloFechar="Fechar lista de tipos de medida"
-      papel="botao"
+      papel="radio"
       estiloCaixa={estilos.caixa}
       estiloTitulo={estilos.titulo}
       estiloOpcao={estilos.entrada}

@@ -1,3 +1,4 @@
+import { propsDeRadio } from '../components/teclasEscolha';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cores, coresGrafico } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
@@ -13,7 +14,7 @@ export function FiltroGlicemia() {
   return (
     <View style={estilos.caixa}>
       <Text style={estilos.titulo}>Filtrar tipo de Glicemia:</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha} role="radiogroup" aria-label="Filtrar tipo de Glicemia">
         {filtrosGlicemia.map((f) => {
           const ativo = f.chave === filtro;
           return (
@@ -21,8 +22,7 @@ export function FiltroGlicemia() {
               key={f.chave}
               onPress={() => ctx.store.set({ filtroGlicemia: f.chave })}
               style={[estilos.chip, ativo && estilos.chipAtivo]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: ativo }}
+              {...propsDeRadio(ativo, () => ctx.store.set({ filtroGlicemia: f.chave }))}
             >
               <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{f.rotulo}</Text>
             </Pressable>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { papelDeLista } from '../components/ItemLista';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../api/registros';
 import { esperandoResposta, useEstadoDaFolha } from '../components/EstadoRegistros';
@@ -13,11 +14,14 @@ export const ListaMedicoes = memo(function ListaMedicoes({ registros, tipo }: { 
   if (esperandoResposta(useEstadoDaFolha())) return null;
   return (
     <View style={estilos.bloco}>
-      <Text style={estilos.titulo}>Detalhamento dos Atendimentos:</Text>
+      <Text style={estilos.titulo} role="heading" aria-level={2}>
+        Detalhamento dos Atendimentos:
+      </Text>
+      <View {...papelDeLista(linhas.length)}>
       {linhas.map((m, i) => {
         const tipoGlicemia = tipo === GLICEMIA ? tipoDaGlicemia(m) : '';
         return (
-          <View key={i} style={estilos.linha} testID="linha-medicao">
+          <View key={i} style={estilos.linha} testID="linha-medicao" role="listitem">
             <View style={estilos.par}>
               <Text style={estilos.data}>{`📅 ${dataDaLinha(m)}`}</Text>
               <Text style={estilos.valor}>{`Valor: ${valorDaLinha(m, tipo)}`}</Text>
@@ -29,6 +33,7 @@ export const ListaMedicoes = memo(function ListaMedicoes({ registros, tipo }: { 
           </View>
         );
       })}
+      </View>
     </View>
   );
 });

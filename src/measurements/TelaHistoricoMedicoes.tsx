@@ -3,7 +3,7 @@ import { usePuxarParaAtualizar } from '../components/EstadoRegistros';
 import { CARGAS } from '../state/cargas';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { estilosCaixaEscolha } from '../components/JanelaEscolha';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RenderizarIcone } from '../components/RenderizarIcone';
@@ -34,13 +34,16 @@ const lerFiltro = (e: Estado) => e.filtroGlicemia;
 const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
 
 function CorpoMedicoes({ children }: { children: ReactNode }) {
+  const estiloCorpo = useEstiloCorpo();
   return (
-    <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
       {children}
       <RodapeDesenvolvedor />
     </ScrollView>
   );
 }
+
+const lerListaAberta = (e: Estado) => e.listaTiposMedidaAberta;
 
 /** Measurements of one person, one kind at a time; kind and glycaemia type only filter what was loaded. */
 export function TelaHistoricoMedicoes() {
@@ -49,6 +52,7 @@ export function TelaHistoricoMedicoes() {
   const tipo = tipoEscolhido(useEstado(lerTipo));
   const filtro = useEstado(lerFiltro);
   const ajuda = useEstado(lerAjuda);
+  const listaAberta = useEstado(lerListaAberta);
   const nomePessoa = useEstado(nomeExibidoMedicoes);
   const chave = tipo.chave;
   const mostrados = useMemo(() => registrosMostrados(medicoes, chave, filtro), [medicoes, chave, filtro]);
@@ -77,6 +81,8 @@ export function TelaHistoricoMedicoes() {
         onPress={() => ctx.store.set({ listaTiposMedidaAberta: true })}
         accessibilityRole="button"
         accessibilityLabel={`Tipo de medida: ${tipo.rotulo}`}
+        aria-haspopup="dialog"
+        aria-expanded={listaAberta}
       >
         <Text style={estilos.seletorTexto}>{tipo.rotulo}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />

@@ -47,7 +47,7 @@ describe('measurement chart geometry', () => {
     expect(formas.slice(0, 3)).toEqual(
       [30, 80, 130].map((y) => ({ tipo: 'linha', x1: 30, y1: y, x2: 300, y2: y, cor: '#eeeeee', espessura: 1 })),
     );
-    expect(formas[3]).toMatchObject({ tipo: 'polilinha', cor: '#4CAF50', espessura: 2.5 });
+    expect(formas[3]).toMatchObject({ tipo: 'polilinha', cor: '#388E3C', espessura: 2.5 });
     expect(formas[4]).toMatchObject({ tipo: 'polilinha', cor: '#1976D2', espessura: 2.5 });
     expect(formas.slice(5, 10).map((f) => (f.tipo === 'texto' ? f.texto : f.tipo))).toEqual(['circulo', '120', 'circulo', '80', '10/01']);
     expect(formas[9]).toMatchObject({ y: 175, tamanho: 9, cor: '#666666', negrito: false });

@@ -21,6 +21,8 @@ export function CaixaFiltroAtendimento() {
         onPress={() => ctx.store.set({ listaFiltrosAberta: true })}
         accessibilityRole="button"
         accessibilityLabel={`Filtrar por tipo: ${rotuloDoFiltro(filtro)}`}
+        aria-haspopup="dialog"
+        aria-expanded={useEstado(lerAberta)}
       >
         <Text style={estilos.caixaTexto}>{rotuloDoFiltro(filtro)}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { FlatList } from 'react-native';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { useListaDaFolha } from '../components/EstadoRegistros';
 import type { Registro } from '../api/registros';
@@ -30,14 +30,20 @@ const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_HISTORICO_ATEN
 
 function ListaAtendimentos({ registros, nomeExibido }: { registros: readonly Registro[]; nomeExibido: string }) {
   const lista = useListaDaFolha(registros, SEM_ATENDIMENTOS);
+  const estiloCorpo = useEstiloCorpo();
   return (
     <FlatList
       focusable
-      style={estilosFolha.corpo}
+      style={estiloCorpo}
       {...lista}
+      {...papelDeLista(lista.data.length)}
       keyExtractor={(_r, i) => String(i)}
-      renderItem={({ item }) => <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />}
-      ListFooterComponent={<RodapeDesenvolvedor />}
+      renderItem={({ item }) => (
+        <ItemLista>
+          <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />
+        </ItemLista>
+      )}
+      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
       contentContainerStyle={estilosFolha.rolagem}
     />
   );

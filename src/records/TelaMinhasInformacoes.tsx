@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { empilharLado, useEscalaFonte } from '../components/escalaFonte';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
@@ -50,6 +50,7 @@ function TabelaDados({ dados, empilhada }: { dados: Cidadao; empilhada: boolean 
 
 /** Module "MINHAS INFORMAÇÕES": the registration data of the person chosen in the chips. */
 export function TelaMinhasInformacoes() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const ajudaVisivel = useEstado(lerAjuda);
   return (
@@ -63,7 +64,7 @@ export function TelaMinhasInformacoes() {
         aoRecarregar={() => recarregarPessoaExibida(ctx.store, TELA_MINHAS_INFORMACOES, (cpf) => carregarMinhasInformacoes(ctx, cpf))}
       >
         <SeletorFamiliar tela="minhas_informacoes" carregar={carregarMinhasInformacoes} />
-        <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+        <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
           <Dados />
           <RodapeDesenvolvedor />
         </ScrollView>

@@ -39,6 +39,14 @@ const corDoCartao = (texto: string) => {
 };
 
 describe('screen "minhas_informacoes"', () => {
+  it('a relative the server names only in no_cidadao, or not at all, has a named chip, checked by Space too', async () => {
+    await abrir(carregarMinhasInformacoes, { familiares: [FAMILIA[0], { nu_cpf: '222', no_cidadao: 'Bia Souza' }, { cpf: '333' }] });
+    expect(screen.getByRole('radio', { name: 'Bia Souza', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Familiar', checked: false })).toBeTruthy();
+    fireEvent(screen.getByRole('radio', { name: 'Bia Souza' }), 'keyDown', { key: ' ', preventDefault: () => {} });
+    expect(screen.getByRole('radio', { name: 'Bia Souza', checked: true })).toBeTruthy();
+  });
+
   it('shows the 19 rows, switches to a relative by the chip and back', async () => {
     const ctx = await abrir(carregarMinhasInformacoes, { cpfSelecionado: '222' });
     expect(screen.getByText('Minhas Informações')).toBeTruthy();
@@ -47,11 +55,11 @@ describe('screen "minhas_informacoes"', () => {
     expect(screen.getByText('Raça/Cor:')).toBeTruthy();
     expect(screen.getAllByText('Não informado')).toHaveLength(17);
     // From the menu the holder's record stands, and so does the holder's chip.
-    expect(screen.getByRole('button', { name: 'Ana', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Ana', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Bia'));
     expect(await screen.findByText('Bia Souza')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bia', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bia', checked: true })).toBeTruthy();
     expect(ctx.api.chamadasDe('detalhes').map((c) => c.req.familiar)).toEqual([undefined, { cabecalho: 'X-Familiar-CPF', cpf: '222' }]);
     expect(screen.getByText('Desenvolvido por')).toBeTruthy();
   });

@@ -1,5 +1,7 @@
 import { memo, type ComponentProps } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { papelDeLista } from '../components/ItemLista';
+import { propsDeCampo } from '../components/propsDeCampo';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { adicionarAlarmePersonalizado, desfazerRemocaoAlarme, removerAlarme } from './acoesAlarmes';
@@ -38,7 +40,6 @@ export const CaixaAntecedencias = memo(function CaixaAntecedencias() {
               onPress={() => void alternarAntecedencia(ctx, a.chave)}
               accessibilityRole="switch"
               accessibilityLabel={`${a.rotuloTela}: ${ativo ? 'Ativo' : 'Desativado'}`}
-              accessibilityState={{ checked: ativo }}
               aria-checked={ativo}
             >
               <Text style={e.chaveTexto}>{ativo ? 'Ativo' : 'Desativado'}</Text>
@@ -50,22 +51,31 @@ export const CaixaAntecedencias = memo(function CaixaAntecedencias() {
   );
 });
 
-function Campo({ nome, ...props }: { nome: 'tituloAlarme' | 'dataAlarme' | 'horaAlarme' } & ComponentProps<typeof TextInput>) {
-  return <TextInput style={e.campo} placeholderTextColor={cores.cinza} value={useCampo(nome)} {...props} />;
+/** A field of the alarm form under a visible label, which also names it: the example inside goes as one types. */
+function Campo({ nome, rotulo, ...props }: { nome: 'tituloAlarme' | 'dataAlarme' | 'horaAlarme'; rotulo: string } & ComponentProps<typeof TextInput>) {
+  return (
+    <>
+      <Text style={e.rotuloCampo}>{rotulo}</Text>
+      <TextInput style={e.campo} placeholderTextColor={cores.cinza} value={useCampo(nome)} {...propsDeCampo({ rotulo, obrigatorio: true })} {...props} />
+    </>
+  );
 }
 
 const CAMPOS_MASCARADOS = [
-  { nome: 'dataAlarme', placeholder: 'DD/MM/AAAA', maxLength: 10, mascara: formatarDataInput },
-  { nome: 'horaAlarme', placeholder: 'HH:MM', maxLength: 5, mascara: formatarHoraInput },
+  { nome: 'dataAlarme', rotulo: 'Data:', placeholder: 'DD/MM/AAAA', maxLength: 10, mascara: formatarDataInput },
+  { nome: 'horaAlarme', rotulo: 'Hora:', placeholder: 'HH:MM', maxLength: 5, mascara: formatarHoraInput },
 ] as const;
 
 export const FormularioAlarme = memo(function FormularioAlarme() {
   const ctx = useContexto();
   return (
     <View style={e.caixa}>
-      <Text style={e.caixaTitulo}>⏰ Programar Alarme Aleatório / Personalizado</Text>
+      <Text style={e.caixaTitulo} role="heading" aria-level={2}>
+        ⏰ Programar Alarme Aleatório / Personalizado
+      </Text>
       <Campo
         nome="tituloAlarme"
+        rotulo="Título do alarme:"
         placeholder="Título (Ex: Tomar medicação X)"
         onChangeText={(t) => ctx.store.set({ tituloAlarme: t })}
       />
@@ -88,12 +98,13 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
   const alarmes = useCampo('alarmes');
   return (
     <>
-      <Text style={e.listaTitulo} accessibilityRole="header">
+      <Text style={e.listaTitulo} accessibilityRole="header" aria-level={2}>
         🚨 Lista de Alarmes Ativos
       </Text>
       <RegistrosDaFolha quantidade={alarmes.length} vazio={<Text style={e.vazio}>Nenhum alarme ativo no momento.</Text>}>
+        <View {...papelDeLista(alarmes.length)}>
         {alarmes.map((a) => (
-        <View key={a.id} style={e.item}>
+          <View key={a.id} style={e.item} role="listitem">
           <View style={e.itemTextos}>
             <Text style={e.itemTitulo}>{`⏰ ${a.horario} - ${a.titulo}`}</Text>
             <Text style={e.itemDescricao}>{`${a.descricao} (Sistema Nativo)`}</Text>
@@ -108,6 +119,7 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
           </Pressable>
         </View>
         ))}
+        </View>
       </RegistrosDaFolha>
     </>
   );

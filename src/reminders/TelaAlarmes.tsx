@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { useCampo, useContexto } from '../state/useEstado';
 import { testarBotaoVisual, TEXTO_BOTAO_TESTE } from './acoesAlarmes';
@@ -33,6 +33,7 @@ const AjudaAlarmes = memo(function AjudaAlarmes() {
 
 /** Screen "alarmes": reminders of the appointments, custom alarms, a test alarm and what the service holds. No footer. */
 export function TelaAlarmes() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   return (
     <FolhaTela
@@ -43,7 +44,7 @@ export function TelaAlarmes() {
       carga={CARGAS.alarmes}
       aoRecarregar={() => void carregarAlarmes(ctx)}
     >
-      <ScrollView contentContainerStyle={e.rolagem} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={e.rolagem} keyboardShouldPersistTaps="handled">
         <AvisoSistema />
         <CaixaAntecedencias />
         <Pressable style={[e.botao, e.botaoGerar]} onPress={() => void carregarAlarmes(ctx)} accessibilityRole="button">

@@ -25,6 +25,7 @@ export const estilosAlarmes = StyleSheet.create({
   campo: { ...campoTexto, fontSize: 16, marginBottom: 10 },
   campos: { flexDirection: 'row', gap: 10 },
   campoMetade: { flex: 1 },
+  rotuloCampo: { fontSize: 13, fontWeight: '600', color: cores.texto, marginBottom: 4 },
   listaTitulo: { fontSize: 17, fontWeight: 'bold', color: cores.vermelhoEscuro, marginTop: 4 },
   item: {
     flexDirection: 'row',

@@ -36,6 +36,7 @@ export function CartaoContato({ contato, favorito }: { contato: Registro; favori
           // The same id the screen looks up, so the star shows what the tap saved whatever the server sent.
           onPress={() => void alternarFavorito(ctx, idDoContato(contato))}
           hitSlop={10}
+          style={estilos.alvoEstrela}
           accessibilityRole="button"
           accessibilityLabel={favorito ? `Desfavoritar ${estabelecimento}` : `Favoritar ${estabelecimento}`}
           aria-pressed={favorito}
@@ -63,6 +64,8 @@ const estilos = StyleSheet.create({
   comum: { backgroundColor: coresServicos.contatoFundo, borderColor: coresServicos.contatoBorda },
   linha: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   titulo: { flex: 1, fontSize: 15, fontWeight: 'bold', color: cores.texto, lineHeight: 21 },
+  // The pointer's target is the box, not the glyph: at least 44 × 44.
+  alvoEstrela: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: -8, marginRight: -8 },
   estrela: { fontSize: 24, color: coresServicos.estrela, lineHeight: 28 },
   setor: { fontSize: 14, color: cores.textoSuave, marginTop: 6 },
   botoes: { flexDirection: 'row', gap: 10, marginTop: 12 },

@@ -1,13 +1,22 @@
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
 import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
+import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
+import { propsDeCampo } from '../components/propsDeCampo';
+import { propsDeRadio } from '../components/teclasEscolha';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
-import { salvarOuvidoria } from './acoesOuvidoria';
+import { CAMPOS_OBRIGATORIOS, salvarOuvidoria } from './acoesOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { formatarDataInput } from '../shared/mascaras';
 import { TIPOS_OUVIDORIA } from './ouvidoria';
+
+const ROTULO_DATA = 'Data da Ocorrência (DD/MM/AAAA):';
+const ROTULO_LOCAL = 'Localidade / Estabelecimento:';
+const ROTULO_FATOS = 'Descrição Detalhada dos Fatos:';
+const ID_ERRO = 'erro-ouvidoria';
 
 const erroSel = (s: Estado) => s.erroOuvidoria;
 const tipoSel = (s: Estado) => s.tp_ouvidoria;
@@ -20,14 +29,13 @@ const enviandoSel = (s: Estado) => s.enviandoOuvidoria;
 function ListaTipos({ escolhido }: { escolhido: string }) {
   const ctx = useContexto();
   return (
-    <View style={e.lista}>
+    <View style={e.lista} role="radiogroup" aria-label="Tipo de Ouvidoria">
       {TIPOS_OUVIDORIA.map((tipo) => (
         <Pressable
           key={tipo}
           style={[e.opcao, tipo === escolhido && e.opcaoEscolhida]}
           onPress={() => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false })}
-          accessibilityRole="button"
-          aria-selected={tipo === escolhido}
+          {...propsDeRadio(tipo === escolhido, () => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false }))}
         >
           <Text style={e.opcaoTexto}>{tipo}</Text>
         </Pressable>
@@ -46,11 +54,21 @@ export function FormularioOuvidoria() {
   const fatos = useEstado(fatosSel);
   const enviando = useEstado(enviandoSel);
   const semConexao = useSemConexao();
+  // Only the missing-fields error is about particular fields: those left empty.
+  const faltando = (valor: string) => erro === CAMPOS_OBRIGATORIOS && !valor;
+  const seletor = useRef<ViewInstance>(null);
+  const listaAntes = useRef(listaAberta);
+  // The list closed (a choice, Escape, the back action) under the focus: it returns to its opener.
+  useEffect(() => {
+    if (listaAntes.current && !listaAberta) foco.focar(seletor.current);
+    listaAntes.current = listaAberta;
+  }, [listaAberta]);
   return (
     <View>
-      <FaixaErro texto={erro ? `Atenção: ${erro}` : ''} />
+      <FaixaErro texto={erro ? `Atenção: ${erro}` : ''} id={ID_ERRO} />
       <Text style={e.rotulo}>Tipo de Ouvidoria:</Text>
       <Pressable
+        ref={seletor}
         style={[e.campo, e.seletor]}
         onPress={() => ctx.store.set({ listaTiposAberta: !listaAberta })}
         accessibilityRole="button"
@@ -58,11 +76,14 @@ export function FormularioOuvidoria() {
         aria-expanded={listaAberta}
       >
         <Text style={e.seletorTexto}>{tipo}</Text>
-        <Text style={e.seta}>{listaAberta ? '▲' : '▼'}</Text>
+        <Text style={e.seta} aria-hidden>
+          {listaAberta ? '▲' : '▼'}
+        </Text>
       </Pressable>
       {listaAberta ? <ListaTipos escolhido={tipo} /> : null}
-      <Text style={e.rotulo}>Data da Ocorrência (DD/MM/AAAA):</Text>
+      <Text style={e.rotulo}>{ROTULO_DATA}</Text>
       <TextInput
+        {...propsDeCampo({ rotulo: ROTULO_DATA, obrigatorio: true, invalido: faltando(data), idErro: ID_ERRO })}
         style={e.campo}
         placeholder="Ex: 03/09/2026"
         placeholderTextColor={cores.cinza}
@@ -71,16 +92,18 @@ export function FormularioOuvidoria() {
         value={data}
         onChangeText={(t) => ctx.store.set({ dt_ocorrencia: formatarDataInput(t) })}
       />
-      <Text style={e.rotulo}>Localidade / Estabelecimento:</Text>
+      <Text style={e.rotulo}>{ROTULO_LOCAL}</Text>
       <TextInput
+        {...propsDeCampo({ rotulo: ROTULO_LOCAL, obrigatorio: true, invalido: faltando(local), idErro: ID_ERRO })}
         style={e.campo}
         placeholder="Descreva o local do ocorrido"
         placeholderTextColor={cores.cinza}
         value={local}
         onChangeText={(t) => ctx.store.set({ no_localidade: t })}
       />
-      <Text style={e.rotulo}>Descrição Detalhada dos Fatos:</Text>
+      <Text style={e.rotulo}>{ROTULO_FATOS}</Text>
       <TextInput
+        {...propsDeCampo({ rotulo: ROTULO_FATOS, obrigatorio: true, invalido: faltando(fatos), idErro: ID_ERRO })}
         style={[e.campo, e.multilinha]}
         placeholder="Relate detalhadamente o ocorrido..."
         placeholderTextColor={cores.cinza}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, coresServicos } from '../components/tema';
@@ -34,6 +34,7 @@ function BotaoLink({ texto, cor, endereco }: { texto: string; cor: string; ender
 
 /** A guide with outside links only: it loads nothing, so it works without network. */
 export function TelaAvaliacaoAtendimento() {
+  const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
   const ajuda = useEstado(ajudaSel);
   return (
@@ -42,7 +43,7 @@ export function TelaAvaliacaoAtendimento() {
       aoAjuda={() => ctx.store.set({ ajudaAvaliacaoVisivel: true })}
       aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
-      <ScrollView focusable style={estilosFolha.corpo} contentContainerStyle={estilosFolha.rolagem}>
+      <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={[estilos.caixa, estilos.paragrafo]}>
           {INICIO_PARAGRAFO}
           <Text style={estilos.negrito}>Meu SUS Digital</Text>

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
+import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
@@ -20,14 +20,20 @@ const ajudaSel = (e: Estado) => e.ajudaContatosVisivel;
 
 function ListaContatos({ ordenados, marcados }: { ordenados: readonly Registro[]; marcados: ReadonlySet<string> }) {
   const lista = useListaDaFolha(ordenados, 'Nenhum contato útil cadastrado.');
+  const estiloCorpo = useEstiloCorpo();
   return (
     <FlatList
       focusable
-      style={estilosFolha.corpo}
+      style={estiloCorpo}
       {...lista}
+      {...papelDeLista(lista.data.length)}
       keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
-      renderItem={({ item }) => <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />}
-      ListFooterComponent={<RodapeDesenvolvedor />}
+      renderItem={({ item }) => (
+        <ItemLista>
+          <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />
+        </ItemLista>
+      )}
+      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
       contentContainerStyle={estilosFolha.rolagem}
     />
   );

@@ -1,9 +1,11 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { RegistrosDaFolha, usePuxarParaAtualizar } from '../components/EstadoRegistros';
 import { CARGAS } from '../state/cargas';
+import { ItemLista, papelDeLista } from '../components/ItemLista';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Abas } from '../components/Abas';
 import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela } from '../components/FolhaTela';
+import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import type { Estado } from '../state/estadoInicial';
@@ -12,7 +14,7 @@ import { carregarOuvidorias, escolherAbaOuvidoria } from './acoesOuvidoria';
 import { CartaoOuvidoria } from './CartaoOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { FormularioOuvidoria } from './FormularioOuvidoria';
-import { ABAS_OUVIDORIA, registrosDaAba } from './ouvidoria';
+import { ABAS_OUVIDORIA, registrosDaAba, type AbaOuvidoria } from './ouvidoria';
 
 const abaSel = (s: Estado) => s.abaOuvidoria;
 const enviadaSel = (s: Estado) => s.ouvidoriaEnviada;
@@ -28,22 +30,17 @@ const TEXTO_SUCESSO =
 function BarraAbas({ atual }: { atual: string }) {
   const ctx = useContexto();
   return (
-    <View style={e.abas} accessibilityRole="tablist">
-      {ABAS_OUVIDORIA.map(({ chave, rotulo }) => {
-        const ativa = chave === atual;
-        return (
-          <Pressable
-            key={chave}
-            style={[e.aba, ativa && e.abaAtiva]}
-            onPress={() => escolherAbaOuvidoria(ctx, chave)}
-            accessibilityRole="tab"
-            aria-selected={ativa}
-          >
-            <Text style={[e.abaTexto, ativa && e.abaTextoAtivo]}>{rotulo}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Abas
+      abas={ABAS_OUVIDORIA}
+      atual={atual as AbaOuvidoria}
+      aoEscolher={(chave) => escolherAbaOuvidoria(ctx, chave)}
+      rotulo="Ouvidoria"
+      estiloLista={e.abas}
+      estiloAba={e.aba}
+      estiloAbaAtiva={e.abaAtiva}
+      estiloTexto={e.abaTexto}
+      estiloTextoAtivo={e.abaTextoAtivo}
+    />
   );
 }
 
@@ -66,9 +63,13 @@ function ListaDaAba({ aba }: { aba: 'aguardando' | 'respondidas' }) {
   const registros = useMemo(() => registrosDaAba(ouvidorias, aba), [ouvidorias, aba]);
   return (
     <RegistrosDaFolha quantidade={registros.length} vazio="Nenhum registro encontrado nesta categoria.">
+      <View {...papelDeLista(registros.length)}>
       {registros.map((r, i) => (
-        <CartaoOuvidoria key={i} registro={r} />
+        <ItemLista key={i}>
+          <CartaoOuvidoria registro={r} />
+        </ItemLista>
       ))}
+      </View>
     </RegistrosDaFolha>
   );
 }
@@ -76,10 +77,11 @@ function ListaDaAba({ aba }: { aba: 'aguardando' | 'respondidas' }) {
 /** The area under the tabs; only the two record lists pull to refresh, not the form. */
 function CorpoOuvidoria({ lista, children }: { lista: boolean; children: ReactNode }) {
   const puxar = usePuxarParaAtualizar();
+  const estiloCorpo = useEstiloCorpo();
   return (
     <ScrollView
       focusable
-      style={estilosFolha.corpo}
+      style={estiloCorpo}
       contentContainerStyle={estilosFolha.rolagem}
       keyboardShouldPersistTaps="handled"
       refreshControl={lista ? puxar : undefined}

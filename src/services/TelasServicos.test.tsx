@@ -195,14 +195,14 @@ describe('screen "ouvidoria"', () => {
     expect(screen.getByText('✅ Resposta da Ouvidoria:')).toBeTruthy();
     expect(screen.getByText('Agradecemos!')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '⏳ Aguardando' }));
-    fireEvent.press(screen.getByRole('tab', { name: '✅ Respondidas' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Respondidas' }));
     expect(screen.getByText('Agradecemos!')).toBeTruthy();
   });
 
   it('an empty category, the help window and the tab highlight', () => {
     const ctx = desenhar({ telaAtual: 'ouvidoria', abaOuvidoria: 'respondidas' });
     expect(screen.getByText('Nenhum registro encontrado nesta categoria.')).toBeTruthy();
-    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: '✅ Respondidas' }));
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: 'Respondidas' }));
     fireEvent.press(screen.getByText('Ajuda ?'));
     const ajuda = screen.getByText('Ajuda - Ouvidoria');
     expect(ajuda).toBeTruthy();

@@ -6,7 +6,7 @@ import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
 import { TELA_OUVIDORIA, type AbaOuvidoria } from './ouvidoria';
 
 const ALERTA_CARGA = 'Não foi possível sincronizar os dados da ouvidoria. Verifique sua conexão com a internet.';
-const CAMPOS_OBRIGATORIOS = 'Por favor, preencha todos os campos obrigatórios antes de enviar.';
+export const CAMPOS_OBRIGATORIOS = 'Por favor, preencha todos os campos obrigatórios antes de enviar.';
 const FALHA_ENVIO =
   'Não foi possível registrar a ouvidoria. Verifique se a data da ocorrência é válida e tente novamente.';
 

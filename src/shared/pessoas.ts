@@ -13,13 +13,16 @@ export const cpfParaAgendamentos = (f: Familiar | undefined): string => textoDe(
 /** `cpf` alone: the vaccine and measurement menu defaults. */
 export const cpfProprio = (f: Familiar | undefined): string => textoDe([f?.cpf]);
 
-/** `nome` alone: the family rows and most chips. */
+/** `nome` alone: the family rows. */
 export const nomeSimples = (f: Familiar | undefined): string => textoDe([f?.nome]);
 
-/** `nome`, else `no_cidadao`, else "Familiar": exam chips, the vaccine alert card. */
+/** `nome`, else `no_cidadao`, else "Familiar": every chip row, the vaccine alert card. */
 export const nomeOuFamiliar = (f: Familiar | undefined): string => textoDe([f?.nome, f?.no_cidadao], 'Familiar');
 
 /** `nome`, else `no_cidadao`, else "Cidadão": the vaccine history and the measurements. */
+/** `nome`, else `no_cidadao`: the member's name when the server gives one at all. */
+export const nomeConhecido = (f: Familiar | undefined): string => textoDe([f?.nome, f?.no_cidadao]);
+
 export const nomeOuCidadao = (f: Familiar | undefined): string => textoDe([f?.nome, f?.no_cidadao], 'Cidadão');
 
 /** `no_pessoa`, else `nome`: the name attached to a member's appointments. */

@@ -112,6 +112,8 @@ describe('the patient name of a card', () => {
     ['the holder without a name in the list: the greeting name', { familiares: [{ cpf: '111', titular: true }] }, undefined, 'Ana Saudação'],
     ['the holder with no family list: the greeting name', { familiares: [] }, undefined, 'Ana Saudação'],
     ['a relative without a name', { familiares: [TITULAR, { cpf: '444' }] }, '444', 'Não informado'],
+    ['a relative named only in no_cidadao: that name, as its chip reads', { familiares: [TITULAR, { cpf: '555', no_cidadao: 'Davi Lima' }] }, '555', 'Davi Lima'],
+    ['the holder named only in no_cidadao: that name before the greeting', { familiares: [{ cpf: '111', no_cidadao: 'Ana C', titular: true }] }, undefined, 'Ana C'],
     ['the holder with no name anywhere', { familiares: [], nomeUsuario: '' }, undefined, 'Não informado'],
   ])('%s', (_caso, estado, cpf, nome) => {
     expect(nomeDaPessoaExibida(mostrar(estado, cpf), TELA)).toBe(nome);

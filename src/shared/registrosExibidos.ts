@@ -1,7 +1,7 @@
 import { textoDe } from '../api/presente';
 import type { Estado } from '../state/estadoInicial';
 import type { Store } from '../state/store';
-import { ehTitular, listaDeFamiliares } from './pessoas';
+import { ehTitular, listaDeFamiliares, nomeConhecido } from './pessoas';
 import type { PessoaExibida } from './estadoRegistrosExibidos';
 import { INSTANCIAS_SELETOR, type TelaComSeletor } from './seletor';
 
@@ -104,8 +104,8 @@ export function recusarPedido(store: Store, pedido: PedidoRegistros): void {
 export const pessoaExibida = (e: Estado, tela: TelaComSeletor): PessoaExibida | undefined => e.exibicaoRegistros[tela]?.exibida;
 
 /**
- * The name of the person whose records the screen shows: that person's chip text; for
- * the holder, the holder's chip text, else the greeting name; else "Não informado".
+ * The name of the person whose records the screen shows: the name the chip reads
+ * (`nome`, else `no_cidadao`); for the holder, else the greeting name; else "Não informado".
  */
 export function nomeDaPessoaExibida(e: Estado, tela: TelaComSeletor): string {
   const exibida = pessoaExibida(e, tela);
@@ -115,8 +115,7 @@ export function nomeDaPessoaExibida(e: Estado, tela: TelaComSeletor): string {
   const membro = exibida.titular
     ? lista.find((m) => ehTitular(m) && (exibida.cpf === '' || inst.ativo(m, exibida.cpf)))
     : lista.find((m) => inst.ativo(m, exibida.cpf));
-  const nomeChip = membro ? inst.textoChip(membro) : '';
-  return textoDe([nomeChip, exibida.titular ? e.nomeUsuario : ''], NAO_INFORMADO);
+  return textoDe([nomeConhecido(membro), exibida.titular ? e.nomeUsuario : ''], NAO_INFORMADO);
 }
 
 /** A record's own patient name fields first, then the person shown. */

@@ -19,15 +19,13 @@ describe('the instances of the family chips', () => {
     expect(seletorVisivel(inst, Array(minimo).fill(ambos))).toBe(true);
   });
 
-  it.each<[TelaComSeletor, string[]]>([
-    ['minhas_informacoes', ['Ana', '', 'Caio']],
-    ['historico_atendimentos', ['Ana', '', 'Caio']],
-    ['historico_exames', ['Ana', 'Bia C', 'Caio']],
-    ['agendamentos_futuros', ['Ana', '', 'Caio']],
-    ['historico_medicoes', ['Ana', '', 'Caio']],
-  ])('%s chip texts', (tela, textos) => {
-    expect([titular, parente, ambos].map(INSTANCIAS_SELETOR[tela].textoChip)).toEqual(textos);
-  });
+  // A member the server names only in `no_cidadao`, or not at all, is never a blank chip.
+  it.each<TelaComSeletor>(['minhas_informacoes', 'historico_atendimentos', 'historico_exames', 'agendamentos_futuros', 'historico_medicoes'])(
+    '%s chip texts: nome, else no_cidadao, else "Familiar"',
+    (tela) => {
+      expect([titular, parente, ambos, { cpf: '444' }].map(INSTANCIAS_SELETOR[tela].textoChip)).toEqual(['Ana', 'Bia C', 'Caio', 'Familiar']);
+    },
+  );
 
   it.each<[TelaComSeletor, (string | undefined)[]]>([
     ['minhas_informacoes', [undefined, '222', '333']],

@@ -1,7 +1,7 @@
 import { textoDe } from '../api/presente';
 import type { Familiar } from '../api/registros';
 import type { Contexto } from '../state/contexto';
-import { cpfDoFamiliar, ehTitular, nomeOuFamiliar, nomeSimples } from './pessoas';
+import { cpfDoFamiliar, ehTitular, nomeOuFamiliar } from './pessoas';
 
 // Every screen that offers the family as a row of chips declares its row here;
 // the element itself (SeletorFamiliar) only reads the row, and each screen hands
@@ -12,6 +12,7 @@ export type CarregadorSeletor = (ctx: Contexto, cpf?: string) => unknown;
 
 export interface InstanciaSeletor {
   rotulo: string;
+  /** Every row names its person the same way (a member the server names only in `no_cidadao` is no blank chip). */
   /** Fewest entries of `familiares` for the row to be drawn. */
   minimoMembros: number;
   textoChip(membro: Familiar): string;
@@ -29,7 +30,7 @@ export const INSTANCIAS_SELETOR = {
   minhas_informacoes: {
     rotulo: 'Visualizar dados de:',
     minimoMembros: 2,
-    textoChip: nomeSimples,
+    textoChip: nomeOuFamiliar,
     // A relative known only by `nu_cpf` is still that relative: read alone, `cpf`
     // would send no family header and leave the holder's data under the relative's chip.
     cpfDe: cpfDoFamiliar,
@@ -39,7 +40,7 @@ export const INSTANCIAS_SELETOR = {
   historico_atendimentos: {
     rotulo: 'Visualizar histórico de:',
     minimoMembros: 2,
-    textoChip: nomeSimples,
+    textoChip: nomeOuFamiliar,
     cpfDe: cpfDoFamiliar,
     ativo: pelaMesmaCpf(cpfDoFamiliar),
     cpfTambemDoTitular: false,
@@ -55,7 +56,7 @@ export const INSTANCIAS_SELETOR = {
   agendamentos_futuros: {
     rotulo: 'Visualizar agendamentos de:',
     minimoMembros: 1,
-    textoChip: nomeSimples,
+    textoChip: nomeOuFamiliar,
     cpfDe: cpfDoFamiliar,
     ativo: pelaMesmaCpf(cpfDoFamiliar),
     cpfTambemDoTitular: false,
@@ -63,7 +64,7 @@ export const INSTANCIAS_SELETOR = {
   historico_medicoes: {
     rotulo: 'Cidadão:',
     minimoMembros: 1,
-    textoChip: nomeSimples,
+    textoChip: nomeOuFamiliar,
     cpfDe: cpfDoFamiliar,
     ativo: (m, sel) => iguais(textoDe([m.cpf]), sel) || iguais(textoDe([m.nu_cpf]), sel),
     cpfTambemDoTitular: true,

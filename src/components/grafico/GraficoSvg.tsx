@@ -39,6 +39,8 @@ export function GraficoSvg({ desenho, descricao, testID }: { desenho: Desenho; d
         viewBox={`0 0 ${desenho.largura} ${desenho.altura}`}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        // The browser reads an SVG's texts inside the picture: hidden, the description is said once.
+        {...({ 'aria-hidden': true } as object)}
       >
         {desenho.formas.map(desenharForma)}
       </Svg>
