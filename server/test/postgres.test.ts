@@ -2,6 +2,7 @@
 // processes over one database behave as one server (seals, attempt limits, sessions,
 // records), even when one of them is killed mid-load.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,7 @@ import { DEMO_LINKABLE, DEMO_PRIMEIRO_ACESSO } from '../demo/logins.ts';
 import { semearDemo } from '../demo/semear.ts';
 import { TEXTO_VALIDACAO_INVALIDA } from '../routes/primeiro-acesso.ts';
 import { novoBancoPostgres } from '../testing/motor-de-teste.ts';
-import { iniciarPostgresTemporario, motivoIndisponivel, type PostgresTemporario } from '../testing/pg-temporario.ts';
+import { iniciarPostgresTemporario, motivoIndisponivel, pastaBinarios, type PostgresTemporario } from '../testing/pg-temporario.ts';
 import { iniciarProcessoServidor, type ProcessoServidor } from '../testing/processo-servidor.ts';
 import { TITULAR } from '../testing/servidor-temporario.ts';
 
@@ -196,6 +197,18 @@ describe('PostgreSQL', { skip: PULAR ?? false }, () => {
     const porEndereco = [];
     for (let i = 0; i < IP_MAX - 3 + 2; i++) porEndereco.push((await login(i, `0000000${String(1000 + i)}`, 'x')).status);
     assert.deepEqual(porEndereco, [...Array(IP_MAX - 3).fill(401), 429, 429], 'per address, across CPFs');
+  });
+
+  test("a throw-away cluster's log never waits on the process that started it, even while that process is blocked", async (t) => {
+    // The suite runner sits in spawnSync for a whole test pass, reading nothing; a
+    // cluster whose log it had to read stalled at the next line once a pipe's worth
+    // was written, and every DROP DATABASE with it.
+    const proprio = await iniciarPostgresTemporario();
+    t.after(() => proprio.parar());
+    const muitasLinhas = "DO $$ BEGIN FOR i IN 1..5000 LOOP RAISE LOG 'linha % do registro', i; END LOOP; END $$";
+    const r = spawnSync(join(pastaBinarios() ?? '', 'psql'), [proprio.url, '-v', 'ON_ERROR_STOP=1', '-c', muitasLinhas, '-c', 'CHECKPOINT'], { encoding: 'utf8', timeout: 60_000 });
+    assert.equal(r.error, undefined, 'psql finished in time');
+    assert.equal(r.status, 0, r.stderr);
   });
 
   test('a process killed with SIGKILL mid-load loses no record it acknowledged', async (t) => {

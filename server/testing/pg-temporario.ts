@@ -6,7 +6,7 @@
 //   npx tsx server/testing/pg-temporario.ts   # starts one, prints its URL, stops on Ctrl-C
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -99,17 +99,36 @@ export async function iniciarPostgresTemporario(): Promise<PostgresTemporario> {
     '-D', dados, '-p', String(porta), '-c', 'listen_addresses=127.0.0.1', '-c', `unix_socket_directories=${pasta}`,
     '-c', 'fsync=off', '-c', 'max_connections=300',
   ]);
-  const processo = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  let saida = '';
-  processo.stderr.on('data', (d) => (saida = (saida + d).slice(-4000)));
+  // The server's log goes to a file in the cluster's folder, never to a pipe read by
+  // this process: whoever started the cluster may then block its own event loop (the
+  // suite runner waits for each test pass with spawnSync), and an unread pipe fills up
+  // and stops every PostgreSQL process at its next log line. The checkpointer logs each
+  // checkpoint and every DROP DATABASE waits for one, so a stalled log meant test
+  // databases that could never be dropped.
+  const arquivoLog = join(pasta, 'postgres.log');
+  const fdLog = openSync(arquivoLog, 'a', 0o600);
+  let processo: ReturnType<typeof spawn>;
+  try {
+    processo = spawn(cmd, args, { stdio: ['ignore', 'ignore', fdLog] });
+  } finally {
+    // The child holds its own copy of the descriptor.
+    closeSync(fdLog);
+  }
+  const saida = () => {
+    try {
+      return readFileSync(arquivoLog, 'utf8').slice(-4000);
+    } catch {
+      return '';
+    }
+  };
 
   const url = `postgres://sanaliv:${senha}@127.0.0.1:${porta}/postgres`;
   const inicio = Date.now();
   for (;;) {
-    if (processo.exitCode !== null) throw new Error(`o PostgreSQL terminou ao iniciar: ${saida}`);
+    if (processo.exitCode !== null) throw new Error(`o PostgreSQL terminou ao iniciar: ${saida()}`);
     const pronto = spawnSync(join(bin, 'pg_isready'), ['-h', '127.0.0.1', '-p', String(porta)]);
     if (pronto.status === 0) break;
-    if (Date.now() - inicio > 30000) throw new Error(`o PostgreSQL não ficou pronto a tempo: ${saida}`);
+    if (Date.now() - inicio > 30000) throw new Error(`o PostgreSQL não ficou pronto a tempo: ${saida()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 
