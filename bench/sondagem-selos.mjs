@@ -1,0 +1,143 @@
+// How a seal of the security questions and the listening socket stand up to one hostile
+// client, on loopback: parallel wrong guesses on one seal (how many were compared, that is
+// answered "wrong answers" rather than "seal spent"), the median time of a refused right
+// answer beside a refused wrong one, and what idle sockets do to other citizens' logins.
+//   node --import tsx bench/sondagem-selos.mjs [--palpites 50] [--ociosos 2000] [--espera 15]
+// SQLite with one and two processes, PostgreSQL (a throw-away cluster) with one and two.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { DEMO_LINKABLE, DEMO_PRIMEIRO_ACESSO, DEMO_LOGINS } from '../server/demo/logins.ts';
+import { novoBancoPostgres } from '../server/testing/motor-de-teste.ts';
+import { iniciarPostgresTemporario, motivoIndisponivel } from '../server/testing/pg-temporario.ts';
+import { iniciarProcessoServidor } from '../server/testing/processo-servidor.ts';
+
+const args = process.argv.slice(2);
+const opcao = (nome, padrao) => {
+  const i = args.indexOf(`--${nome}`);
+  return i >= 0 ? Number(args[i + 1]) : padrao;
+};
+const PALPITES = opcao('palpites', 50);
+const OCIOSOS = opcao('ociosos', 2000);
+const ESPERA_S = opcao('espera', 15);
+
+async function pedir(url, metodo, caminho, { token, corpo } = {}) {
+  const h = { 'x-municipio-id': 'Quintavera' };
+  if (token) h.authorization = `Bearer ${token}`;
+  if (corpo !== undefined) h['content-type'] = 'application/json';
+  const t0 = performance.now();
+  const r = await fetch(url + caminho, { method: metodo, headers: h, body: corpo === undefined ? undefined : JSON.stringify(corpo) });
+  const texto = await r.text();
+  const ms = performance.now() - t0;
+  let lido = texto;
+  try {
+    lido = JSON.parse(texto);
+  } catch {
+    // text
+  }
+  return { status: r.status, corpo: lido, ms };
+}
+
+const mediana = (xs) => {
+  const o = [...xs].sort((a, b) => a - b);
+  return o.length ? o[Math.floor(o.length / 2)] : NaN;
+};
+
+/** Parallel guesses on one first-access seal and one family-link seal, the right answer among them. */
+async function palpites(urls) {
+  const [pessoa] = DEMO_PRIMEIRO_ACESSO;
+  const q = (await pedir(urls[0], 'POST', '/api/cidadao/gerar-perguntas', { corpo: { cpf: pessoa.cpf, forcarReset: true } })).corpo;
+  const errada = { ...pessoa.respostas, no_mae: 'Errada' };
+  const envios = Array.from({ length: PALPITES }, (_, i) =>
+    pedir(urls[i % urls.length], 'POST', '/api/cidadao/concluir-primeiro-acesso', {
+      corpo: { cpf: pessoa.cpf, id_cidadao: q.id_cidadao, tokenValidacao: q.tokenValidacao, novaSenha: 'outra-senha-1', respostas: i === PALPITES - 1 ? pessoa.respostas : errada },
+    }).then((r) => ({ ...r, certa: i === PALPITES - 1 })),
+  );
+  const rs = await Promise.all(envios);
+  const comparadas = rs.filter((r) => /incorretas/.test(String(r.corpo?.erro)) || r.status === 200).length;
+  const certa = rs.find((r) => r.certa);
+  const erradasRecusadas = rs.filter((r) => !r.certa && r.status !== 200).map((r) => r.ms);
+
+  const login = (await pedir(urls[0], 'POST', '/api/cidadao/login', { corpo: { cpf: DEMO_LOGINS[0].cpf, senha: DEMO_LOGINS[0].senha } })).corpo;
+  const qv = (await pedir(urls[0], 'POST', '/api/cidadao/familia/gerar-perguntas', { token: login.token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf } })).corpo;
+  const respostasErradas = Object.entries({ ...DEMO_LINKABLE.respostas, no_mae: 'Errada' }).map(([id, resposta]) => ({ id, resposta }));
+  const vs = await Promise.all(
+    Array.from({ length: PALPITES }, (_, i) =>
+      pedir(urls[i % urls.length], 'POST', '/api/cidadao/familia/vincular', { token: login.token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf, gabarito: qv.gabarito, respostas: respostasErradas } }),
+    ),
+  );
+  const comparadasVinculo = vs.filter((r) => /incorretas/.test(String(r.corpo?.erro))).length;
+  return { comparadas, certa: `${certa.status} em ${certa.ms.toFixed(0)} ms`, medianaErradas: mediana(erradasRecusadas), comparadasVinculo };
+}
+
+/** Idle sockets opened in bulk: how many were closed by the server within the wait, and whether a login still works. */
+async function ociosos(url) {
+  const { hostname, port } = new URL(url);
+  const sockets = [];
+  let fechados = 0;
+  let recusados = 0;
+  for (let i = 0; i < OCIOSOS; i++) {
+    const s = connect({ host: hostname, port: Number(port) });
+    s.on('error', () => recusados++);
+    s.on('close', () => fechados++);
+    sockets.push(s);
+  }
+  await new Promise((r) => setTimeout(r, 1000));
+  const login = async () => {
+    try {
+      const r = await pedir(url, 'POST', '/api/cidadao/login', { corpo: { cpf: DEMO_LOGINS[0].cpf, senha: DEMO_LOGINS[0].senha } });
+      return `${r.status} em ${r.ms.toFixed(0)} ms`;
+    } catch (e) {
+      return `falhou (${e.cause?.code ?? e.message})`;
+    }
+  };
+  const durante = await login();
+  await new Promise((r) => setTimeout(r, ESPERA_S * 1000));
+  const abertos = sockets.filter((s) => !s.destroyed).length;
+  for (const s of sockets) s.destroy();
+  return { durante, abertosDepois: abertos, fechadosPeloServidor: fechados };
+}
+
+const linhas = [];
+async function cenario(nome, env, processos) {
+  const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-sonda-'));
+  const comum = { SANALIV_SEAL_KEY: randomBytes(32).toString('hex'), SANALIV_DATA_DIR: pasta, SANALIV_RATE_LIMIT_CPF_MAX: '100000', SANALIV_RATE_LIMIT_IP_MAX: '100000', ...env };
+  const ps = [];
+  try {
+    ps.push(await iniciarProcessoServidor(comum));
+    for (let i = 1; i < processos; i++) ps.push(await iniciarProcessoServidor(comum));
+    const p = await palpites(ps.map((x) => x.url));
+    linhas.push(`${nome}: ${PALPITES} palpites paralelos num selo de primeiro acesso, ${p.comparadas} comparados (limite 3); resposta certa ${p.certa}, mediana das erradas ${p.medianaErradas.toFixed(0)} ms; vínculo familiar: ${p.comparadasVinculo} de ${PALPITES} comparados`);
+    if (processos === 1) {
+      const o = await ociosos(ps[0].url);
+      linhas.push(`${nome}: ${OCIOSOS} sockets ociosos; login durante: ${o.durante}; após ${ESPERA_S} s, ${o.abertosDepois} ainda abertos (${o.fechadosPeloServidor} fechados pelo servidor)`);
+    }
+  } finally {
+    await Promise.all(ps.map((x) => x.parar()));
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+await cenario('SQLite, 1 processo', {}, 1);
+await cenario('SQLite, 2 processos', {}, 2);
+const motivo = motivoIndisponivel();
+if (motivo) linhas.push(`PostgreSQL: pulado (${motivo})`);
+else {
+  const cluster = await iniciarPostgresTemporario();
+  try {
+    for (const n of [1, 2]) {
+      const banco = await novoBancoPostgres(cluster.url);
+      try {
+        await cenario(`PostgreSQL, ${n} processo${n > 1 ? 's' : ''}`, { SANALIV_DATABASE_URL: banco.url }, n);
+      } finally {
+        await banco.apagar();
+      }
+    }
+  } finally {
+    await cluster.parar();
+  }
+}
+console.log(linhas.join('\n'));
