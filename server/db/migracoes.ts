@@ -213,6 +213,13 @@ function passos(t: Tipos): Record<string, Migration> {
         if (t === TIPOS.sqlite) await sql`UPDATE vinculos SET ordem = rowid`.execute(db);
       },
     },
+    // The change notices of a citizen (their own and the municipality's) are read on every
+    // dashboard; without an index that read scanned the whole table as it grew.
+    '0003-indice-das-notificacoes': {
+      async up(db) {
+        await executar(db, `CREATE INDEX notificacoes_por_cidadao ON notificacoes_mudancas (cidadao_id, municipio_id, dt_registro, id)`);
+      },
+    },
   };
 }
 

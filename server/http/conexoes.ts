@@ -15,7 +15,7 @@ export interface LimitesDeConexao {
 /** The part of the cap at which idle connections are culled. */
 const FRACAO_DE_LIMPEZA = 0.9;
 /** Culling walks every connection, so a flood triggers it at most this often. */
-const INTERVALO_DE_LIMPEZA_MS = 200;
+const INTERVALO_DE_LIMPEZA_MS = 100;
 
 /** What Node's HTTP server takes at creation; the rest is set on the instance. */
 export function opcoesDoServidorHttp(l: LimitesDeConexao) {
@@ -30,18 +30,23 @@ export function opcoesDoServidorHttp(l: LimitesDeConexao) {
 /** A connection that has waited this long without a request is culled first. */
 const OCIOSA_APOS_MS = 1000;
 
+/**
+ * The cap is kept here rather than by Node's maxConnections, which drops a new
+ * connection before anyone can make room for it: here the new one stays and idle ones go.
+ */
 export function limitarConexoes(server: Server, l: LimitesDeConexao) {
-  server.maxConnections = l.maxConnections;
   server.keepAliveTimeout = l.keepAliveTimeoutMs;
   const limiar = Math.max(1, Math.floor(l.maxConnections * FRACAO_DE_LIMPEZA));
   // Per connection: requests in flight, and since when it has had none.
   const conexoes = new Map<Socket, { emCurso: number; desde: number }>();
   let ultimaLimpeza = 0;
 
-  function limpar(agora: number) {
-    ultimaLimpeza = agora;
+  function limpar(agora: number, nova: Socket, idadeMinima: number) {
     for (const [socket, estado] of conexoes) {
-      if (estado.emCurso === 0 && agora - estado.desde >= OCIOSA_APOS_MS) socket.destroy();
+      if (socket !== nova && estado.emCurso === 0 && agora - estado.desde >= idadeMinima) {
+        socket.destroy();
+        conexoes.delete(socket);
+      }
     }
   }
 
@@ -49,7 +54,14 @@ export function limitarConexoes(server: Server, l: LimitesDeConexao) {
     const agora = Date.now();
     conexoes.set(socket, { emCurso: 0, desde: agora });
     socket.once('close', () => conexoes.delete(socket));
-    if (conexoes.size >= limiar && agora - ultimaLimpeza >= INTERVALO_DE_LIMPEZA_MS) limpar(agora);
+    if (conexoes.size >= limiar && agora - ultimaLimpeza >= INTERVALO_DE_LIMPEZA_MS) {
+      ultimaLimpeza = agora;
+      limpar(agora, socket, OCIOSA_APOS_MS);
+    }
+    // At the cap even connections opened a moment ago give way, if they carry nothing;
+    // only when every one carries a request is the new one refused.
+    if (conexoes.size > l.maxConnections) limpar(agora, socket, 0);
+    if (conexoes.size > l.maxConnections) socket.destroy();
   });
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const estado = conexoes.get(req.socket);
