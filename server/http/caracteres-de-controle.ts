@@ -5,7 +5,6 @@
 import { ErroHttp } from './erros.ts';
 
 // C0 controls but tab, line feed and carriage return; DEL; C1 controls.
-// eslint-disable-next-line no-control-regex
 const CONTROLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
 /** The path of the first string holding a control character, or null. */
