@@ -2,10 +2,10 @@
 // client, on loopback: parallel wrong guesses on one seal (how many were compared, that is
 // answered "wrong answers" rather than "seal spent"), the median time of a refused right
 // answer beside a refused wrong one, and what idle sockets do to other citizens' logins.
-//   node --import tsx bench/sondagem-selos.mjs [--palpites 50] [--ociosos 2000] [--espera 15]
+//   node --import tsx bench/sondagem-selos.mjs [--palpites 50] [--ociosos 2000] [--espera 15] [--so-sockets]
 // SQLite with one and two processes, PostgreSQL (a throw-away cluster) with one and two.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +23,7 @@ const opcao = (nome, padrao) => {
 const PALPITES = opcao('palpites', 50);
 const OCIOSOS = opcao('ociosos', 2000);
 const ESPERA_S = opcao('espera', 15);
+const SO_SOCKETS = args.includes('--so-sockets');
 
 async function pedir(url, metodo, caminho, { token, corpo } = {}) {
   const h = { 'x-municipio-id': 'Quintavera' };
@@ -74,15 +75,28 @@ async function palpites(urls) {
 }
 
 /** Idle sockets opened in bulk: how many were closed by the server within the wait, and whether a login still works. */
-async function ociosos(url) {
+/** Open files of the server process: what a flood of sockets actually spends. */
+function arquivosAbertos(pid) {
+  try {
+    return readdirSync(`/proc/${pid}/fd`).length;
+  } catch {
+    return NaN;
+  }
+}
+
+async function ociosos(url, pid) {
   const { hostname, port } = new URL(url);
   const sockets = [];
+  const conectados = new Set();
   let fechados = 0;
   let recusados = 0;
   for (let i = 0; i < OCIOSOS; i++) {
     const s = connect({ host: hostname, port: Number(port) });
     s.on('error', () => recusados++);
     s.on('close', () => fechados++);
+    s.once('connect', () => conectados.add(s));
+    // A paused socket never reads the server's FIN, so it would never tell of its close.
+    s.resume();
     sockets.push(s);
   }
   await new Promise((r) => setTimeout(r, 1000));
@@ -95,10 +109,14 @@ async function ociosos(url) {
     }
   };
   const durante = await login();
+  const arquivosNoPico = arquivosAbertos(pid);
   await new Promise((r) => setTimeout(r, ESPERA_S * 1000));
-  const abertos = sockets.filter((s) => !s.destroyed).length;
+  // Sockets the kernel's accept queue has not let through yet are still connecting, not idle.
+  const abertos = sockets.filter((s) => conectados.has(s) && !s.destroyed).length;
+  const aindaConectando = sockets.filter((s) => !conectados.has(s) && !s.destroyed).length;
+  const arquivosDepois = arquivosAbertos(pid);
   for (const s of sockets) s.destroy();
-  return { durante, abertosDepois: abertos, fechadosPeloServidor: fechados };
+  return { durante, abertosDepois: abertos, aindaConectando, fechadosPeloServidor: fechados, arquivosNoPico, arquivosDepois };
 }
 
 const linhas = [];
@@ -109,11 +127,11 @@ async function cenario(nome, env, processos) {
   try {
     ps.push(await iniciarProcessoServidor(comum));
     for (let i = 1; i < processos; i++) ps.push(await iniciarProcessoServidor(comum));
-    const p = await palpites(ps.map((x) => x.url));
-    linhas.push(`${nome}: ${PALPITES} palpites paralelos num selo de primeiro acesso, ${p.comparadas} comparados (limite 3); resposta certa ${p.certa}, mediana das erradas ${p.medianaErradas.toFixed(0)} ms; vínculo familiar: ${p.comparadasVinculo} de ${PALPITES} comparados`);
+    const p = SO_SOCKETS ? null : await palpites(ps.map((x) => x.url));
+    if (p) linhas.push(`${nome}: ${PALPITES} palpites paralelos num selo de primeiro acesso, ${p.comparadas} comparados (limite 3); resposta certa ${p.certa}, mediana das erradas ${p.medianaErradas.toFixed(0)} ms; vínculo familiar: ${p.comparadasVinculo} de ${PALPITES} comparados`);
     if (processos === 1) {
-      const o = await ociosos(ps[0].url);
-      linhas.push(`${nome}: ${OCIOSOS} sockets ociosos; login durante: ${o.durante}; após ${ESPERA_S} s, ${o.abertosDepois} ainda abertos (${o.fechadosPeloServidor} fechados pelo servidor)`);
+      const o = await ociosos(ps[0].url, ps[0].processo.pid);
+      linhas.push(`${nome}: ${OCIOSOS} sockets ociosos; login durante: ${o.durante}; após ${ESPERA_S} s, ${o.abertosDepois} conectados ainda abertos, ${o.fechadosPeloServidor} fechados pelo servidor, ${o.aindaConectando} ainda na fila de conexão; arquivos abertos do servidor: ${o.arquivosNoPico} no pico, ${o.arquivosDepois} depois`);
     }
   } finally {
     await Promise.all(ps.map((x) => x.parar()));
@@ -122,13 +140,13 @@ async function cenario(nome, env, processos) {
 }
 
 await cenario('SQLite, 1 processo', {}, 1);
-await cenario('SQLite, 2 processos', {}, 2);
+if (!SO_SOCKETS) await cenario('SQLite, 2 processos', {}, 2);
 const motivo = motivoIndisponivel();
 if (motivo) linhas.push(`PostgreSQL: pulado (${motivo})`);
 else {
   const cluster = await iniciarPostgresTemporario();
   try {
-    for (const n of [1, 2]) {
+    for (const n of SO_SOCKETS ? [1] : [1, 2]) {
       const banco = await novoBancoPostgres(cluster.url);
       try {
         await cenario(`PostgreSQL, ${n} processo${n > 1 ? 's' : ''}`, { SANALIV_DATABASE_URL: banco.url }, n);
