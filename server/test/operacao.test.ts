@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { ARQUIVO_CHAVE } from '../auth/chave-selo.ts';
@@ -11,6 +12,7 @@ import { CONTRATO } from '../contrato/index.ts';
 import { documentoOpenApi } from '../contrato/openapi.ts';
 import { NOME_ARQUIVO } from '../db/conexao.ts';
 import { motorDeTeste } from '../testing/motor-de-teste.ts';
+import { iniciarProcessoServidor } from '../testing/processo-servidor.ts';
 import { servidorTemporario } from '../testing/servidor-temporario.ts';
 
 const RAIZ = new URL('../..', import.meta.url).pathname;
@@ -92,4 +94,22 @@ test('the data folder is created 0700, the database and key files 0600', async (
       if (sufixo === '' || existsSync(arquivo)) assert.equal(modo(arquivo), 0o600, NOME_ARQUIVO + sufixo);
     }
   }
+});
+
+test('a stop waits for requests in flight only up to its deadline', async (t) => {
+  const p = await iniciarProcessoServidor({ SANALIV_SHUTDOWN_SECONDS: '1', SANALIV_REQUEST_TIMEOUT_SECONDS: '120' });
+  t.after(p.parar);
+  const { hostname, port } = new URL(p.url);
+  // A body that never finishes keeps its request in flight.
+  const preso = connect({ host: hostname, port: Number(port) }, () => preso.write('POST /api/cidadao/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{'));
+  preso.on('error', () => undefined);
+  preso.resume();
+  await new Promise((r) => preso.once('connect', r));
+  await new Promise((r) => setTimeout(r, 200));
+  const inicio = Date.now();
+  const saiu = new Promise<number>((r) => p.processo.once('exit', () => r(Date.now() - inicio)));
+  p.processo.kill('SIGTERM');
+  const ms = await Promise.race([saiu, new Promise<number>((r) => setTimeout(() => r(Infinity), 8000).unref())]);
+  preso.destroy();
+  assert.ok(ms < 8000, 'the process ended by its deadline');
 });
