@@ -16,6 +16,8 @@ export interface LimitesDeConexao {
 const FRACAO_DE_LIMPEZA = 0.9;
 /** Culling walks every connection, so a flood triggers it at most this often. */
 const INTERVALO_DE_LIMPEZA_MS = 100;
+/** A connection that has waited this long without a request is culled first. */
+const OCIOSA_APOS_MS = 1000;
 
 /** What Node's HTTP server takes at creation; the rest is set on the instance. */
 export function opcoesDoServidorHttp(l: LimitesDeConexao) {
@@ -26,9 +28,6 @@ export function opcoesDoServidorHttp(l: LimitesDeConexao) {
     connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(l.requestTimeoutMs / 4))),
   };
 }
-
-/** A connection that has waited this long without a request is culled first. */
-const OCIOSA_APOS_MS = 1000;
 
 /**
  * The cap is kept here rather than by Node's maxConnections, which drops a new

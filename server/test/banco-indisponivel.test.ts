@@ -3,7 +3,7 @@
 // itself when the database is. Runs where a throw-away cluster can be started.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { TEXTO_BANCO_INDISPONIVEL } from '../http/falhas-do-banco.ts';
+import { criarAvisador, TEXTO_BANCO_INDISPONIVEL, tipoDeFalhaDoBanco } from '../http/falhas-do-banco.ts';
 import { novoBancoPostgres } from '../testing/motor-de-teste.ts';
 import { iniciarPostgresTemporario, motivoIndisponivel } from '../testing/pg-temporario.ts';
 import { servidorTemporario } from '../testing/servidor-temporario.ts';
@@ -42,4 +42,35 @@ test('a stopped PostgreSQL gives 503 and one log line per kind; the server recov
   const depois = await s.pedir('GET', '/api/pronto', { municipio: null });
   assert.equal(depois.status, 200);
   assert.equal((await s.pedir('GET', '/api/cidadao/detalhes', { token })).status, 200, 'sessions survive the outage');
+});
+
+test('database failures are told from other errors, by kind', () => {
+  const comCodigo = (code: string, message = 'x') => Object.assign(new Error(message), { code });
+  const casos: [unknown, string | null][] = [
+    [comCodigo('ECONNREFUSED'), 'ECONNREFUSED'],
+    [Object.assign(new AggregateError([comCodigo('ECONNREFUSED'), comCodigo('ECONNREFUSED')]), {}), 'ECONNREFUSED'],
+    [comCodigo('57P01', 'terminating connection due to administrator command'), '57P01'],
+    [comCodigo('08006'), '08006'],
+    [comCodigo('53300'), '53300'],
+    [comCodigo('SQLITE_BUSY'), 'SQLITE_BUSY'],
+    [comCodigo('SQLITE_IOERR_WRITE'), 'SQLITE_IOERR_WRITE'],
+    [new Error('Connection terminated unexpectedly'), 'Connection terminated unexpectedly'],
+    [new Error('timeout exceeded when trying to connect'), 'timeout exceeded when trying to connect'],
+    [comCodigo('23505', 'duplicate key'), null],
+    [comCodigo('SQLITE_CONSTRAINT_UNIQUE'), null],
+    [new TypeError('x is undefined'), null],
+    ['texto', null],
+  ];
+  for (const [erro, tipo] of casos) assert.equal(tipoDeFalhaDoBanco(erro), tipo, String((erro as Error)?.message ?? erro));
+});
+
+test('one line per kind of failure and minute', () => {
+  let agora = 0;
+  const linhas: string[] = [];
+  const a = criarAvisador((l) => void linhas.push(l), () => agora);
+  for (let i = 0; i < 50; i++) a.avisar('ECONNREFUSED', 'recusada');
+  a.avisar('57P01', 'encerrada');
+  agora += 61_000;
+  a.avisar('ECONNREFUSED', 'recusada');
+  assert.deepEqual(linhas, ['recusada', 'encerrada', 'recusada']);
 });
