@@ -1,8 +1,8 @@
 // How a seal of the security questions and the listening socket stand up to one hostile
 // client, on loopback: parallel wrong guesses on one seal (how many were compared, that is
-// answered "wrong answers" rather than "seal spent"), the median time of a refused right
-// answer beside a refused wrong one, and what idle sockets do to other citizens' logins.
-//   node --import tsx bench/sondagem-selos.mjs [--palpites 50] [--ociosos 2000] [--espera 15] [--so-sockets]
+// answered "wrong answers" rather than "seal spent"), where a refused right answer falls by
+// time among the refusals of its burst, and what idle sockets do to other citizens' logins.
+//   node --import tsx bench/sondagem-selos.mjs [--palpites 50] [--ociosos 2000] [--espera 15] [--rodadas 8] [--so-sockets]
 // SQLite with one and two processes, PostgreSQL (a throw-away cluster) with one and two.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -24,6 +24,7 @@ const PALPITES = opcao('palpites', 50);
 const OCIOSOS = opcao('ociosos', 2000);
 const ESPERA_S = opcao('espera', 15);
 const SO_SOCKETS = args.includes('--so-sockets');
+const RODADAS = opcao('rodadas', 8);
 
 async function pedir(url, metodo, caminho, { token, corpo } = {}) {
   const h = { 'x-municipio-id': 'Quintavera' };
@@ -42,25 +43,39 @@ async function pedir(url, metodo, caminho, { token, corpo } = {}) {
   return { status: r.status, corpo: lido, ms };
 }
 
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  return o.length ? o[Math.floor(o.length / 2)] : NaN;
-};
-
 /** Parallel guesses on one first-access seal and one family-link seal, the right answer among them. */
-async function palpites(urls) {
+/** One burst of parallel guesses on a fresh seal, the right answer at position `certa`. */
+async function rajada(urls, certa) {
   const [pessoa] = DEMO_PRIMEIRO_ACESSO;
   const q = (await pedir(urls[0], 'POST', '/api/cidadao/gerar-perguntas', { corpo: { cpf: pessoa.cpf, forcarReset: true } })).corpo;
   const errada = { ...pessoa.respostas, no_mae: 'Errada' };
-  const envios = Array.from({ length: PALPITES }, (_, i) =>
-    pedir(urls[i % urls.length], 'POST', '/api/cidadao/concluir-primeiro-acesso', {
-      corpo: { cpf: pessoa.cpf, id_cidadao: q.id_cidadao, tokenValidacao: q.tokenValidacao, novaSenha: 'outra-senha-1', respostas: i === PALPITES - 1 ? pessoa.respostas : errada },
-    }).then((r) => ({ ...r, certa: i === PALPITES - 1 })),
+  return Promise.all(
+    Array.from({ length: PALPITES }, (_, i) =>
+      pedir(urls[i % urls.length], 'POST', '/api/cidadao/concluir-primeiro-acesso', {
+        corpo: { cpf: pessoa.cpf, id_cidadao: q.id_cidadao, tokenValidacao: q.tokenValidacao, novaSenha: 'outra-senha-1', respostas: i === certa ? pessoa.respostas : errada },
+      }).then((r) => ({ ...r, certa: i === certa })),
+    ),
   );
-  const rs = await Promise.all(envios);
+}
+
+async function palpites(urls) {
+  const rs = await rajada(urls, null);
   const comparadas = rs.filter((r) => /incorretas/.test(String(r.corpo?.erro)) || r.status === 200).length;
-  const certa = rs.find((r) => r.certa);
-  const erradasRecusadas = rs.filter((r) => !r.certa && r.status !== 200).map((r) => r.ms);
+
+  // Where a refused right answer falls among the refusals of its burst, by time: 0 the
+  // fastest, 1 the slowest. A right answer that costs more work shows near 1.
+  const posicoes = [];
+  let maisLenta = 0;
+  for (let rodada = 0; rodada < RODADAS; rodada++) {
+    const burst = await rajada(urls, Math.floor(Math.random() * PALPITES));
+    const recusadas = burst.filter((r) => r.status !== 200);
+    const certa = recusadas.find((r) => r.certa);
+    if (!certa) continue;
+    const ordem = [...recusadas].sort((a, b) => a.ms - b.ms);
+    posicoes.push(ordem.indexOf(certa) / (ordem.length - 1));
+    if (ordem.at(-1) === certa) maisLenta++;
+  }
+  const certa = `posição média da certa recusada entre as recusas ${posicoes.length ? (posicoes.reduce((a, b) => a + b, 0) / posicoes.length).toFixed(2) : '—'} (0 = mais rápida, 1 = mais lenta), a mais lenta em ${maisLenta} de ${posicoes.length} rajadas`;
 
   const login = (await pedir(urls[0], 'POST', '/api/cidadao/login', { corpo: { cpf: DEMO_LOGINS[0].cpf, senha: DEMO_LOGINS[0].senha } })).corpo;
   const qv = (await pedir(urls[0], 'POST', '/api/cidadao/familia/gerar-perguntas', { token: login.token, corpo: { cpfFamiliar: DEMO_LINKABLE.cpf } })).corpo;
@@ -71,7 +86,7 @@ async function palpites(urls) {
     ),
   );
   const comparadasVinculo = vs.filter((r) => /incorretas/.test(String(r.corpo?.erro))).length;
-  return { comparadas, certa: `${certa.status} em ${certa.ms.toFixed(0)} ms`, medianaErradas: mediana(erradasRecusadas), comparadasVinculo };
+  return { comparadas, certa, comparadasVinculo };
 }
 
 /** Idle sockets opened in bulk: how many were closed by the server within the wait, and whether a login still works. */
@@ -128,7 +143,7 @@ async function cenario(nome, env, processos) {
     ps.push(await iniciarProcessoServidor(comum));
     for (let i = 1; i < processos; i++) ps.push(await iniciarProcessoServidor(comum));
     const p = SO_SOCKETS ? null : await palpites(ps.map((x) => x.url));
-    if (p) linhas.push(`${nome}: ${PALPITES} palpites paralelos num selo de primeiro acesso, ${p.comparadas} comparados (limite 3); resposta certa ${p.certa}, mediana das erradas ${p.medianaErradas.toFixed(0)} ms; vínculo familiar: ${p.comparadasVinculo} de ${PALPITES} comparados`);
+    if (p) linhas.push(`${nome}: ${PALPITES} palpites paralelos num selo de primeiro acesso, ${p.comparadas} comparados (limite 3); ${p.certa}; vínculo familiar: ${p.comparadasVinculo} de ${PALPITES} comparados`);
     if (processos === 1) {
       const o = await ociosos(ps[0].url, ps[0].processo.pid);
       linhas.push(`${nome}: ${OCIOSOS} sockets ociosos; login durante: ${o.durante}; após ${ESPERA_S} s, ${o.abertosDepois} conectados ainda abertos, ${o.fechadosPeloServidor} fechados pelo servidor, ${o.aindaConectando} ainda na fila de conexão; arquivos abertos do servidor: ${o.arquivosNoPico} no pico, ${o.arquivosDepois} depois`);
