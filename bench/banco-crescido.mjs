@@ -1,8 +1,8 @@
 // Every read endpoint of the app at the demo's size and again after the database has grown
 // to a state's population, side by side in one run: a query that grows with its table
 // shows as a column that falls. The growth copies the demo holder's records (attendances,
-// exams, measurements, appointments, vaccines, change notices, ombudsman posts) to every
-// new citizen, in bulk SQL, so the tables grow as a real municipality's would.
+// exams, measurements, appointments, vaccines, ombudsman posts) and personal change notices
+// to every new citizen, in bulk SQL, so the tables grow as a real municipality's would.
 //   node --import tsx bench/banco-crescido.mjs [--cidadaos 1000000] [--cidadaos-sqlite 100000]
 //        [--segundos 3] [--concorrencia 16] [--motor ambos|sqlite|postgres] [--sem-indice nome]
 // --sem-indice drops one index after the growth (notificacoes_por_cidadao, say), to show its worth.
@@ -53,6 +53,11 @@ const LEITURAS = [
 ];
 const POR_CIDADAO = ['atendimentos', 'exames', 'medicoes', 'agendamentos', 'vacinas_registradas', 'notificacoes_mudancas', 'ouvidorias'];
 const CHAVES = new Set(['id', 'co_seq_ouvidoria']);
+/**
+ * The rows copied to each new citizen: the holder's own, but for the change notices, all
+ * of the municipality's in the demo, which become personal notices of every new citizen.
+ */
+const modelos = (tabela, titular) => (tabela === 'notificacoes_mudancas' ? sql`cidadao_id IS NULL` : sql`cidadao_id = ${titular}`);
 
 const percentil = (ordenados, p) => ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
 
@@ -124,7 +129,7 @@ async function crescer(banco, quantos) {
     for (let de = primeiroNovo; de <= ultimo; de += LOTE) {
       const ate = Math.min(ultimo, de + LOTE - 1);
       await sql`INSERT INTO ${sql.table(tabela)} (cidadao_id, ${lista}) SELECT c.id, ${deModelo}
-        FROM cidadaos AS c CROSS JOIN (SELECT * FROM ${sql.table(tabela)} WHERE cidadao_id = ${modelo.id} LIMIT ${MODELOS_POR_TABELA}) AS t
+        FROM cidadaos AS c CROSS JOIN (SELECT * FROM ${sql.table(tabela)} WHERE ${modelos(tabela, modelo.id)} LIMIT ${MODELOS_POR_TABELA}) AS t
         WHERE c.id BETWEEN ${de} AND ${ate}`.execute(db);
     }
   }
