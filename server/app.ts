@@ -2,22 +2,29 @@
 // the routes of each area, on one Fastify instance that also serves the web build.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
+import { sql } from 'kysely';
 import { obterChaveSelo } from './auth/chave-selo.ts';
 import { criarLimitador } from './auth/limite-tentativas.ts';
 import { criarSelador } from './auth/selo.ts';
+import { gerarHashSenha } from './auth/senhas.ts';
 import { abrirBanco } from './db/conexao.ts';
 import { criarRepositorio } from './db/repositorio.ts';
 import { DEMO_LOGINS } from './demo/logins.ts';
 import { bancoVazio, semearDemo } from './demo/semear.ts';
+import { recusarCaracteresDeControle } from './http/caracteres-de-controle.ts';
+import { limitarConexoes, opcoesDoServidorHttp } from './http/conexoes.ts';
 import { registrarCors } from './http/cors.ts';
 import { recusarNoRoteador, recusarPedidoIlegivel, registrarTratamentoDeErros } from './http/erros.ts';
 import { opcoesDoRegistro, registrarLinhaPorPedido, type DestinoDoLog } from './http/registro.ts';
 import { criarExigenciaDeSessao } from './http/sessao.ts';
+import { criarAvisador, tipoDeFalhaDoBanco } from './http/falhas-do-banco.ts';
+import { registrarCabecalhosDeSeguranca } from './http/seguranca.ts';
 import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
 import { rotasComprovante } from './routes/comprovante.ts';
 import { rotasDispositivo } from './routes/dispositivo.ts';
 import { rotasFamilia } from './routes/familia.ts';
+import { rotasDeOperacao } from './routes/operacao.ts';
 import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.ts';
 import { rotasPublicas } from './routes/publico.ts';
 import { rotasRegistros } from './routes/registros.ts';
@@ -34,12 +41,18 @@ export interface ContextoRotas {
   exigirSessao: (request: import('fastify').FastifyRequest) => Promise<void>;
   /** ms epoch; replaceable so tests can move time */
   relogio: () => number;
+  /** hashes a new password */
+  gerarHash: (senha: string) => Promise<string>;
+  /** one round trip to the database; throws when it does not answer */
+  verificarBanco: () => Promise<void>;
 }
 
 export interface Extras {
   relogio?: () => number;
   /** where log lines go instead of stdout */
   destinoDoLog?: DestinoDoLog;
+  /** replaces the password hash, so a test can see when it is computed */
+  gerarHash?: (senha: string) => Promise<string>;
 }
 
 const LIMITE_CORPO = 64 * 1024;
@@ -53,7 +66,14 @@ export function temDadosDeDemonstracao(app: object): boolean {
 
 export async function buildServer(settings: Settings, extras: Extras = {}): Promise<import('fastify').FastifyInstance> {
   const relogio = extras.relogio ?? Date.now;
-  const banco = await abrirBanco({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl, conexoes: settings.databasePoolSize });
+  // The pool's failures reach the log once the log exists, one line per kind and minute.
+  let avisarDoBanco: (erro: Error) => void = () => undefined;
+  const banco = await abrirBanco({
+    dataDir: settings.dataDir,
+    databaseUrl: settings.databaseUrl,
+    conexoes: settings.databasePoolSize,
+    aoPerderConexao: (erro) => avisarDoBanco(erro),
+  });
   try {
     if (settings.seedDemo && (await bancoVazio(banco.db))) await semearDemo(banco, new Date(relogio()));
   } catch (erro) {
@@ -61,6 +81,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     throw erro;
   }
 
+  const conexoes = { maxConnections: settings.maxConnections, requestTimeoutMs: settings.requestTimeoutMs, keepAliveTimeoutMs: settings.keepAliveTimeoutMs };
   const app = Fastify({
     ...opcoesDoRegistro(settings.logLevel, extras.destinoDoLog),
     clientErrorHandler: recusarPedidoIlegivel,
@@ -68,8 +89,17 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     bodyLimit: LIMITE_CORPO,
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { allowUnionTypes: true } },
+    http: opcoesDoServidorHttp(conexoes),
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', () => banco.fechar());
+  limitarConexoes(app.server, conexoes);
+  const avisador = criarAvisador((linha) => app.log.warn(linha));
+  avisarDoBanco = (erro) => {
+    const tipo = tipoDeFalhaDoBanco(erro) ?? erro.name;
+    avisador.avisar(`pool:${tipo}`, `conexão com o banco de dados perdida (${tipo}); outra será aberta quando for preciso`);
+  };
 
   const repo = criarRepositorio(banco);
   const pessoasDemo = await Promise.all(DEMO_LOGINS.map((l) => repo.cidadaos.porCpf(l.municipio, l.cpf)));
@@ -80,22 +110,26 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     selador: criarSelador(obterChaveSelo(settings.sealKey, settings.dataDir)),
     limites: {
       porCpf: criarLimitador(repo.tentativas, settings.limitePorCpf, relogio),
+      porCpfTotal: criarLimitador(repo.tentativas, settings.limitePorCpfTotal, relogio),
       porEndereco: criarLimitador(repo.tentativas, settings.limitePorEndereco, relogio),
     },
     exigirSessao: criarExigenciaDeSessao(repo, relogio),
     relogio,
+    gerarHash: extras.gerarHash ?? gerarHashSenha,
+    verificarBanco: async () => void (await sql`select 1`.execute(banco.db)),
   };
 
+  await registrarCabecalhosDeSeguranca(app, { atrasDeProxy: settings.trustProxy !== false });
   app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
     // Health records must not linger in a shared browser's or proxy's cache.
     if (request.url.startsWith('/api')) reply.header('cache-control', 'no-store');
   });
-  registrarTratamentoDeErros(app);
+  registrarTratamentoDeErros(app, avisador);
   registrarLinhaPorPedido(app);
   registrarCors(app, settings.corsOrigins);
+  recusarCaracteresDeControle(app);
 
+  rotasDeOperacao(app, ctx);
   rotasPublicas(app, ctx);
   rotasAutenticacao(app, ctx);
   rotasDispositivo(app, ctx);

@@ -1,11 +1,21 @@
 // Starts the reference backend with the settings of the environment and tells the
 // person at the terminal where it listens and how to log in to the demo.
+import closeWithGrace from 'close-with-grace';
 import { buildServer, temDadosDeDemonstracao } from './app.ts';
 import { descricaoDoBanco } from './db/conexao.ts';
 import { linhasDaDemonstracao } from './demo/anuncio.ts';
-import { readSettings } from './settings.ts';
+import { ErroDeConfiguracao, readSettings, type Settings } from './settings.ts';
 
-const settings = readSettings();
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (erro) {
+  // A wrong setting is the operator's to fix: one line, no stack.
+  if (!(erro instanceof ErroDeConfiguracao)) throw erro;
+  console.error(`Configuração inválida: ${erro.message}`);
+  process.exit(1);
+}
+
 const app = await buildServer(settings);
 const endereco = await app.listen({ port: settings.port, host: settings.host });
 
@@ -15,9 +25,9 @@ const linhas = ['', `Sanaliv — servidor municipal de referência em ${endereco
 if (temDadosDeDemonstracao(app)) linhas.push(...linhasDaDemonstracao(), '');
 console.log(linhas.join('\n'));
 
-for (const sinal of ['SIGINT', 'SIGTERM']) {
-  process.once(sinal, async () => {
-    await app.close();
-    process.exit(0);
-  });
-}
+// A stop lets the requests in flight finish, up to a deadline; a second signal, or the
+// deadline, ends the process at once.
+closeWithGrace({ delay: settings.shutdownTimeoutMs, logger: false }, async ({ err }) => {
+  if (err) app.log.error({ err }, 'falha inesperada; o servidor será encerrado');
+  await app.close();
+});

@@ -1,12 +1,13 @@
 // The key that seals security-question answers. Without a configured one, each data
 // folder makes its own once, so no two installations share a key and none is built in.
 import { randomBytes } from 'node:crypto';
-import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ARQUIVO_CHAVE = 'chave-selo.key';
 
-function decodificar(texto: string): Buffer | null {
+/** The 32 bytes a key text stands for, or null when it holds no key. */
+export function decodificarChave(texto: string): Buffer | null {
   if (/^[0-9a-f]{64}$/i.test(texto)) return Buffer.from(texto, 'hex');
   const b = Buffer.from(texto, 'base64');
   return b.length === 32 ? b : null;
@@ -18,11 +19,12 @@ function decodificar(texto: string): Buffer | null {
  */
 export function obterChaveSelo(configurada: string, dataDir: string): Buffer {
   if (configurada) {
-    const chave = decodificar(configurada);
+    const chave = decodificarChave(configurada);
     if (!chave) throw new Error('SANALIV_SEAL_KEY deve ter 32 bytes, em hexadecimal (64 caracteres) ou base64.');
     return chave;
   }
   const caminho = join(dataDir, ARQUIVO_CHAVE);
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     // "wx" fails when the file exists, so two servers starting together keep one key.
     writeFileSync(caminho, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
@@ -30,7 +32,7 @@ export function obterChaveSelo(configurada: string, dataDir: string): Buffer {
     if ((erro as NodeJS.ErrnoException).code !== 'EEXIST') throw erro;
   }
   chmodSync(caminho, 0o600);
-  const chave = decodificar(readFileSync(caminho, 'utf8').trim());
+  const chave = decodificarChave(readFileSync(caminho, 'utf8').trim());
   if (!chave) throw new Error(`O arquivo ${caminho} não contém uma chave válida; apague-o para gerar outra.`);
   return chave;
 }

@@ -31,6 +31,9 @@ export const SemParametros = Type.Object({}, { additionalProperties: false });
 export const ErroApi = Type.Object({ erro: Type.String() });
 export type RespostaDeErro = Static<typeof ErroApi>;
 
+/** The answer of a 204: no body at all. */
+export const SemConteudo = Type.Null({ description: 'sem corpo' });
+
 export const Confirmacao = Type.Object({ sucesso: Type.Literal(true), mensagem: Type.String() });
 
 export const TextoOuNulo = Type.Union([Type.String(), Type.Null()]);
@@ -52,7 +55,7 @@ export interface DefinicaoEndpoint {
   municipio: boolean;
   familiar?: CabecalhoFamiliar;
   /** the status of a success */
-  status: 200 | 201;
+  status: 200 | 201 | 204;
   parametros?: TSchema;
   consulta?: TSchema;
   corpo?: TSchema;

@@ -118,7 +118,8 @@ async function conferir(acesso: Acesso, municipio: string, p: Pedido): Promise<R
 
 /**
  * Logs in with the given account and reads every answer the app reads; writes nothing
- * but the session a login opens. A failed login stops the checks that need it.
+ * but the session a login opens, which it ends at the end. A failed login stops the
+ * checks that need it.
  */
 export async function conferirBackend(acesso: Acesso): Promise<Resultado[]> {
   const resultados: Resultado[] = [];
@@ -150,6 +151,18 @@ export async function conferirBackend(acesso: Acesso): Promise<Resultado[]> {
         ? [`status ${recusa.status} para um token desconhecido, esperado 401`]
         : problemasDaResposta(ErroApi, recusa.corpo);
   resultados.push({ pedido: `${rotulo('detalhes')} com um token desconhecido`, problemas: problemasDaRecusa });
+
+  // Last, the session this check opened is ended, and its token must open nothing after.
+  const saida = await pedir(acesso, municipio, { nome: 'logout', token });
+  resultados.push({
+    pedido: rotulo('logout'),
+    problemas: 'falha' in saida ? [saida.falha] : saida.status === CONTRATO.logout.status ? [] : [`status ${saida.status}, esperado ${CONTRATO.logout.status}`],
+  });
+  const depois = await pedir(acesso, municipio, { nome: 'detalhes', token });
+  resultados.push({
+    pedido: `${rotulo('detalhes')} depois do logout`,
+    problemas: 'falha' in depois ? [depois.falha] : depois.status === 401 ? [] : [`status ${depois.status} com o token de uma sessão encerrada, esperado 401`],
+  });
   return resultados;
 }
 

@@ -2,7 +2,7 @@
 // token and headers each request carries, its body and the answer the app reads. The
 // reference backend validates and serialises by it; the app takes its types from it.
 import type { Static } from 'typebox';
-import { Confirmacao, endpoint, ParametroCpf, SemParametros } from './comum.ts';
+import { Confirmacao, endpoint, ParametroCpf, SemConteudo, SemParametros } from './comum.ts';
 import {
   ConsultaVacinacao,
   CorpoConclusao,
@@ -27,6 +27,8 @@ export const CONTRATO = {
   login: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login', corpo: CorpoLogin, resposta: RespostaLogin }),
   gerarPerguntas: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/gerar-perguntas', corpo: CorpoPerguntas, resposta: PerguntasPrimeiroAcesso }),
   concluirPrimeiroAcesso: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/concluir-primeiro-acesso', corpo: CorpoConclusao, resposta: Confirmacao }),
+  // The token alone names the session it ends, whatever municipality it belongs to.
+  logout: endpoint({ metodo: 'POST', caminho: '/api/cidadao/logout', autenticado: true, municipio: false, status: 204, resposta: SemConteudo }),
   carrosselAvisos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/carrossel-avisos', resposta: ListaAvisos }),
   notificacoesMudancas: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/notificacoes-mudancas', resposta: ListaNotificacoes }),
   familiaListar: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/familia/listar', resposta: ListaFamilia }),

@@ -7,7 +7,7 @@
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
 import type { Tabelas, ValorLivre } from './tabelas.ts';
@@ -39,6 +39,8 @@ export interface OndeGuardar {
   databaseUrl: string;
   /** PostgreSQL connections this process may hold */
   conexoes?: number;
+  /** told of a connection of the pool that broke while idle (a database restart) */
+  aoPerderConexao?: (erro: Error) => void;
 }
 
 /**
@@ -64,9 +66,24 @@ function comEnunciadosGuardados(db: import('better-sqlite3').Database) {
   };
 }
 
-function abrirSqlite(dataDir: string): Banco {
+/** The database and its WAL and shared-memory files, which SQLite creates with the database's mode. */
+function abrirArquivoPrivado(dataDir: string): string {
+  // Health records: the folder and the file are the server's user's alone.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const arquivo = new Database(join(dataDir, NOME_ARQUIVO));
+  const caminho = join(dataDir, NOME_ARQUIVO);
+  closeSync(openSync(caminho, 'a', 0o600));
+  for (const sufixo of ['', '-wal', '-shm']) {
+    try {
+      chmodSync(caminho + sufixo, 0o600);
+    } catch (erro) {
+      if ((erro as NodeJS.ErrnoException).code !== 'ENOENT') throw erro;
+    }
+  }
+  return caminho;
+}
+
+function abrirSqlite(dataDir: string): Banco {
+  const arquivo = new Database(abrirArquivoPrivado(dataDir));
   arquivo.pragma('journal_mode = WAL');
   arquivo.pragma('synchronous = FULL');
   arquivo.pragma('foreign_keys = ON');
@@ -101,10 +118,14 @@ const TIPOS_PG = {
     oid === pg.types.builtins.INT8 ? (texto: string) => Number(texto) : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
 };
 
-function abrirPostgres(url: string, conexoes: number): Banco {
-  const pool = new pg.Pool({ connectionString: url, max: conexoes, types: TIPOS_PG, application_name: 'sanaliv' });
-  // An idle connection that breaks (a database restart) must not take the process down.
-  pool.on('error', () => {});
+/** A request waits this long for a connection before it is answered as an outage. */
+const ESPERA_POR_CONEXAO_MS = 5000;
+
+function abrirPostgres(url: string, conexoes: number, aoPerderConexao: (erro: Error) => void): Banco {
+  const pool = new pg.Pool({ connectionString: url, max: conexoes, types: TIPOS_PG, application_name: 'sanaliv', connectionTimeoutMillis: ESPERA_POR_CONEXAO_MS });
+  // An idle connection that breaks (a database restart) must not take the process down;
+  // the pool drops it and opens another when one is needed.
+  pool.on('error', aoPerderConexao);
   const db = new Kysely<Tabelas>({ dialect: new PostgresDialect({ pool }) });
   return {
     motor: 'postgres',
@@ -127,7 +148,7 @@ export function descricaoDoBanco(onde: OndeGuardar): string {
 }
 
 export async function abrirBanco(onde: OndeGuardar): Promise<Banco> {
-  const banco = onde.databaseUrl ? abrirPostgres(onde.databaseUrl, onde.conexoes ?? 10) : abrirSqlite(onde.dataDir);
+  const banco = onde.databaseUrl ? abrirPostgres(onde.databaseUrl, onde.conexoes ?? 10, onde.aoPerderConexao ?? (() => undefined)) : abrirSqlite(onde.dataDir);
   try {
     await migrar(banco);
   } catch (erro) {

@@ -231,6 +231,13 @@ function passos(t: Tipos): Record<string, Migration> {
           CREATE INDEX credenciais_gastas ON credenciais_dispositivo (gasta_em)`);
       },
     },
+    // The change notices of a citizen (their own and the municipality's) are read on every
+    // dashboard; without an index that read scanned the whole table as it grew.
+    '0004-indice-das-notificacoes': {
+      async up(db) {
+        await executar(db, `CREATE INDEX notificacoes_por_cidadao ON notificacoes_mudancas (cidadao_id, municipio_id, dt_registro, id)`);
+      },
+    },
   };
 }
 

@@ -21,6 +21,10 @@ export interface ConsultasSessoes {
   buscar: (tokenHash: string) => Promise<SessaoComTitular|undefined>;
   apagarVencidas: (agora: number) => Promise<void>;
   revogarDoCidadao: (cidadaoId: number) => Promise<void>;
+  /** @returns whether a session had that token */
+  encerrar: (tokenHash: string) => Promise<boolean>;
+  /** Ends the citizen's oldest sessions beyond the newest `maximo`. */
+  limitarDoCidadao: (cidadaoId: number, maximo: number) => Promise<void>;
 }
 
 export function consultasSessoes(db: Consultas): ConsultasSessoes {
@@ -48,6 +52,20 @@ export function consultasSessoes(db: Consultas): ConsultasSessoes {
     },
     async revogarDoCidadao(cidadaoId) {
       await db.deleteFrom('sessoes').where('cidadao_id', '=', cidadaoId).execute();
+    },
+    async encerrar(tokenHash) {
+      const r = await db.deleteFrom('sessoes').where('token_hash', '=', tokenHash).executeTakeFirst();
+      return Number(r.numDeletedRows) > 0;
+    },
+    async limitarDoCidadao(cidadaoId, maximo) {
+      // One statement on both engines: the newest sessions are kept by the index on cidadao_id.
+      await db
+        .deleteFrom('sessoes')
+        .where('cidadao_id', '=', cidadaoId)
+        .where('token_hash', 'not in', (eb) =>
+          eb.selectFrom('sessoes').select('token_hash').where('cidadao_id', '=', cidadaoId).orderBy('criada_em', 'desc').orderBy('token_hash', 'desc').limit(maximo),
+        )
+        .execute();
     },
   };
 }

@@ -4,6 +4,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { TEXTO_BANCO_INDISPONIVEL, tipoDeFalhaDoBanco, type Avisador } from './falhas-do-banco.ts';
 
 export class ErroHttp extends Error {
   readonly status: number;
@@ -50,7 +51,7 @@ const POR_STATUS: Record<number, string> = {
   415: 'Envie os dados em JSON (Content-Type: application/json).',
 };
 
-export function registrarTratamentoDeErros(app: FastifyInstance) {
+export function registrarTratamentoDeErros(app: FastifyInstance, avisador: Avisador) {
   app.setErrorHandler((recebido: unknown, request, reply) => {
     if (recebido instanceof ErroHttp) {
       const erro = recebido;
@@ -63,6 +64,11 @@ export function registrarTratamentoDeErros(app: FastifyInstance) {
     if (status >= 400 && status < 500) {
       const texto = erro.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || erro instanceof SyntaxError ? 'O corpo da requisição não é um JSON válido.' : POR_STATUS[status];
       return reply.code(status).send({ erro: texto ?? POR_STATUS[400] });
+    }
+    const falhaDoBanco = tipoDeFalhaDoBanco(erro);
+    if (falhaDoBanco) {
+      avisador.avisar(falhaDoBanco, `banco de dados indisponível (${falhaDoBanco}): as requisições recebem 503 até ele voltar`);
+      return reply.code(503).header('retry-after', '5').send({ erro: TEXTO_BANCO_INDISPONIVEL });
     }
     request.log.error({ err: { type: erro.name, message: erro.message, stack: erro.stack } }, 'falha ao atender a requisição');
     return reply.code(500).send({ erro: 'Erro interno do servidor. Tente novamente mais tarde.' });

@@ -1,19 +1,22 @@
 // Login by CPF and password inside the municipality chosen on the login card. A wrong
 // password and an unknown CPF cost the same scrypt time and get the same answer.
 import { conferirSenha, hashSemDono } from '../auth/senhas.ts';
-import { hashDoToken, novoToken } from '../auth/tokens.ts';
+import { hashDoToken, novoToken, tokenDoCabecalho } from '../auth/tokens.ts';
 import { hojeIso } from '../dominio/datas.ts';
 import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
-import { barrarExcessoDeTentativas } from '../http/limites.ts';
-import { municipioDoCabecalho } from '../http/sessao.ts';
+import { barrarExcessoDeTentativas, zerarTentativas } from '../http/limites.ts';
+import { municipioDoCabecalho, TEXTO_SESSAO_INVALIDA } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import { CONTRATO } from '../contrato/index.ts';
 
 export const TEXTO_LOGIN_RECUSADO = 'CPF ou senha incorretos.';
 export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na aba "Primeiro Acesso-Resetar Senha".';
+
+/** Live sessions one citizen may hold (phones, browsers); a new login ends the oldest. */
+export const SESSOES_POR_CIDADAO = 10;
 
 export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
   app.post(CONTRATO.login.rota, { schema: esquemaDaRota(CONTRATO.login) }, async (request) => {
@@ -30,7 +33,7 @@ export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }
     if (!cidadao || !cidadao.senha_hash || !confere) {
       throw new ErroHttp(401, cidadao && !cidadao.senha_hash ? TEXTO_SEM_SENHA : TEXTO_LOGIN_RECUSADO);
     }
-    await limites.porCpf.zerar(chaveCpf);
+    await zerarTentativas(limites, request.ip, chaveCpf);
 
     const agora = relogio();
     const token = novoToken();
@@ -43,7 +46,16 @@ export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }
       criada_em: agora,
       expira_em: expiraEm,
     });
+    // A login burst must not leave a citizen with thousands of live tokens.
+    await repo.sessoes.limitarDoCidadao(cidadao.id, SESSOES_POR_CIDADAO);
     const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
     return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString() };
+  });
+
+  // "Sair": the session ends in the database, so every process refuses the token at once.
+  app.post(CONTRATO.logout.rota, { schema: esquemaDaRota(CONTRATO.logout) }, async (request, reply) => {
+    const token = tokenDoCabecalho(request.headers.authorization);
+    if (!token || !(await repo.sessoes.encerrar(hashDoToken(token)))) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
+    return reply.code(204).send(null);
   });
 }

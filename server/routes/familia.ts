@@ -8,7 +8,7 @@ import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
 import { CONTRATO } from '../contrato/index.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
-import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { barrarExcessoDeTentativas, contarFalha } from '../http/limites.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 
@@ -57,19 +57,19 @@ export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigir
     const agora = relogio();
     const aberto = abrirDesafio(selador, 'vinculo', corpo.gabarito, { cidadaoId: familiar.id, contaId: cidadao.id, municipioId }, agora);
     if (!aberto.ok) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
-    const uso = await repo.selos.uso(aberto.nonce);
-    if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
+    // The try is taken before the answers are compared, so parallel guesses on one seal
+    // are compared no more times than the seal allows, on any number of processes.
+    if (!(await repo.selos.tomarTentativa(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) throw new ErroHttp(400, TEXTO_VINCULO_INVALIDO);
 
     const respostas = new Map(corpo.respostas.map((r) => [String(r.id), r.resposta ?? '']));
     if (!respostasConferem(aberto.conteudo, respostas)) {
-      await repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
-      await limites.porCpf.contar(chaveCpf);
+      await contarFalha(limites, request.ip, chaveCpf);
       throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
     }
     // The seal is spent and the link made together: a seal sent twice, to one process or
     // to two, links once, and a link that fails leaves the seal usable.
     const gravou = await repo.emTransacao(async (trx) => {
-      if (!(await trx.selos.aceitar(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) return false;
+      if (!(await trx.selos.aceitar(aberto.nonce))) return false;
       await trx.cidadaos.vincular(cidadao.id, familiar.id, null, new Date(agora).toISOString());
       await trx.selos.apagarVencidos(agora);
       return true;

@@ -1,12 +1,12 @@
 // First access and password reset: questions from the citizen's registration, a sealed
 // tokenValidacao that carries the right answers, and a new password stored as a hash.
 import { abrirDesafio, emitirDesafio, respostasConferem, TENTATIVAS_POR_DESAFIO } from '../auth/desafio.ts';
-import { gerarHashSenha, TAMANHO_MAXIMO_SENHA, TAMANHO_MINIMO_SENHA } from '../auth/senhas.ts';
+import { TAMANHO_MAXIMO_SENHA, TAMANHO_MINIMO_SENHA } from '../auth/senhas.ts';
 import { montarQuestionario } from '../dominio/perguntas.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
-import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { barrarExcessoDeTentativas, contarFalha, zerarTentativas } from '../http/limites.ts';
 import { municipioDoCabecalho } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import { CONTRATO } from '../contrato/index.ts';
@@ -16,7 +16,7 @@ export const TEXTO_CPF_DESCONHECIDO = 'CPF não encontrado na base de saúde do 
 export const TEXTO_VALIDACAO_INVALIDA = 'A validação expirou ou não é válida. Volte e gere novas perguntas.';
 export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas. Confira e tente novamente.';
 
-export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio }: ContextoRotas) {
+export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio, gerarHash }: ContextoRotas) {
   app.post(CONTRATO.gerarPerguntas.rota, { schema: esquemaDaRota(CONTRATO.gerarPerguntas) }, async (request) => {
     const { cpf: cpfDigitado, forcarReset = false } = request.body;
     const municipioId = await municipioDoCabecalho(repo, request.headers['x-municipio-id']);
@@ -51,28 +51,31 @@ export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio 
     const agora = relogio();
     const aberto = abrirDesafio(selador, 'primeiro-acesso', corpo.tokenValidacao, { cidadaoId: cidadao.id, contaId: cidadao.id, municipioId }, agora);
     if (!aberto.ok) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
-    const uso = await repo.selos.uso(aberto.nonce);
-    if (uso && (uso.aceito || uso.tentativas >= TENTATIVAS_POR_DESAFIO)) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
-
+    // The try is taken before the answers are compared: guesses sent together, to one
+    // process or to several, are compared no more times than the seal allows.
+    if (!(await repo.selos.tomarTentativa(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
     if (!respostasConferem(aberto.conteudo, new Map(Object.entries(corpo.respostas ?? {})))) {
-      await repo.selos.registrarFalha(aberto.nonce, aberto.expiraEm);
-      await limites.porCpf.contar(chaveCpf);
+      await contarFalha(limites, request.ip, chaveCpf);
       throw new ErroHttp(400, TEXTO_RESPOSTAS_ERRADAS);
     }
+    if (!(await repo.selos.aceitar(aberto.nonce))) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
 
-    const hash = await gerarHashSenha(novaSenha);
-    const gravou = await repo.emTransacao(async (trx) => {
-      if (!(await trx.selos.aceitar(aberto.nonce, aberto.expiraEm, TENTATIVAS_POR_DESAFIO))) return false;
-      await trx.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
-      // A new password closes every session opened with the old one, on every process,
-      // and every phone kept signed in: whoever reset it may be locking someone out.
-      await trx.sessoes.revogarDoCidadao(cidadao.id);
-      await trx.dispositivos.revogarDoCidadao(cidadao.id);
-      await trx.selos.apagarVencidos(agora);
-      return true;
-    });
-    if (!gravou) throw new ErroHttp(400, TEXTO_VALIDACAO_INVALIDA);
-    await limites.porCpf.zerar(chaveCpf);
+    // Only an accepted seal pays for hashing the new password, so a right answer that is
+    // refused takes no longer than a wrong one and its time tells nothing.
+    try {
+      const hash = await gerarHash(novaSenha);
+      await repo.emTransacao(async (trx) => {
+        await trx.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
+        // A new password closes every session opened with the old one, on every process.
+        await trx.sessoes.revogarDoCidadao(cidadao.id);
+        await trx.selos.apagarVencidos(agora);
+      });
+    } catch (erro) {
+      // The password was not saved: the citizen may send the same answers again.
+      await repo.selos.devolver(aberto.nonce).catch(() => undefined);
+      throw erro;
+    }
+    await zerarTentativas(limites, request.ip, chaveCpf);
     return { sucesso: true as const, mensagem: 'Senha definida com sucesso! Entre com seu CPF e a nova senha.' };
   });
 }

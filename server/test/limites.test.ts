@@ -64,3 +64,19 @@ test('one client address is limited across CPFs and across the three actions', a
   for (const pedir of pedidos) assert.notEqual((await pedir()).status, 429);
   for (const pedir of pedidos) assertMuitasTentativas(await pedir());
 });
+
+test('login: someone guessing from one address locks out only that address, up to the ceiling over all addresses', async (t) => {
+  const s = await servidorTemporario({ trustProxy: '127.0.0.1', limitePorCpf: { maximo: LIMITE, janelaMs: 60_000 }, limitePorCpfTotal: { maximo: 2 * LIMITE + 1, janelaMs: 60_000 } });
+  t.after(s.encerrar);
+  const de = (endereco: string, senha: string | null) => s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha }, cabecalhos: { 'X-Forwarded-For': endereco } });
+  for (let i = 0; i < LIMITE; i++) assert.equal((await de('203.0.113.7', 'errada')).status, 401);
+  assertMuitasTentativas(await de('203.0.113.7', 'errada'));
+  assertMuitasTentativas(await de('203.0.113.7', TITULAR.senha));
+  assert.equal((await de('198.51.100.20', TITULAR.senha)).status, 200, "the citizen's own phone still logs in");
+
+  // Guesses spread over many addresses meet the ceiling of the CPF.
+  const quantas = [];
+  for (let i = 0; i < 2 * LIMITE + 2; i++) quantas.push((await de(`192.0.2.${i}`, 'errada')).status);
+  assert.deepEqual(quantas, [...Array(2 * LIMITE + 1).fill(401), 429]);
+  assertMuitasTentativas(await de('198.51.100.20', TITULAR.senha));
+});

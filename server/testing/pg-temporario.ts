@@ -61,6 +61,9 @@ export interface PostgresTemporario {
   porta: number;
   /** The URL of another database of the same cluster (created by the caller). */
   urlDoBanco: (nome: string) => string;
+  /** Stops the server as an outage would, keeping its data, until `retomar`. */
+  interromper: () => Promise<void>;
+  retomar: () => Promise<void>;
   parar: () => Promise<void>;
 }
 
@@ -106,14 +109,6 @@ export async function iniciarPostgresTemporario(): Promise<PostgresTemporario> {
   // checkpoint and every DROP DATABASE waits for one, so a stalled log meant test
   // databases that could never be dropped.
   const arquivoLog = join(pasta, 'postgres.log');
-  const fdLog = openSync(arquivoLog, 'a', 0o600);
-  let processo: ReturnType<typeof spawn>;
-  try {
-    processo = spawn(cmd, args, { stdio: ['ignore', 'ignore', fdLog] });
-  } finally {
-    // The child holds its own copy of the descriptor.
-    closeSync(fdLog);
-  }
   const saida = () => {
     try {
       return readFileSync(arquivoLog, 'utf8').slice(-4000);
@@ -121,15 +116,58 @@ export async function iniciarPostgresTemporario(): Promise<PostgresTemporario> {
       return '';
     }
   };
+  const iniciar = async () => {
+    const fdLog = openSync(arquivoLog, 'a', 0o600);
+    let p: ReturnType<typeof spawn>;
+    try {
+      p = spawn(cmd, args, { stdio: ['ignore', 'ignore', fdLog] });
+    } finally {
+      // The child holds its own copy of the descriptor.
+      closeSync(fdLog);
+    }
+    const inicio = Date.now();
+    for (;;) {
+      if (p.exitCode !== null) throw new Error(`o PostgreSQL terminou ao iniciar: ${saida()}`);
+      const pronto = spawnSync(join(bin, 'pg_isready'), ['-h', '127.0.0.1', '-p', String(porta)]);
+      if (pronto.status === 0) break;
+      if (Date.now() - inicio > 30000) throw new Error(`o PostgreSQL não ficou pronto a tempo: ${saida()}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return p;
+  };
+  let processo = await iniciar();
 
   const url = `postgres://sanaliv:${senha}@127.0.0.1:${porta}/postgres`;
-  const inicio = Date.now();
-  for (;;) {
-    if (processo.exitCode !== null) throw new Error(`o PostgreSQL terminou ao iniciar: ${saida()}`);
-    const pronto = spawnSync(join(bin, 'pg_isready'), ['-h', '127.0.0.1', '-p', String(porta)]);
-    if (pronto.status === 0) break;
-    if (Date.now() - inicio > 30000) throw new Error(`o PostgreSQL não ficou pronto a tempo: ${saida()}`);
-    await new Promise((r) => setTimeout(r, 100));
+
+  /** Fast shutdown of the server, by the PID it wrote; its data stays. */
+  async function deter() {
+    // runuser does not pass signals on, so the server itself is told to stop (fast
+    // shutdown), by the PID it wrote; signalling runuser alone left it running.
+    const servidor = pidDoServidor(dados);
+    const vivo = () => {
+      if (servidor === null) return processo.exitCode === null;
+      try {
+        process.kill(servidor, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if (vivo()) {
+      try {
+        if (servidor === null) processo.kill('SIGINT');
+        else process.kill(servidor, 'SIGINT');
+      } catch {
+        // gone already
+      }
+      const prazo = Date.now() + 10_000;
+      while (vivo() && Date.now() < prazo) await new Promise((r) => setTimeout(r, 50));
+      if (vivo()) {
+        if (servidor === null) processo.kill('SIGKILL');
+        else process.kill(servidor, 'SIGKILL');
+      }
+    }
+    if (processo.exitCode === null && processo.signalCode === null) await new Promise<void>((r) => processo.once('exit', () => r()));
   }
 
   let parado = false;
@@ -138,36 +176,14 @@ export async function iniciarPostgresTemporario(): Promise<PostgresTemporario> {
     porta,
     /** The URL of another database of the same cluster (created by the caller). */
     urlDoBanco: (nome: string) => url.replace(/\/postgres$/, `/${nome}`),
+    interromper: deter,
+    async retomar() {
+      processo = await iniciar();
+    },
     async parar() {
       if (parado) return;
       parado = true;
-      // runuser does not pass signals on, so the server itself is told to stop (fast
-      // shutdown), by the PID it wrote; signalling runuser alone left it running.
-      const servidor = pidDoServidor(dados);
-      const vivo = () => {
-        if (servidor === null) return processo.exitCode === null;
-        try {
-          process.kill(servidor, 0);
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      if (vivo()) {
-        try {
-          if (servidor === null) processo.kill('SIGINT');
-          else process.kill(servidor, 'SIGINT');
-        } catch {
-          // gone already
-        }
-        const prazo = Date.now() + 10_000;
-        while (vivo() && Date.now() < prazo) await new Promise((r) => setTimeout(r, 50));
-        if (vivo()) {
-          if (servidor === null) processo.kill('SIGKILL');
-          else process.kill(servidor, 'SIGKILL');
-        }
-      }
-      if (processo.exitCode === null && processo.signalCode === null) await new Promise<void>((r) => processo.once('exit', () => r()));
+      await deter();
       rmSync(pasta, { recursive: true, force: true });
     },
   };

@@ -52,6 +52,7 @@ describe('headers per endpoint', () => {
     ['municipios', {}, { authorization: undefined, 'x-municipio-id': undefined }],
     ['login', { municipio: 'Quintavera' }, { authorization: undefined, 'x-municipio-id': 'Quintavera' }],
     ['detalhes', { municipio: 'Quintavera' }, { authorization: 'Bearer tok-1', 'x-municipio-id': 'Quintavera' }],
+    ['logout', { token: 'tok-saindo' }, { authorization: 'Bearer tok-saindo', 'x-municipio-id': undefined }],
     [
       'agendamentosFuturos',
       { municipio: 'quintavera', familiar: { cabecalho: 'X-Familiar-Cpf', cpf: '222' } },

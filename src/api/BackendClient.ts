@@ -14,6 +14,8 @@ export interface Requisicao {
   consulta?: Record<string, string>;
   /** Overrides the endpoint's own limit (the vaccine card has two). */
   tempoLimiteMs?: number;
+  /** The token of a session being ended, already gone from the storage. */
+  token?: string;
 }
 
 export interface BackendClient {
@@ -51,7 +53,7 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
 
     const cabecalhos: Record<string, string> = { Accept: 'application/json' };
     try {
-      if (ep.autenticado) cabecalhos.Authorization = `Bearer ${(await lerToken()) ?? 'null'}`;
+      if (ep.autenticado) cabecalhos.Authorization = `Bearer ${req.token ?? (await lerToken()) ?? 'null'}`;
     } catch (e) {
       return falhar({ mensagem: `Não foi possível ler a credencial: ${String(e)}` });
     }

@@ -20,6 +20,7 @@ export const ENDPOINTS = {
   login: { metodo: 'POST', caminho: '/api/cidadao/login', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
   gerarPerguntas: { metodo: 'POST', caminho: '/api/cidadao/gerar-perguntas', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
   concluirPrimeiroAcesso: { metodo: 'POST', caminho: '/api/cidadao/concluir-primeiro-acesso', autenticado: false, municipio: true },
+  logout: { metodo: 'POST', caminho: '/api/cidadao/logout', autenticado: true, municipio: false, tempoLimiteMs: 10000 },
   carrosselAvisos: { metodo: 'GET', caminho: '/api/cidadao/carrossel-avisos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   notificacoesMudancas: { metodo: 'GET', caminho: '/api/cidadao/notificacoes-mudancas', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   familiaListar: { metodo: 'GET', caminho: '/api/cidadao/familia/listar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },

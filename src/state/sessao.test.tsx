@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { criarContextoTeste } from '../testing/portasFalsas';
+import { criarContextoTeste, falha } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import type { Estado } from './estadoInicial';
@@ -23,6 +23,37 @@ it('logout removes the token and resets every value but the municipality ones', 
   await handleLogout(ctx);
   expect(ctx.ports.segredos.has('userToken')).toBe(false);
   expect(ctx.store.get()).toEqual({ ...ESTADO_INICIAL, municipio: 'Serra Alta', municipios: ['Quintavera', 'Serra Alta'] });
+});
+
+describe('the server is told to end the session', () => {
+  it('with the token the device held, and the citizen is out without waiting for the answer', async () => {
+    const ctx = criarContextoTeste(sessaoCheia());
+    ctx.ports.segredos.set('userToken', 'T');
+    ctx.api.responder('logout', new Promise(() => {}));
+    await handleLogout(ctx);
+    expect(ctx.api.chamadasDe('logout').map((c) => c.req.token)).toEqual(['T']);
+    expect(ctx.store.get().logado).toBe(false);
+    expect(ctx.ports.segredos.has('userToken')).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', falha({ status: 500 })],
+    ['no answer', falha()],
+  ])('%s is only logged', async (_nome, resposta) => {
+    const ctx = criarContextoTeste(sessaoCheia());
+    ctx.ports.segredos.set('userToken', 'T');
+    ctx.api.responder('logout', resposta);
+    await handleLogout(ctx);
+    await act(async () => {});
+    expect(ctx.ports.linhasLog.map((l) => l.linha)).toEqual(['Erro ao encerrar a sessão no servidor:']);
+    expect(ctx.ports.alerta.atual()).toBeNull();
+  });
+
+  it('not at all without a stored token', async () => {
+    const ctx = criarContextoTeste(sessaoCheia());
+    await handleLogout(ctx);
+    expect(ctx.api.chamadasDe('logout')).toEqual([]);
+  });
 });
 
 it('after logout the card opens on the login tab with empty fields', async () => {

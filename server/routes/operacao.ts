@@ -1,0 +1,20 @@
+// For the load balancer: the process answers (saude) and its database answers (pronto),
+// neither with a token nor a municipality. And the API's description, for whoever builds
+// another backend for the app.
+import { documentoOpenApi } from '../contrato/openapi.ts';
+import { OPERACAO } from '../contrato/operacao.ts';
+import { esquemaDaRota, type App } from '../http/esquemas.ts';
+import type { ContextoRotas } from '../app.ts';
+
+export function rotasDeOperacao(app: App, { verificarBanco, settings }: ContextoRotas) {
+  app.get(OPERACAO.saude.rota, { schema: esquemaDaRota(OPERACAO.saude) }, async () => ({ status: 'ok' as const }));
+
+  // A database that does not answer ends in the error handler's 503.
+  app.get(OPERACAO.pronto.rota, { schema: esquemaDaRota(OPERACAO.pronto) }, async () => {
+    await verificarBanco();
+    return { status: 'pronto' as const };
+  });
+
+  const documento = documentoOpenApi(settings.appLatestVersion);
+  app.get(OPERACAO.openapi.rota, { schema: esquemaDaRota(OPERACAO.openapi) }, async () => documento);
+}
