@@ -333,6 +333,11 @@ test('eas.json builds a debug APK, a preview APK and a store AAB whose versionCo
   assert.match(development.env.EXPO_PUBLIC_API_URL, /^http:\/\/10\.0\.2\.2:/, 'the emulator reaches the machine that runs the server');
   // Each reads the EAS environment of its name, where a municipality keeps its settings.
   assert.deepEqual([development.environment, preview.environment, production.environment], ['development', 'preview', 'production']);
+  // The build machine installs the app alone (no server package, no Node add-on), on the project's Node.
+  for (const perfil of [development, preview, production]) {
+    assert.equal(perfil.env.npm_config_workspaces, 'false');
+    assert.equal(perfil.node.split('.')[0], readFileSync(join(RAIZ, '.nvmrc'), 'utf8').trim());
+  }
 });
 
 test('the image reader reads PNG and the three WebP forms', () => {
