@@ -21,6 +21,9 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' }, presets: [presetBabelExpo] }],
       },
+      // Its roots are the folders of its tests, so the other project's snapshots are not
+      // taken for obsolete ones of this project.
+      roots: ['<rootDir>/src/platform', '<rootDir>/src/shell'],
       testMatch: ['<rootDir>/src/platform/**/!(*.web).test.ts?(x)', '<rootDir>/src/shell/teclado.test.tsx'],
     },
   ],

@@ -6,6 +6,10 @@ import type { Estado } from '../state/estadoInicial';
 import { desenharApp } from '../testing/desenharApp';
 import { criarContextoTeste, esperarMicrotarefas } from '../testing/portasFalsas';
 
+// Each case draws the whole app; on a cold transform cache the first one also compiles
+// every screen it reaches, which can take longer than Jest's default 5 s on a busy machine.
+jest.setTimeout(30_000);
+
 // Every form field sits in a scrolling area inside a view that pads its bottom by
 // the part of it the keyboard covers, as the keyboard events of the platform say.
 
