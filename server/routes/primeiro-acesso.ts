@@ -66,8 +66,10 @@ export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio,
       const hash = await gerarHash(novaSenha);
       await repo.emTransacao(async (trx) => {
         await trx.cidadaos.definirSenha(cidadao.id, hash, new Date(agora).toISOString());
-        // A new password closes every session opened with the old one, on every process.
+        // A new password closes every session opened with the old one, on every process,
+        // and every phone kept signed in: whoever reset it may be locking someone out.
         await trx.sessoes.revogarDoCidadao(cidadao.id);
+        await trx.dispositivos.revogarDoCidadao(cidadao.id);
         await trx.selos.apagarVencidos(agora);
       });
     } catch (erro) {

@@ -30,7 +30,7 @@ test('the reference backend answers every checked request as the contract says',
   const s = await servidorTemporario();
   t.after(s.encerrar);
   const resultados = await conferirBackend(acessoEm(s.url));
-  assert.equal(resultados.length, 17);
+  assert.equal(resultados.length, 19);
   assert.deepEqual(resultados.filter((r) => r.problemas.length), [], relatorio(resultados));
 });
 
