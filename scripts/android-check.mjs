@@ -3,7 +3,7 @@
 // with a municipality's own build settings, asks for exactly the permissions the
 // features use, carries the launcher icons at their sizes with the themed layer,
 // draws the light theme with dark status-bar icons and links the app's own native
-// module; the EAS profiles build what a municipality publishes.
+// modules; the EAS profiles build what a municipality publishes.
 //   node scripts/android-check.mjs
 // Every step runs offline, in temporary folders; the work tree is left untouched.
 import assert from 'node:assert/strict';
@@ -286,13 +286,31 @@ describe('a municipality build', () => {
     assert.match(gradle, new RegExp(`versionName "${MUNICIPIO.SANALIV_APP_VERSION.replaceAll('.', '\\.')}"`));
   });
 
-  test('the app\'s own exact-alarm module is linked', () => {
-    const modulo = bibliotecas.modulos.find((m) => m.packageName === 'alarmes-exatos');
-    assert.ok(modulo, 'modules/alarmes-exatos não foi encontrado pela ligação automática');
-    const [classe] = modulo.projects[0].modules.map((m) => m.classifier);
-    const fonte = join(modulo.projects[0].sourceDir, 'src/main/java', `${classe.replaceAll('.', '/')}.kt`);
-    assert.match(readFileSync(fonte, 'utf8'), /Name\("AlarmesExatos"\)/);
-  });
+  // The app's own native modules (modules/), the name the JS side asks for, and
+  // what the Kotlin source must use.
+  const MODULOS_PROPRIOS = [
+    { pasta: 'alarmes-exatos', nome: 'AlarmesExatos', usa: [] },
+    {
+      pasta: 'cifra-nativa',
+      nome: 'CifraNativa',
+      usa: [/SecretKeyFactory\.getInstance\("PBKDF2WithHmacSHA256"\)/, /Cipher\.getInstance\("AES\/GCM\/NoPadding"\)/, /GCMParameterSpec\(128,/, /AsyncFunction\("derivarChave"\)/],
+    },
+  ];
+
+  for (const { pasta, nome, usa } of MODULOS_PROPRIOS) {
+    test(`the app's own module modules/${pasta} is linked`, () => {
+      const modulo = bibliotecas.modulos.find((m) => m.packageName === pasta);
+      assert.ok(modulo, `modules/${pasta} não foi encontrado pela ligação automática`);
+      const [classe] = modulo.projects[0].modules.map((m) => m.classifier);
+      const fonte = join(modulo.projects[0].sourceDir, 'src/main/java', `${classe.replaceAll('.', '/')}.kt`);
+      const kotlin = readFileSync(fonte, 'utf8');
+      assert.match(kotlin, new RegExp(`Name\\("${nome}"\\)`));
+      for (const padrao of usa) assert.match(kotlin, padrao, `${fonte} não usa ${padrao}`);
+      // Hermes keeps plain strings as they are, so the bundle shows that the app asks for it.
+      const [bytecode] = arquivos(exportado).filter((f) => f.endsWith('.hbc'));
+      assert.ok(readFileSync(bytecode).includes(Buffer.from(nome)), `o pacote Hermes não pede ${nome}`);
+    });
+  }
 
   test('the build settings refuse what would make a broken app', () => {
     const config = exigir(join(RAIZ, 'app.config.js'));

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 // The two builds' primitives side by side: the linter resolves both names to the web file.
 // eslint-disable-next-line import/no-duplicates
-import { criarCifraJs } from './cifra';
+import { criarCifraJs, criarCifraNativa } from './cifra';
 // eslint-disable-next-line import/no-duplicates
 import { criarCifraWeb } from './cifra.web';
+import { criarCifraNativaFalsa } from '../testing/cifraNativaFalsa';
 
 const js = criarCifraJs((n) => new Uint8Array(randomBytes(n)));
 const web = criarCifraWeb();
+const nativa = criarCifraNativa(criarCifraNativaFalsa(), js);
 const senha = new TextEncoder().encode('sanaliv123');
 const sal = new Uint8Array(16).fill(7);
 
@@ -43,5 +45,27 @@ describe('the copy primitives of the phone and of the browser', () => {
       expect(await c.decifrar(chave, iv, selado.slice(0, -1), extra)).toBeNull();
       expect(await c.decifrar(new Uint8Array(32), iv, selado, extra)).toBeNull();
     }
+  });
+
+  // Published vectors: PBKDF2-HMAC-SHA-256 at 4096 rounds, and AES-256-GCM with extra data.
+  const de = (h: string) => new Uint8Array(Buffer.from(h, 'hex'));
+  const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
+  const gcmK = 'feffe9928665731c6d6a8f9467308308feffe9928665731c6d6a8f9467308308';
+  const gcmP = 'd9313225f88406e5a55909c5aff5269a86a7a9531534f7da2e4c303d8a318a721c3c0c95956809532fcf0e2449a6b525b16aedf5aa0de657ba637b39';
+  const gcmA = 'feedfacedeadbeeffeedfacedeadbeefabaddad2';
+  const gcmIv = 'cafebabefacedbaddecaf888';
+  const gcmC = '522dc1f099567d07f47f37a32a84427d643a8cdcbfe5c0c97598a2bd2555d1aa8cb08e48590dbb3da7b08b1056828838c5f61e6393ba7a0abcc9f662';
+  const gcmT = '76fc6ece0f4e1768cddf8853bb2d551b';
+
+  it.each([
+    ['JS', js],
+    ['WebCrypto', web],
+    ['native module', nativa],
+  ])('the %s primitives give the published key and sealed bytes, tag last', async (_nome, c) => {
+    const enc = new TextEncoder();
+    expect(hex(await c.derivarChave(enc.encode('password'), enc.encode('salt'), 4096))).toBe('c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a');
+    const selado = await c.cifrar(de(gcmK), de(gcmIv), de(gcmP), de(gcmA));
+    expect(hex(selado)).toBe(gcmC + gcmT);
+    expect(hex((await c.decifrar(de(gcmK), de(gcmIv), selado, de(gcmA)))!)).toBe(gcmP);
   });
 });
