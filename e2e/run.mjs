@@ -1,6 +1,7 @@
 // Builds the web app (unless told to reuse a build), starts the reference backend
 // serving it, and runs every browser journey against that one origin.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { exportarWeb } from '../scripts/build-web.mjs';
 import { garantirBuildWeb } from '../scripts/start.mjs';
@@ -23,7 +24,9 @@ else exportarWeb(webDir, { env: ambienteDoBuild });
 const servidor = await iniciarServidor({ webDir });
 let status = 1;
 try {
-  const arquivos = filtro.length ? filtro : [join(RAIZ, 'e2e/journeys')];
+  // The test runner takes files (or globs), not a folder.
+  const pasta = join(RAIZ, 'e2e/journeys');
+  const arquivos = filtro.length ? filtro : readdirSync(pasta).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join(pasta, f));
   // Journeys read the demo logins from the backend's TypeScript sources.
   status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], { SANALIV_E2E_URL: servidor.url });
 } finally {

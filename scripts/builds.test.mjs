@@ -135,16 +135,26 @@ async function iniciarNpmStart(webDir, env) {
   return { npm, porta, saida: () => saida };
 }
 
+/** SIGTERM to the npm process, as a service manager sends it; the port must be free within 5 s. */
+async function pararNpmStart(npm, porta) {
+  npm.kill('SIGTERM');
+  const limite = Date.now() + 5000;
+  while (await aceita(porta)) {
+    assert.ok(Date.now() < limite, 'a porta continua ocupada 5 s depois do SIGTERM');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 describe('npm start', () => {
   test('makes the build again when it was made for another server, and says so', async () => {
     const webDir = join(TEMP, 'web-a.example.gov.br');
     // The web test above made this build for ORIGEM_A; this start is for ORIGEM_B.
-    const { npm, saida } = await iniciarNpmStart(webDir, ambiente(ORIGEM_B));
+    const { npm, porta, saida } = await iniciarNpmStart(webDir, ambiente(ORIGEM_B));
     try {
       assert.match(saida(), /Gerando a versão web do aplicativo: a versão web existente foi gerada com outros ajustes \(EXPO_PUBLIC_API_URL\)/);
       assert.deepEqual(origensNoBundle(webDir, '.js'), [ORIGEM_B]);
     } finally {
-      npm.kill('SIGKILL');
+      await pararNpmStart(npm, porta);
     }
   });
 
@@ -158,11 +168,6 @@ describe('npm start', () => {
     utimesSync(join(webDir, 'index.html'), futuro, futuro);
     const { npm, porta, saida } = await iniciarNpmStart(webDir, ambiente(undefined));
     assert.doesNotMatch(saida(), /Gerando a versão web/);
-    npm.kill('SIGTERM');
-    const limite = Date.now() + 5000;
-    while (await aceita(porta)) {
-      assert.ok(Date.now() < limite, 'a porta continua ocupada 5 s depois do SIGTERM');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    await pararNpmStart(npm, porta);
   });
 });
