@@ -6,6 +6,7 @@ import { ehFalhaDeConexao } from './clienteComCopia';
 import type { Contexto } from './contexto';
 import type { AberturaCopia } from './copiaLocal';
 import { PARTE_SESSAO } from './formatoCopia';
+import { esquecerChaveDaCopia, manterChaveDaCopia } from './segredoBiometria';
 
 // The switch of the kept copy, the round that fills it, the login without the
 // server and the way back to it.
@@ -54,18 +55,25 @@ const mesmaPessoa = (ctx: Contexto, cpf: string, municipio: string) => {
 
 // The start of the copy under way after each login, so what depends on it can wait for it.
 const inicios = new WeakMap<object, Promise<void>>();
+// The same, up to the moment the copy's key is known (before the round that fills a new copy).
+const chavesProntas = new WeakMap<object, Promise<void>>();
 
 /** Resolves once the copy started by the last login is open, made, filled, or found switched off. */
 export const inicioDaCopia = (ctx: Contexto): Promise<void> => inicios.get(ctx.store) ?? Promise.resolve();
 
+/** Resolves once the copy started by the last login is open or made (its key in memory), or found switched off. */
+export const chaveDaCopiaPronta = (ctx: Contexto): Promise<void> => chavesProntas.get(ctx.store) ?? Promise.resolve();
+
 /** After a login with the server: a citizen whose switch is on gets the copy opened, or made anew. */
 export function iniciarCopiaNoLogin(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin): Promise<void> {
-  const inicio = iniciarCopia(ctx, cpf, municipio, senha, resposta);
+  let pronta = () => {};
+  chavesProntas.set(ctx.store, new Promise<void>((resolver) => (pronta = () => resolver())));
+  const inicio = iniciarCopia(ctx, cpf, municipio, senha, resposta, () => pronta()).finally(() => pronta());
   inicios.set(ctx.store, inicio);
   return inicio;
 }
 
-async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin) {
+async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin, chavePronta: () => void) {
   const { copia, store } = ctx;
   if (!copia || !(await lerPreferenciaCopia(ctx, cpf, municipio))) return;
   store.set({ guardarCopia: true, situacaoCopia: 'preparando' });
@@ -73,6 +81,7 @@ async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha
     const abertura = await copia.iniciar(cpf, municipio, senha);
     if (!store.get().logado || !store.get().guardarCopia) return copia.fechar();
     copia.guardar(PARTE_SESSAO, sessaoDoLogin(resposta));
+    chavePronta();
     // A new copy (none yet, or the old one made under a password since changed) is filled once.
     if (abertura === 'aberta') store.set({ situacaoCopia: 'pronta' });
     else await sincronizarCopia(ctx, cpf, municipio);
@@ -120,6 +129,8 @@ export async function confirmarLigarCopia(ctx: Contexto, cpf: string) {
     await copia.iniciar(cpf, municipio, senha);
     if (!store.get().logado || !store.get().guardarCopia) return copia.fechar();
     copia.guardar(PARTE_SESSAO, sessaoDoLogin(r.dados));
+    // A phone that unlocks this citizen with biometrics opens the copy with them too.
+    if (store.get().biometriaAtiva) await manterChaveDaCopia(ctx, municipio, cpf);
     await sincronizarCopia(ctx, cpf, municipio);
   } catch (e) {
     falhaAoGuardar(ctx, e);
@@ -135,6 +146,7 @@ export async function desligarCopia(ctx: Contexto, cpf: string) {
   try {
     await copia.apagar(cpf, municipio);
     await gravarPreferencia(ctx, cpf, municipio, false);
+    await esquecerChaveDaCopia(ctx, municipio, cpf);
   } catch (e) {
     ctx.ports.log.erro(LINHA_ERRO_COPIA, e);
   }
@@ -184,6 +196,25 @@ export async function sincronizarCopia(ctx: Contexto, cpf: string, municipio: st
     await pedir(nome, req);
   }
   if (seguir()) store.set({ situacaoCopia: 'pronta', copiaCompletaEm: Date.now() });
+}
+
+/**
+ * After a biometric login with the server: the key kept behind the phone's unlock
+ * opens the copy, so this session keeps it up to date as a password login would. A
+ * key that no longer opens it (a copy made anew since) is the caller's to drop.
+ */
+export async function abrirCopiaComChaveNoLogin(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array, resposta: RespostaLogin): Promise<AberturaCopia> {
+  const { copia, store } = ctx;
+  if (!copia || !(await lerPreferenciaCopia(ctx, cpf, municipio))) return 'ausente';
+  const abertura = await copia.abrirComChave(cpf, municipio, chave);
+  if (abertura !== 'aberta') return abertura;
+  if (!store.get().logado) {
+    copia.fechar();
+    return 'ausente';
+  }
+  store.set({ guardarCopia: true, situacaoCopia: 'pronta' });
+  copia.guardar(PARTE_SESSAO, sessaoDoLogin(resposta));
+  return abertura;
 }
 
 /**
