@@ -170,7 +170,7 @@ export async function entrarComBiometria(ctx: Contexto): Promise<void> {
       if (segredo && ehFalhaDeConexao(r.falha)) {
         const chave = await abrirChaveDaCopia(ctx, municipio, cpf, segredo);
         const abertura = chave ? await entrarSemConexaoComChave(ctx, cpf, municipio, chave) : 'ausente';
-        if (abertura === 'aberta') return store.set({ cpfLogin, senha: '', senhaVisivel: false, biometriaAtiva: true });
+        if (abertura === 'aberta') return store.set({ cpfLogin, senha: '', senhaVisivel: false });
         if (abertura !== 'ausente') await esquecerChaveDaCopia(ctx, municipio, cpf);
         // A copy made since under another password: only that password opens it.
         if (abertura === 'senha_incorreta') return store.set({ erroLogin: TEXTOS_BIOMETRIA.senhaDaCopia, cpfLogin });

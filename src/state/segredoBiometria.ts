@@ -138,9 +138,7 @@ async function chaveSeladaConfere(ctx: Contexto, municipio: string, cpf: string)
 }
 
 /** Drops the sealed key when it is this citizen's (a shared phone keeps another one's). */
-export async function esquecerChaveDaCopia(ctx: Contexto, municipio: string, cpf: string): Promise<void> {
-  const { ports } = ctx;
-  if (!ports.credencialProtegida.podeGuardar()) return;
+export async function esquecerChaveDaCopia({ ports }: Contexto, municipio: string, cpf: string): Promise<void> {
   try {
     const texto = await ports.credenciais.ler(chaveCopiaSelada(municipio));
     const s = lerSelado(texto);
