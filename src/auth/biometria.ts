@@ -133,6 +133,19 @@ export async function ativarBiometria(ctx: Contexto, municipio: string, cpf: str
   }
 }
 
+/** A copy that fails to open leaves the session as it is, without the copy. */
+async function abrirCopiaDaSessao(ctx: Contexto, municipio: string, cpf: string, segredo: Uint8Array, resposta: RespostaLoginDispositivo) {
+  try {
+    const chave = await abrirChaveDaCopia(ctx, municipio, cpf, segredo);
+    if (!chave) return;
+    const abertura = await abrirCopiaComChaveNoLogin(ctx, cpf, municipio, chave, resposta);
+    // A copy made anew since, or changed on the device: the key opens nothing any more.
+    if (abertura === 'senha_incorreta' || abertura === 'descartada') await esquecerChaveDaCopia(ctx, municipio, cpf);
+  } catch (e) {
+    ctx.ports.log.erro('Erro ao abrir os dados guardados com a biometria:', e);
+  }
+}
+
 /**
  * "🔓 Entrar com biometria": one prompt opens the secret, the credential sealed under
  * it goes to the server, which spends it and answers as a password login does, and
@@ -202,13 +215,9 @@ export async function entrarComBiometria(ctx: Contexto): Promise<void> {
     }
     if (!mantida) await esquecerCredencial(ctx, municipio, cpf);
     store.set({ cpfLogin, biometriaAtiva: mantida });
-    const chave = segredo && mantida ? await abrirChaveDaCopia(ctx, municipio, cpf, segredo) : null;
     await abrirSessao(ctx, resposta);
     // With the copy on, this session keeps it up to date as a password session does.
-    if (chave) {
-      const abertura = await abrirCopiaComChaveNoLogin(ctx, cpf, municipio, chave, resposta);
-      if (abertura !== 'aberta') await esquecerChaveDaCopia(ctx, municipio, cpf);
-    }
+    if (segredo && mantida) await abrirCopiaDaSessao(ctx, municipio, cpf, segredo, resposta);
   } catch (e) {
     ports.log.erro('Erro ao entrar com biometria:', e);
     store.set({ erroLogin: 'Erro ao conectar com o servidor. Tente novamente.' });

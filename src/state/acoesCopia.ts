@@ -201,7 +201,8 @@ export async function sincronizarCopia(ctx: Contexto, cpf: string, municipio: st
 /**
  * After a biometric login with the server: the key kept behind the phone's unlock
  * opens the copy, so this session keeps it up to date as a password login would. A
- * key that no longer opens it (a copy made anew since) is the caller's to drop.
+ * key that no longer opens it (a copy made anew since) is the caller's to drop; the
+ * copy switched off, or a session ended meanwhile, says 'ausente'.
  */
 export async function abrirCopiaComChaveNoLogin(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array, resposta: RespostaLogin): Promise<AberturaCopia> {
   const { copia, store } = ctx;
