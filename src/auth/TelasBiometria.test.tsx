@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BotaoDesativarBiometria } from '../home/BotaoDesativarBiometria';
 import { chaveCpfBiometria } from '../shared/chavesBiometria';
-import { credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
+import { cifraDoCelular, credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
 import { AlertaModal } from '../shell/AlertaModal';
 import { ContextoApp } from '../state/useEstado';
 import { desenharApp } from '../testing/desenharApp';
@@ -15,6 +15,7 @@ const RESPOSTA_LOGIN = { success: true, token: 'TOKEN-1', nome: 'Carla', cidadao
 async function contexto({ cadastrada = true, guardada = false } = {}): Promise<ContextoTeste> {
   const ctx = criarContextoTeste();
   ctx.ports.biometria.cadastrada = cadastrada;
+  ctx.ports.cifra = cifraDoCelular();
   if (guardada) {
     await guardarCredencialNoAparelho(ctx, 'Quintavera', CPF, 'C1');
     ctx.ports.segredos.set(chaveCpfBiometria('Quintavera'), CPF);

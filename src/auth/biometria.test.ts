@@ -2,7 +2,7 @@ import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria, TEXTOS_BIOMET
 import { desativarBiometria } from '../home/desativarBiometria';
 import { handleLogout } from '../state/sessao';
 import { chaveCredencialSelada } from '../state/segredoBiometria';
-import { credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
+import { cifraDoCelular, credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { entrarComBiometria, TITULO_OFERTA_BIOMETRIA, verificarBiometriaDoMunicipio } from './biometria';
 import { handleLogin } from './login';
@@ -15,6 +15,7 @@ const RESPOSTA_LOGIN = { success: true, sucesso: true, token: 'TOKEN-1', nome: '
 function celular(cadastrada = true, estado = {}): ContextoTeste {
   const ctx = criarContextoTeste({ municipio: MUNICIPIO, cpfLogin: '318.574.962-64', senha: 'sanaliv123', ...estado });
   ctx.ports.biometria.cadastrada = cadastrada;
+  ctx.ports.cifra = cifraDoCelular();
   ctx.api.responder('login', sucesso(RESPOSTA_LOGIN));
   ctx.api.responder('dispositivoCriar', sucesso({ credencial: 'C1' }, 201));
   return ctx;

@@ -5,9 +5,9 @@ import { TEXTO_ACAO_SEM_CONEXAO } from '../state/clienteComCopia';
 import { criarCopiaLocal } from '../state/copiaLocal';
 import { chaveCopiaSelada, chaveSegredo } from '../state/segredoBiometria';
 import { handleLogout } from '../state/sessao';
-import { chaveDaCopiaNoAparelho, credencialNoAparelho, esperarAte } from '../testing/biometriaSelada';
+import { chaveDaCopiaNoAparelho, cifraDoCelular, credencialNoAparelho, esperarAte } from '../testing/biometriaSelada';
 import { criarContextoComCopia, ITERACOES_DE_TESTE, type ContextoComCopia } from '../testing/contextoComCopia';
-import { esperarMicrotarefas, falha, sucesso } from '../testing/portasFalsas';
+import { criarPortasFalsas, esperarMicrotarefas, falha, sucesso } from '../testing/portasFalsas';
 import { entrarComBiometria, TITULO_OFERTA_BIOMETRIA } from './biometria';
 import { handleLogin } from './login';
 import { handleConcluirPrimeiroAcesso } from './primeiroAcesso';
@@ -67,11 +67,19 @@ async function desbloquear(ctx: ContextoComCopia) {
   await entrarComBiometria(ctx);
 }
 
+/** A phone with a strong biometric enrolled, its own cipher and the copy's storage in memory. */
+function celular(): ContextoComCopia {
+  const ports = criarPortasFalsas();
+  ports.cifra = cifraDoCelular();
+  ports.biometria.cadastrada = true;
+  const ctx = criarContextoComCopia({}, ports);
+  servidor(ctx);
+  return ctx;
+}
+
 /** Biometrics accepted, then the switch turned on: the copy kept, its key sealed, logged out. */
 async function celularComBiometriaECopia() {
-  const ctx = criarContextoComCopia({});
-  ctx.ports.biometria.cadastrada = true;
-  servidor(ctx);
+  const ctx = celular();
   await logar(ctx);
   await aceitarOferta(ctx);
   await ligarCopia(ctx);
@@ -86,9 +94,7 @@ describe('the copy\'s key sealed for the biometric unlock', () => {
     expect(antes.ports.biometria.prompts).toEqual([TEXTOS_BIOMETRIA.promptAtivar, TEXTOS_BIOMETRIA.promptCopia]);
     expect(temChaveSelada(antes)).toBe(true);
 
-    const depois = criarContextoComCopia({});
-    depois.ports.biometria.cadastrada = true;
-    servidor(depois);
+    const depois = celular();
     await logar(depois);
     // The offer stands on screen while the citizen turns the switch on, then accepts it.
     await ligarCopia(depois);

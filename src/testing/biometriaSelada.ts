@@ -1,3 +1,5 @@
+import { criarCifraJs } from '../platform/cifra';
+import type { CifraCopia } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import {
   abrirChaveDaCopia,
@@ -12,6 +14,13 @@ import type { PortasFalsas } from './portasFalsas';
 
 // What a phone keeps for the biometric login, read and set up without opening the
 // fake's prompt, so the tests count only the prompts the app itself opens.
+
+/**
+ * The phone's own cipher (the pure-JS one the Android build runs), with Node's random
+ * source: its work ends within the microtask queue, so a test waits for it as for
+ * any other fake.
+ */
+export const cifraDoCelular = (): CifraCopia => criarCifraJs((n) => globalThis.crypto.getRandomValues(new Uint8Array(n)));
 
 interface ComFalsas extends Contexto {
   ports: PortasFalsas;
@@ -42,11 +51,8 @@ export async function chaveDaCopiaNoAparelho(ctx: ComFalsas, municipio: string, 
   return segredo ? abrirChaveDaCopia(ctx, municipio, cpf, segredo) : null;
 }
 
-/**
- * Lets the event loop turn until `condicao` holds: the cipher of the fakes is Node's
- * own WebCrypto, whose work ends outside the microtask queue. Throws if it never holds.
- */
-export async function esperarAte(condicao: () => boolean | Promise<boolean>, rodadas = 500): Promise<void> {
+/** Lets the event loop turn until `condicao` holds, for work started by a button; throws if it never holds. */
+export async function esperarAte(condicao: () => boolean | Promise<boolean>, rodadas = 2000): Promise<void> {
   for (let i = 0; i < rodadas; i++) {
     if (await condicao()) return;
     await new Promise<void>((r) => setImmediate(r));
