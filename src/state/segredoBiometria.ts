@@ -157,7 +157,8 @@ export async function esquecerChaveDaCopia({ ports }: Contexto, municipio: strin
 export async function manterChaveDaCopia(ctx: Contexto, municipio: string, cpf: string): Promise<void> {
   const { ports } = ctx;
   try {
-    if (!ctx.copia?.chaveAberta() || (await chaveSeladaConfere(ctx, municipio, cpf))) return;
+    const dona = ctx.copia?.dona();
+    if (dona?.cpf !== cpf || dona.municipio !== municipio || (await chaveSeladaConfere(ctx, municipio, cpf))) return;
     await esquecerChaveDaCopia(ctx, municipio, cpf);
     const lido = await lerSegredo(ctx, municipio, PROMPT_CHAVE_COPIA);
     if (lido.tipo !== 'segredo') return ports.log.info('Chave dos dados guardados não protegida pela biometria:', lido.tipo);
