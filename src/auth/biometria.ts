@@ -1,8 +1,8 @@
-import { textoPresente } from '../api/falhas';
+import { textoPresente, type Resultado } from '../api/falhas';
 import { ehRegistro, type RespostaLoginDispositivo } from '../api/registros';
 import { chaveCpfBiometria, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
 import { formatarCpfInput } from '../shared/cpf';
-import { abrirCopiaComChaveNoLogin, chaveDaCopiaPronta, entrarSemConexaoComChave } from '../state/acoesCopia';
+import { abrirCopiaComChaveNoLogin, chaveDaCopiaPronta, entrarSemConexaoComChave, type Reconexao } from '../state/acoesCopia';
 import { ehFalhaDeConexao } from '../state/clienteComCopia';
 import type { Contexto } from '../state/contexto';
 import {
@@ -133,6 +133,44 @@ export async function ativarBiometria(ctx: Contexto, municipio: string, cpf: str
   }
 }
 
+/**
+ * "Tentar conectar" of a session the fingerprint opened without the server: the
+ * credential it opened, not spent yet, goes to the server, and its successor is
+ * sealed under the secret still in memory, so no prompt opens. Both leave memory at
+ * "Sair" or once connected. A refused one is forgotten and never presented again.
+ */
+function reconexaoBiometrica(ctx: Contexto, municipio: string, cpf: string, credencial: string, segredo: Uint8Array): Reconexao {
+  const { store, api, ports } = ctx;
+  let recusada: Resultado<RespostaLoginDispositivo> | null = null;
+  return {
+    recusa: TEXTOS_BIOMETRIA.reativar,
+    async pedir() {
+      if (recusada) return recusada;
+      const r = await api.chamar<RespostaLoginDispositivo>('loginDispositivo', { municipio, corpo: { cpf, credencial } });
+      if (!r.ok) {
+        if (r.falha.status === 401 || r.falha.status === 403) {
+          recusada = r;
+          await esquecerCredencial(ctx, municipio, cpf);
+        }
+        return r;
+      }
+      const resposta: RespostaLoginDispositivo = ehRegistro(r.dados) ? r.dados : {};
+      if ((resposta.success !== true && resposta.sucesso !== true) || !textoPresente(resposta.token)) return r;
+      let mantida = false;
+      const nova = textoPresente(resposta.credencial);
+      try {
+        if (nova) await gravarCredencialSelada(ctx, municipio, cpf, segredo, nova);
+        mantida = !!nova;
+      } catch (e) {
+        ports.log.info('Nova credencial não guardada:', e);
+      }
+      if (!mantida) await esquecerCredencial(ctx, municipio, cpf);
+      store.set({ biometriaAtiva: mantida });
+      return r;
+    },
+  };
+}
+
 /** A copy that fails to open leaves the session as it is, without the copy. */
 async function abrirCopiaDaSessao(ctx: Contexto, municipio: string, cpf: string, segredo: Uint8Array, resposta: RespostaLoginDispositivo) {
   try {
@@ -182,7 +220,7 @@ export async function entrarComBiometria(ctx: Contexto): Promise<void> {
       // Busy, too many attempts or no connection: the credential was not spent and stays.
       if (segredo && ehFalhaDeConexao(r.falha)) {
         const chave = await abrirChaveDaCopia(ctx, municipio, cpf, segredo);
-        const abertura = chave ? await entrarSemConexaoComChave(ctx, cpf, municipio, chave) : 'ausente';
+        const abertura = chave ? await entrarSemConexaoComChave(ctx, cpf, municipio, chave, reconexaoBiometrica(ctx, municipio, cpf, credencial, segredo)) : 'ausente';
         if (abertura === 'aberta') return store.set({ cpfLogin, senha: '', senhaVisivel: false });
         if (abertura !== 'ausente') await esquecerChaveDaCopia(ctx, municipio, cpf);
         // A copy made since under another password: only that password opens it.

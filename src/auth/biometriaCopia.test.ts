@@ -1,6 +1,6 @@
 import { desativarBiometria } from '../home/desativarBiometria';
 import { chaveCpfBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
-import { confirmarLigarCopia, desligarCopia, inicioDaCopia, pedirLigarCopia, podeTentarConectar } from '../state/acoesCopia';
+import { confirmarLigarCopia, desligarCopia, inicioDaCopia, pedirLigarCopia, podeTentarConectar, tentarConectar } from '../state/acoesCopia';
 import { TEXTO_ACAO_SEM_CONEXAO } from '../state/clienteComCopia';
 import { criarCopiaLocal } from '../state/copiaLocal';
 import { chaveCopiaSelada, chaveSegredo } from '../state/segredoBiometria';
@@ -152,11 +152,51 @@ describe('unlocking with the copy on', () => {
     expect(ctx.store.get()).toMatchObject({ logado: true, copiaOffline: true, telaAtual: 'dashboard', erroLogin: '', carregando: false });
     expect(ctx.store.get().faixaCopiaEm).toBeGreaterThan(0);
     expect(await ctx.api.chamar('detalhes', { municipio: ctx.store.get().municipio })).toMatchObject({ ok: true, dados: [{ de: 'detalhes' }] });
-    // Actions that need the server stay disabled, and no password is held for "Tentar conectar".
+    // Actions that need the server stay disabled; "Tentar conectar" is offered.
     expect(await ctx.api.chamar('familiaVincular', { municipio: ctx.store.get().municipio })).toMatchObject({ ok: false, falha: { mensagem: TEXTO_ACAO_SEM_CONEXAO } });
-    expect(podeTentarConectar(ctx)).toBe(false);
+    expect(podeTentarConectar(ctx)).toBe(true);
     // The credential was not spent and stays for the next unlock.
     expect(await credencialNoAparelho(ctx, ctx.store.get().municipio, CPF)).toBe('C1');
+  });
+
+  it('"Tentar conectar" presents the unspent credential, seals its successor without a prompt, and the session goes on with the server', async () => {
+    const ctx = await celularComBiometriaECopia();
+    cortarRede(ctx);
+    await desbloquear(ctx);
+    await tentarConectar(ctx);
+    expect(ctx.ports.alerta.todos().at(-1)?.titulo).toBe('Sem conexão');
+    expect(ctx.store.get().copiaOffline).toBe(true);
+
+    servidor(ctx);
+    ctx.servidor.responder('loginDispositivo', sucesso({ ...RESPOSTA_LOGIN, credencial: 'C9' }));
+    ctx.servidor.responder('contatos', sucesso([{ de: 'contatos', versao: 3 }]));
+    await tentarConectar(ctx);
+    const municipio = ctx.store.get().municipio;
+    // The unlock and both tries present the same credential: none of them reached the server before.
+    expect(ctx.servidor.chamadasDe('loginDispositivo').map((c) => c.req.corpo)).toEqual(Array(3).fill({ cpf: CPF, credencial: 'C1' }));
+    expect(ctx.store.get()).toMatchObject({ logado: true, copiaOffline: false, faixaCopiaEm: 0, biometriaAtiva: true, guardarCopia: true });
+    expect(ctx.ports.biometria.prompts).toEqual([TEXTOS_BIOMETRIA.promptEntrar]);
+    expect(await credencialNoAparelho(ctx, municipio, CPF)).toBe('C9');
+    expect(podeTentarConectar(ctx)).toBe(false);
+    // Answers from the server now reach the screens and the copy.
+    expect(await ctx.api.chamar('contatos', { municipio })).toMatchObject({ ok: true, dados: [{ versao: 3 }] });
+    await ctx.copia.gravacoes();
+    expect(ctx.copia.parte('contatos|||')?.dados).toEqual([{ de: 'contatos', versao: 3 }]);
+  });
+
+  it('"Tentar conectar" with a credential the server refuses forgets the biometric login and says how to get it back', async () => {
+    const ctx = await celularComBiometriaECopia();
+    cortarRede(ctx);
+    await desbloquear(ctx);
+    ctx.servidor.responder('loginDispositivo', falha({ status: 401 }));
+    await tentarConectar(ctx);
+    expect(ctx.ports.alerta.todos().at(-1)).toMatchObject({ titulo: 'Erro', mensagem: 'Entre com sua senha para reativar a biometria.' });
+    expect(ctx.store.get()).toMatchObject({ copiaOffline: true, cpfBiometria: '' });
+    expect(ctx.ports.biometria.guardadas.size).toBe(0);
+    expect(temChaveSelada(ctx)).toBe(false);
+    // The refused credential is never presented again.
+    await tentarConectar(ctx);
+    expect(ctx.servidor.chamadasDe('loginDispositivo')).toHaveLength(2);
   });
 
   it('a cancelled prompt opens nothing, sends nothing, and leaves the password to type', async () => {

@@ -1,6 +1,6 @@
 import { CHAVE_TOKEN, type Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
-import { textoDoServidor, textoPresente } from '../api/falhas';
+import { textoDoServidor, textoPresente, type Resultado } from '../api/falhas';
 import { ehRegistro, listaDeRegistros, type Cidadao, type RespostaLogin } from '../api/registros';
 import { ehFalhaDeConexao } from './clienteComCopia';
 import type { Contexto } from './contexto';
@@ -17,9 +17,17 @@ export const LINHA_ERRO_COPIA = 'Erro ao guardar os dados neste aparelho:';
 /** The switch is remembered per CPF and municipality, under the copy's own digest. */
 const chavePreferencia = (id: string) => `@copia_offline:${id}`;
 
-// The credentials typed for a session opened without the server, for "Tentar
-// conectar": in memory only, forgotten at "Sair" or once connected.
-const credenciaisOffline = new WeakMap<object, { cpf: string; municipio: string; senha: string }>();
+/**
+ * How "Tentar conectar" asks the server again for a session opened without it: with
+ * the credentials typed, or what the phone's own unlock opened. In memory only,
+ * forgotten at "Sair" or once connected.
+ */
+export interface Reconexao {
+  pedir(): Promise<Resultado<RespostaLogin>>;
+  /** The alert's words when the server refuses and says nothing itself. */
+  recusa: string;
+}
+const credenciaisOffline = new WeakMap<object, Reconexao>();
 
 interface SessaoGuardada {
   nome: string;
@@ -225,23 +233,27 @@ export async function abrirCopiaComChaveNoLogin(ctx: Contexto, cpf: string, muni
 export async function entrarSemConexao(ctx: Contexto, cpf: string, municipio: string, senha: string): Promise<AberturaCopia> {
   if (!ctx.copia) return 'ausente';
   const copia = ctx.copia;
-  return abrirSessaoDaCopia(ctx, () => copia.abrirComSenha(cpf, municipio, senha), { cpf, municipio, senha });
+  const reconexao: Reconexao = {
+    pedir: () => ctx.api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf, senha } }),
+    recusa: 'CPF ou senha incorretos.',
+  };
+  return abrirSessaoDaCopia(ctx, () => copia.abrirComSenha(cpf, municipio, senha), reconexao);
 }
 
 /**
  * The same with a key derived before and kept elsewhere (behind the phone's own
- * unlock, for instance). Without the password typed, "Tentar conectar" is not offered.
+ * unlock, for instance). Without a way back to the server, "Tentar conectar" is not offered.
  */
-export async function entrarSemConexaoComChave(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array): Promise<AberturaCopia> {
+export async function entrarSemConexaoComChave(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array, reconexao: Reconexao | null = null): Promise<AberturaCopia> {
   if (!ctx.copia) return 'ausente';
   const copia = ctx.copia;
-  return abrirSessaoDaCopia(ctx, () => copia.abrirComChave(cpf, municipio, chave), null);
+  return abrirSessaoDaCopia(ctx, () => copia.abrirComChave(cpf, municipio, chave), reconexao);
 }
 
 async function abrirSessaoDaCopia(
   ctx: Contexto,
   abrir: () => Promise<AberturaCopia>,
-  credenciais: { cpf: string; municipio: string; senha: string } | null,
+  credenciais: Reconexao | null,
 ): Promise<AberturaCopia> {
   const { copia, store } = ctx;
   const abertura = await abrir();
@@ -265,19 +277,19 @@ async function abrirSessaoDaCopia(
 
 export const podeTentarConectar = (ctx: Contexto) => credenciaisOffline.has(ctx.store);
 
-/** "Tentar conectar": the login again with the credentials typed; on success the session goes on with the server. */
+/** "Tentar conectar": the login again as the session was opened; on success the session goes on with the server. */
 export async function tentarConectar(ctx: Contexto) {
-  const { store, api, ports } = ctx;
+  const { store, ports } = ctx;
   const credenciais = credenciaisOffline.get(store);
   if (!credenciais || !store.get().copiaOffline) return;
-  const r = await api.chamar<RespostaLogin>('login', { municipio: credenciais.municipio, corpo: { cpf: credenciais.cpf, senha: credenciais.senha } });
+  const r = await credenciais.pedir();
   if (!store.get().copiaOffline || credenciaisOffline.get(store) !== credenciais) return;
   if (!r.ok || !loginAceito(r.dados)) {
     const doServidor = textoDoServidor(r.ok ? r.dados : r.falha.corpo, ['message', 'error', 'erro', 'msg']);
     if (!r.ok && ehFalhaDeConexao(r.falha)) {
       return ports.alerta.mostrar('Sem conexão', 'Ainda não foi possível conectar ao servidor. Os dados guardados continuam disponíveis.');
     }
-    return ports.alerta.mostrar('Erro', doServidor || 'CPF ou senha incorretos.');
+    return ports.alerta.mostrar('Erro', doServidor || credenciais.recusa);
   }
   try {
     const token = textoPresente(r.dados.token);
