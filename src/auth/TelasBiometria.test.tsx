@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BotaoDesativarBiometria } from '../home/BotaoDesativarBiometria';
-import { chaveCpfBiometria, chaveCredencial } from '../shared/chavesBiometria';
+import { chaveCpfBiometria } from '../shared/chavesBiometria';
+import { cifraDoCelular, credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
 import { AlertaModal } from '../shell/AlertaModal';
 import { ContextoApp } from '../state/useEstado';
 import { desenharApp } from '../testing/desenharApp';
@@ -11,11 +12,12 @@ import { TEXTO_OFERTA_BIOMETRIA, TITULO_OFERTA_BIOMETRIA } from './biometria';
 const CPF = '31857496264';
 const RESPOSTA_LOGIN = { success: true, token: 'TOKEN-1', nome: 'Carla', cidadao: { nome: 'Carla' } };
 
-function contexto({ cadastrada = true, guardada = false } = {}): ContextoTeste {
+async function contexto({ cadastrada = true, guardada = false } = {}): Promise<ContextoTeste> {
   const ctx = criarContextoTeste();
   ctx.ports.biometria.cadastrada = cadastrada;
+  ctx.ports.cifra = cifraDoCelular();
   if (guardada) {
-    ctx.ports.biometria.guardadas.set(chaveCredencial('Quintavera'), 'C1');
+    await guardarCredencialNoAparelho(ctx, 'Quintavera', CPF, 'C1');
     ctx.ports.segredos.set(chaveCpfBiometria('Quintavera'), CPF);
   }
   ctx.api.responder('login', sucesso(RESPOSTA_LOGIN));
@@ -36,13 +38,13 @@ describe('a citizen who never accepted sees the card and the dashboard as they w
     ['a phone without biometrics', { cadastrada: false }],
     ['a phone with biometrics, nothing kept yet', { cadastrada: true }],
   ])('%s: no button on the card', async (_caso, opcoes) => {
-    desenharApp(contexto(opcoes));
+    desenharApp(await contexto(opcoes));
     await act(esperarMicrotarefas);
     expect(screen.queryByText('🔓 Entrar com biometria')).toBeNull();
   });
 
   it('no biometrics: a password login opens the session with no offer and no "Desativar biometria"', async () => {
-    const ctx = contexto({ cadastrada: false });
+    const ctx = await contexto({ cadastrada: false });
     desenharApp(ctx);
     await entrarPorSenha();
     expect(ctx.store.get().logado).toBe(true);
@@ -55,7 +57,7 @@ describe('a citizen who never accepted sees the card and the dashboard as they w
 
 describe('the offer', () => {
   it('appears once after a password login, over the first screen of the session', async () => {
-    const ctx = contexto();
+    const ctx = await contexto();
     desenharApp(ctx);
     await entrarPorSenha();
     expect(ctx.store.get().telaAtual).toBe('aviso_agendamentos_iniciais');
@@ -65,8 +67,8 @@ describe('the offer', () => {
     expect(screen.getByText('Ativar')).toBeTruthy();
   });
 
-  it('draws as the app\'s alert window', () => {
-    const ctx = contexto();
+  it('draws as the app\'s alert window', async () => {
+    const ctx = await contexto();
     render(<AlertaModal fila={ctx.ports.alerta} />);
     act(() => ctx.ports.alerta.mostrar(TITULO_OFERTA_BIOMETRIA, TEXTO_OFERTA_BIOMETRIA, [{ texto: 'Agora não', papel: 'cancel' }, { texto: 'Ativar' }]));
     expect(screen.toJSON()).toMatchSnapshot();
@@ -75,7 +77,7 @@ describe('the offer', () => {
 
 describe('the card\'s button and the dashboard\'s switch-off', () => {
   it('"🔓 Entrar com biometria" stands above the CPF field for the municipality that keeps a credential', async () => {
-    const ctx = contexto({ guardada: true });
+    const ctx = await contexto({ guardada: true });
     desenharApp(ctx);
     expect(await screen.findByText('🔓 Entrar com biometria')).toBeTruthy();
     act(() => ctx.store.set({ municipio: 'Monte Aurora' }));
@@ -84,12 +86,12 @@ describe('the card\'s button and the dashboard\'s switch-off', () => {
   });
 
   it('unlocking opens the session, and the dashboard then offers "Desativar biometria"', async () => {
-    const ctx = contexto({ guardada: true });
+    const ctx = await contexto({ guardada: true });
     desenharApp(ctx);
     fireEvent.press(await screen.findByText('🔓 Entrar com biometria'));
-    await act(esperarMicrotarefas);
+    await act(() => esperarAte(() => ctx.store.get().logado && !ctx.store.get().carregando));
     expect(ctx.store.get()).toMatchObject({ logado: true, telaAtual: 'aviso_agendamentos_iniciais', biometriaAtiva: true });
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial('Quintavera'))).toBe('C2');
+    expect(await credencialNoAparelho(ctx, 'Quintavera', CPF)).toBe('C2');
     act(() => ctx.store.set({ telaAtual: 'dashboard' }));
     expect(screen.getByText('Desativar biometria')).toBeTruthy();
   });

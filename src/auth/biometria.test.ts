@@ -1,6 +1,8 @@
 import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
 import { desativarBiometria } from '../home/desativarBiometria';
 import { handleLogout } from '../state/sessao';
+import { chaveCredencialSelada } from '../state/segredoBiometria';
+import { cifraDoCelular, credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { entrarComBiometria, TITULO_OFERTA_BIOMETRIA, verificarBiometriaDoMunicipio } from './biometria';
 import { handleLogin } from './login';
@@ -13,6 +15,7 @@ const RESPOSTA_LOGIN = { success: true, sucesso: true, token: 'TOKEN-1', nome: '
 function celular(cadastrada = true, estado = {}): ContextoTeste {
   const ctx = criarContextoTeste({ municipio: MUNICIPIO, cpfLogin: '318.574.962-64', senha: 'sanaliv123', ...estado });
   ctx.ports.biometria.cadastrada = cadastrada;
+  ctx.ports.cifra = cifraDoCelular();
   ctx.api.responder('login', sucesso(RESPOSTA_LOGIN));
   ctx.api.responder('dispositivoCriar', sucesso({ credencial: 'C1' }, 201));
   return ctx;
@@ -21,7 +24,7 @@ function celular(cadastrada = true, estado = {}): ContextoTeste {
 /** A phone on which this citizen accepted the offer earlier: the card shows the button. */
 async function celularComBiometria(credencial = 'C1'): Promise<ContextoTeste> {
   const ctx = celular(true, { cpfLogin: '', senha: '' });
-  ctx.ports.biometria.guardadas.set(chaveCredencial(MUNICIPIO), credencial);
+  await guardarCredencialNoAparelho(ctx, MUNICIPIO, CPF, credencial);
   ctx.ports.segredos.set(chaveCpfBiometria(MUNICIPIO), CPF);
   ctx.ports.segredos.set(chaveOfertaBiometria(MUNICIPIO, CPF), '1');
   await verificarBiometriaDoMunicipio(ctx, MUNICIPIO);
@@ -60,7 +63,11 @@ describe('the offer after a password login', () => {
     const criar = ctx.api.chamadasDe('dispositivoCriar');
     expect(criar).toHaveLength(1);
     expect(criar[0]).toMatchObject({ token: 'TOKEN-1', req: { municipio: MUNICIPIO, corpo: { nome: 'Celular Android' } } });
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).toBe('C1');
+    await esperarAte(() => ctx.store.get().biometriaAtiva);
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C1');
+    // Behind the prompt lies only the secret that seals it, never the credential itself.
+    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).not.toContain('C1');
+    expect(ctx.ports.segredos.get(chaveCredencialSelada(MUNICIPIO))).not.toContain('C1');
     expect(ctx.ports.biometria.prompts).toEqual([TEXTOS_BIOMETRIA.promptAtivar]);
     expect(ctx.ports.segredos.get(chaveCpfBiometria(MUNICIPIO))).toBe(CPF);
     expect(ctx.store.get().biometriaAtiva).toBe(true);
@@ -123,8 +130,32 @@ describe('entering with biometrics', () => {
       carregando: false,
       erroLogin: '',
     });
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).toBe('C2');
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C2');
+    // The successor is sealed under the secret already opened: one prompt per unlock.
+    expect(ctx.ports.biometria.prompts).toEqual([TEXTOS_BIOMETRIA.promptEntrar]);
+  });
+
+  it('a credential an earlier version kept behind the prompt itself is spent once more, then sealed under a secret', async () => {
+    const ctx = await celularComBiometria();
+    ctx.ports.biometria.guardadas.set(chaveCredencial(MUNICIPIO), 'C1');
+    ctx.ports.segredos.delete(chaveCredencialSelada(MUNICIPIO));
+    ctx.api.responder('loginDispositivo', sucesso({ ...RESPOSTA_LOGIN, credencial: 'C2' }));
+    await entrarComBiometria(ctx);
+    expect(ctx.api.chamadasDe('loginDispositivo')[0]?.req.corpo).toEqual({ cpf: CPF, credencial: 'C1' });
+    expect(ctx.store.get()).toMatchObject({ logado: true, biometriaAtiva: true });
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C2');
+    // This once the secret itself is written, behind its own prompt; afterwards one prompt per unlock.
     expect(ctx.ports.biometria.prompts).toEqual([TEXTOS_BIOMETRIA.promptEntrar, TEXTOS_BIOMETRIA.promptManter]);
+  });
+
+  it('a sealed credential changed on the device opens nothing and is forgotten, with the way back', async () => {
+    const ctx = await celularComBiometria();
+    const selada = JSON.parse(ctx.ports.segredos.get(chaveCredencialSelada(MUNICIPIO))!) as { dados: string };
+    ctx.ports.segredos.set(chaveCredencialSelada(MUNICIPIO), JSON.stringify({ ...selada, dados: `A${selada.dados.slice(1)}` }));
+    await entrarComBiometria(ctx);
+    expect(ctx.api.chamadas).toEqual([]);
+    expect(ctx.store.get()).toMatchObject({ logado: false, erroLogin: 'Entre com sua senha para reativar a biometria.', cpfBiometria: '' });
+    expect(ctx.ports.biometria.guardadas.size).toBe(0);
   });
 
   it('a cancelled prompt sends nothing and leaves the password to type, the credential kept', async () => {
@@ -133,7 +164,7 @@ describe('entering with biometrics', () => {
     await entrarComBiometria(ctx);
     expect(ctx.api.chamadas).toEqual([]);
     expect(ctx.store.get()).toMatchObject({ logado: false, erroLogin: '', carregando: false, cpfLogin: '318.574.962-64', cpfBiometria: CPF });
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).toBe('C1');
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C1');
   });
 
   it.each([
@@ -158,16 +189,21 @@ describe('entering with biometrics', () => {
     ctx.api.responder('loginDispositivo', resposta);
     await entrarComBiometria(ctx);
     expect(ctx.store.get()).toMatchObject({ logado: false, erroLogin: texto, cpfBiometria: CPF, carregando: false });
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).toBe('C1');
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C1');
   });
 
   it('a rotated credential the phone could not keep is forgotten, so a spent one is never presented', async () => {
     const ctx = await celularComBiometria();
     ctx.api.responder('loginDispositivo', sucesso({ ...RESPOSTA_LOGIN, credencial: 'C2' }));
-    ctx.ports.biometria.gestos.push('confirmar', 'cancelar');
+    const gravar = ctx.ports.credenciais.gravar;
+    ctx.ports.credenciais.gravar = async (chave, valor) => {
+      if (chave === chaveCredencialSelada(MUNICIPIO)) throw new Error('armazenamento cheio');
+      return gravar(chave, valor);
+    };
     await entrarComBiometria(ctx);
     expect(ctx.store.get()).toMatchObject({ logado: true, biometriaAtiva: false });
     expect(ctx.ports.biometria.guardadas.size).toBe(0);
+    expect(ctx.ports.segredos.has(chaveCredencialSelada(MUNICIPIO))).toBe(false);
     expect(ctx.ports.segredos.has(chaveCpfBiometria(MUNICIPIO))).toBe(false);
   });
 
@@ -177,7 +213,7 @@ describe('entering with biometrics', () => {
     await entrarComBiometria(ctx);
     await handleLogout(ctx);
     expect(ctx.ports.segredos.has('userToken')).toBe(false);
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).toBe('C2');
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C2');
     await verificarBiometriaDoMunicipio(ctx, MUNICIPIO);
     expect(ctx.store.get().cpfBiometria).toBe(CPF);
   });
@@ -202,6 +238,6 @@ describe('entering with biometrics', () => {
     await desativarBiometria(ctx);
     expect(ctx.api.chamadas).toEqual([]);
     expect(ctx.store.get().biometriaAtiva).toBe(true);
-    expect(ctx.ports.biometria.guardadas.get(chaveCredencial(MUNICIPIO))).toBe('C1');
+    expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C1');
   });
 });

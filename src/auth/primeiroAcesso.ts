@@ -1,4 +1,5 @@
 import { textoDoServidor, type Falha } from '../api/falhas';
+import { esquecerChaveDaCopia } from '../state/segredoBiometria';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
 import { dadosDaResposta } from './perguntas';
@@ -90,6 +91,9 @@ export async function handleConcluirPrimeiroAcesso(ctx: Contexto): Promise<void>
       erroPrimeiroAcesso: '',
     }));
     concluido = true;
+    // The kept copy's key came from the old password: the one sealed for the biometric
+    // unlock opens nothing any more; the next password login makes and seals a new one.
+    void esquecerChaveDaCopia(ctx, municipio, digitosCpf(cpfPrimeiroAcesso));
     ports.alerta.mostrar('Sucesso', mensagem);
   } catch (e) {
     ports.log.erro('Erro inesperado ao concluir o primeiro acesso:', e);

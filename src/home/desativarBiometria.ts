@@ -1,25 +1,30 @@
-import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
+import { chaveCpfBiometria, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
 import { digitosCpf } from '../shared/cpf';
 import type { Contexto } from '../state/contexto';
+import { esquecerSegredo, lerCredencialSelada, lerSegredo } from '../state/segredoBiometria';
 
 /**
- * "Desativar biometria": the prompt opens the kept credential so the server can revoke
- * it, then the phone forgets it. A cancelled prompt changes nothing; a server that
- * cannot be reached does not keep the phone from forgetting it (nobody else holds it).
+ * "Desativar biometria": the prompt opens the secret, so the credential sealed under
+ * it can be revoked by the server, then the phone forgets the secret and everything
+ * sealed under it (the copy's key too). A cancelled prompt changes nothing; a server
+ * that cannot be reached does not keep the phone from forgetting it (nobody else holds it).
  */
-export async function desativarBiometria({ store, api, ports }: Contexto): Promise<void> {
+export async function desativarBiometria(ctx: Contexto): Promise<void> {
+  const { store, api, ports } = ctx;
   const { municipio, cpfLogin } = store.get();
-  const lida = await ports.credencialProtegida.ler(chaveCredencial(municipio), TEXTOS_BIOMETRIA.promptDesativar);
-  if (lida.tipo === 'recusada') return;
-  if (lida.tipo === 'lida') {
-    const r = await api.chamar('dispositivoRevogar', { municipio, corpo: { credencial: lida.valor } });
+  const cpf = digitosCpf(cpfLogin);
+  const lido = await lerSegredo(ctx, municipio, TEXTOS_BIOMETRIA.promptDesativar);
+  if (lido.tipo === 'recusada') return;
+  const credencial = lido.tipo === 'antiga' ? lido.credencial : lido.tipo === 'segredo' ? await lerCredencialSelada(ctx, municipio, cpf, lido.segredo).catch(() => null) : null;
+  if (credencial) {
+    const r = await api.chamar('dispositivoRevogar', { municipio, corpo: { credencial } });
     if (!r.ok) ports.log.erro('Erro ao revogar a biometria no servidor:', r.falha.status, r.falha.mensagem);
   }
+  await esquecerSegredo(ctx, municipio);
   const resultados = await Promise.allSettled([
-    ports.credencialProtegida.remover(chaveCredencial(municipio)),
     ports.credenciais.remover(chaveCpfBiometria(municipio)),
     // Asked again at the next password login, where "Agora não" makes it final.
-    ports.credenciais.remover(chaveOfertaBiometria(municipio, digitosCpf(cpfLogin))),
+    ports.credenciais.remover(chaveOfertaBiometria(municipio, cpf)),
   ]);
   for (const r of resultados) if (r.status === 'rejected') ports.log.erro('Erro ao apagar a biometria do aparelho:', r.reason);
   store.set({ biometriaAtiva: false });

@@ -1,3 +1,4 @@
+import { chaveCopiaSelada, chaveCredencialSelada } from '../state/segredoBiometria';
 import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria } from './chavesBiometria';
 
 // The secure store accepts only letters, digits, ".", "-" and "_" in a key.
@@ -9,7 +10,7 @@ it.each([
   ['São José', 'credencialDispositivo_S_e3.o_20.Jos_e9.'],
 ])('spells %s as a key the secure store takes', (municipio, chave) => {
   expect(chaveCredencial(municipio)).toBe(chave);
-  for (const k of [chaveCredencial(municipio), chaveCpfBiometria(municipio), chaveOfertaBiometria(municipio, '31857496264')]) expect(k).toMatch(PERMITIDA);
+  for (const k of [chaveCredencial(municipio), chaveCredencialSelada(municipio), chaveCopiaSelada(municipio), chaveCpfBiometria(municipio), chaveOfertaBiometria(municipio, '31857496264')]) expect(k).toMatch(PERMITIDA);
 });
 
 it('keeps apart names that differ only in what is escaped', () => {

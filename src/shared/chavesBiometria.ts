@@ -1,14 +1,10 @@
+import { chaveSegredo, nomeEmChave, PROMPT_CHAVE_COPIA } from '../state/segredoBiometria';
+
 // Where the phone keeps what the biometric login needs, one set per municipality: the
-// card shows the button for the municipality chosen. The secure store takes only
-// letters, digits, ".", "-" and "_" in a key, so a municipality's name is spelt with
-// every other character (accents, blanks) as its code point between "_" and ".".
+// card shows the button for the municipality chosen.
 
-function nomeEmChave(municipio: string): string {
-  return Array.from(municipio, (c) => (/[A-Za-z0-9]/.test(c) ? c : `_${c.codePointAt(0)?.toString(16)}.`)).join('');
-}
-
-/** The credential itself, behind the biometric prompt. */
-export const chaveCredencial = (municipio: string) => `credencialDispositivo_${nomeEmChave(municipio)}`;
+/** The one value behind the biometric prompt: the secret that seals the credential. */
+export const chaveCredencial = chaveSegredo;
 
 /** The CPF whose credential is kept, readable without a prompt, so the card knows to offer the button. */
 export const chaveCpfBiometria = (municipio: string) => `cpfBiometria_${nomeEmChave(municipio)}`;
@@ -22,5 +18,7 @@ export const TEXTOS_BIOMETRIA = {
   promptAtivar: 'Confirme para ativar a entrada com biometria',
   promptManter: 'Confirme para manter a entrada com biometria',
   promptDesativar: 'Confirme para desativar a biometria',
+  promptCopia: PROMPT_CHAVE_COPIA,
   reativar: 'Entre com sua senha para reativar a biometria.',
+  senhaDaCopia: 'Entre com sua senha para abrir os dados guardados.',
 } as const;

@@ -1,11 +1,12 @@
 import { CHAVE_TOKEN, type Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
-import { textoDoServidor, textoPresente } from '../api/falhas';
+import { textoDoServidor, textoPresente, type Resultado } from '../api/falhas';
 import { ehRegistro, listaDeRegistros, type Cidadao, type RespostaLogin } from '../api/registros';
 import { ehFalhaDeConexao } from './clienteComCopia';
 import type { Contexto } from './contexto';
 import type { AberturaCopia } from './copiaLocal';
 import { PARTE_SESSAO } from './formatoCopia';
+import { esquecerChaveDaCopia, manterChaveDaCopia } from './segredoBiometria';
 
 // The switch of the kept copy, the round that fills it, the login without the
 // server and the way back to it.
@@ -16,9 +17,17 @@ export const LINHA_ERRO_COPIA = 'Erro ao guardar os dados neste aparelho:';
 /** The switch is remembered per CPF and municipality, under the copy's own digest. */
 const chavePreferencia = (id: string) => `@copia_offline:${id}`;
 
-// The credentials typed for a session opened without the server, for "Tentar
-// conectar": in memory only, forgotten at "Sair" or once connected.
-const credenciaisOffline = new WeakMap<object, { cpf: string; municipio: string; senha: string }>();
+/**
+ * How "Tentar conectar" asks the server again for a session opened without it: with
+ * the credentials typed, or what the phone's own unlock opened. In memory only,
+ * forgotten at "Sair" or once connected.
+ */
+export interface Reconexao {
+  pedir(): Promise<Resultado<RespostaLogin>>;
+  /** The alert's words when the server refuses and says nothing itself. */
+  recusa: string;
+}
+const credenciaisOffline = new WeakMap<object, Reconexao>();
 
 interface SessaoGuardada {
   nome: string;
@@ -54,18 +63,25 @@ const mesmaPessoa = (ctx: Contexto, cpf: string, municipio: string) => {
 
 // The start of the copy under way after each login, so what depends on it can wait for it.
 const inicios = new WeakMap<object, Promise<void>>();
+// The same, up to the moment the copy's key is known (before the round that fills a new copy).
+const chavesProntas = new WeakMap<object, Promise<void>>();
 
 /** Resolves once the copy started by the last login is open, made, filled, or found switched off. */
 export const inicioDaCopia = (ctx: Contexto): Promise<void> => inicios.get(ctx.store) ?? Promise.resolve();
 
+/** Resolves once the copy started by the last login is open or made (its key in memory), or found switched off. */
+export const chaveDaCopiaPronta = (ctx: Contexto): Promise<void> => chavesProntas.get(ctx.store) ?? Promise.resolve();
+
 /** After a login with the server: a citizen whose switch is on gets the copy opened, or made anew. */
 export function iniciarCopiaNoLogin(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin): Promise<void> {
-  const inicio = iniciarCopia(ctx, cpf, municipio, senha, resposta);
+  let pronta = () => {};
+  chavesProntas.set(ctx.store, new Promise<void>((resolver) => (pronta = () => resolver())));
+  const inicio = iniciarCopia(ctx, cpf, municipio, senha, resposta, () => pronta()).finally(() => pronta());
   inicios.set(ctx.store, inicio);
   return inicio;
 }
 
-async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin) {
+async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha: string, resposta: RespostaLogin, chavePronta: () => void) {
   const { copia, store } = ctx;
   if (!copia || !(await lerPreferenciaCopia(ctx, cpf, municipio))) return;
   store.set({ guardarCopia: true, situacaoCopia: 'preparando' });
@@ -73,6 +89,7 @@ async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha
     const abertura = await copia.iniciar(cpf, municipio, senha);
     if (!store.get().logado || !store.get().guardarCopia) return copia.fechar();
     copia.guardar(PARTE_SESSAO, sessaoDoLogin(resposta));
+    chavePronta();
     // A new copy (none yet, or the old one made under a password since changed) is filled once.
     if (abertura === 'aberta') store.set({ situacaoCopia: 'pronta' });
     else await sincronizarCopia(ctx, cpf, municipio);
@@ -120,6 +137,8 @@ export async function confirmarLigarCopia(ctx: Contexto, cpf: string) {
     await copia.iniciar(cpf, municipio, senha);
     if (!store.get().logado || !store.get().guardarCopia) return copia.fechar();
     copia.guardar(PARTE_SESSAO, sessaoDoLogin(r.dados));
+    // A phone that unlocks this citizen with biometrics opens the copy with them too.
+    if (store.get().biometriaAtiva) await manterChaveDaCopia(ctx, municipio, cpf);
     await sincronizarCopia(ctx, cpf, municipio);
   } catch (e) {
     falhaAoGuardar(ctx, e);
@@ -135,6 +154,7 @@ export async function desligarCopia(ctx: Contexto, cpf: string) {
   try {
     await copia.apagar(cpf, municipio);
     await gravarPreferencia(ctx, cpf, municipio, false);
+    await esquecerChaveDaCopia(ctx, municipio, cpf);
   } catch (e) {
     ctx.ports.log.erro(LINHA_ERRO_COPIA, e);
   }
@@ -187,29 +207,53 @@ export async function sincronizarCopia(ctx: Contexto, cpf: string, municipio: st
 }
 
 /**
+ * After a biometric login with the server: the key kept behind the phone's unlock
+ * opens the copy, so this session keeps it up to date as a password login would. A
+ * key that no longer opens it (a copy made anew since) is the caller's to drop; the
+ * copy switched off, or a session ended meanwhile, says 'ausente'.
+ */
+export async function abrirCopiaComChaveNoLogin(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array, resposta: RespostaLogin): Promise<AberturaCopia> {
+  const { copia, store } = ctx;
+  if (!copia || !(await lerPreferenciaCopia(ctx, cpf, municipio))) return 'ausente';
+  const abertura = await copia.abrirComChave(cpf, municipio, chave);
+  if (abertura !== 'aberta') return abertura;
+  if (!store.get().logado) {
+    copia.fechar();
+    return 'ausente';
+  }
+  store.set({ guardarCopia: true, situacaoCopia: 'pronta' });
+  copia.guardar(PARTE_SESSAO, sessaoDoLogin(resposta));
+  return abertura;
+}
+
+/**
  * "ENTRAR" without the server: the password opens the kept copy. A wrong password
  * keeps the copy; one changed on disk is removed by the opening.
  */
 export async function entrarSemConexao(ctx: Contexto, cpf: string, municipio: string, senha: string): Promise<AberturaCopia> {
   if (!ctx.copia) return 'ausente';
   const copia = ctx.copia;
-  return abrirSessaoDaCopia(ctx, () => copia.abrirComSenha(cpf, municipio, senha), { cpf, municipio, senha });
+  const reconexao: Reconexao = {
+    pedir: () => ctx.api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf, senha } }),
+    recusa: 'CPF ou senha incorretos.',
+  };
+  return abrirSessaoDaCopia(ctx, () => copia.abrirComSenha(cpf, municipio, senha), reconexao);
 }
 
 /**
  * The same with a key derived before and kept elsewhere (behind the phone's own
- * unlock, for instance). Without the password typed, "Tentar conectar" is not offered.
+ * unlock, for instance). Without a way back to the server, "Tentar conectar" is not offered.
  */
-export async function entrarSemConexaoComChave(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array): Promise<AberturaCopia> {
+export async function entrarSemConexaoComChave(ctx: Contexto, cpf: string, municipio: string, chave: Uint8Array, reconexao: Reconexao | null = null): Promise<AberturaCopia> {
   if (!ctx.copia) return 'ausente';
   const copia = ctx.copia;
-  return abrirSessaoDaCopia(ctx, () => copia.abrirComChave(cpf, municipio, chave), null);
+  return abrirSessaoDaCopia(ctx, () => copia.abrirComChave(cpf, municipio, chave), reconexao);
 }
 
 async function abrirSessaoDaCopia(
   ctx: Contexto,
   abrir: () => Promise<AberturaCopia>,
-  credenciais: { cpf: string; municipio: string; senha: string } | null,
+  credenciais: Reconexao | null,
 ): Promise<AberturaCopia> {
   const { copia, store } = ctx;
   const abertura = await abrir();
@@ -233,19 +277,19 @@ async function abrirSessaoDaCopia(
 
 export const podeTentarConectar = (ctx: Contexto) => credenciaisOffline.has(ctx.store);
 
-/** "Tentar conectar": the login again with the credentials typed; on success the session goes on with the server. */
+/** "Tentar conectar": the login again as the session was opened; on success the session goes on with the server. */
 export async function tentarConectar(ctx: Contexto) {
-  const { store, api, ports } = ctx;
+  const { store, ports } = ctx;
   const credenciais = credenciaisOffline.get(store);
   if (!credenciais || !store.get().copiaOffline) return;
-  const r = await api.chamar<RespostaLogin>('login', { municipio: credenciais.municipio, corpo: { cpf: credenciais.cpf, senha: credenciais.senha } });
+  const r = await credenciais.pedir();
   if (!store.get().copiaOffline || credenciaisOffline.get(store) !== credenciais) return;
   if (!r.ok || !loginAceito(r.dados)) {
     const doServidor = textoDoServidor(r.ok ? r.dados : r.falha.corpo, ['message', 'error', 'erro', 'msg']);
     if (!r.ok && ehFalhaDeConexao(r.falha)) {
       return ports.alerta.mostrar('Sem conexão', 'Ainda não foi possível conectar ao servidor. Os dados guardados continuam disponíveis.');
     }
-    return ports.alerta.mostrar('Erro', doServidor || 'CPF ou senha incorretos.');
+    return ports.alerta.mostrar('Erro', doServidor || credenciais.recusa);
   }
   try {
     const token = textoPresente(r.dados.token);

@@ -40,7 +40,8 @@ export function comCopiaLocal(api: BackendClient, copia: CopiaLocal, store: Stor
     async chamar<T>(nome: NomeEndpoint, req: Requisicao = {}): Promise<Resultado<T>> {
       const guardado = ENDPOINTS_GUARDADOS.has(nome);
       const chave = guardado ? chaveDaParte(nome, req) : '';
-      if (store.get().copiaOffline && nome !== 'login') {
+      // Only a login leaves a session opened without the server: "Tentar conectar".
+      if (store.get().copiaOffline && nome !== 'login' && nome !== 'loginDispositivo') {
         const url = api.baseUrl;
         if (!guardado) return { ok: false, falha: { mensagem: TEXTO_ACAO_SEM_CONEXAO, url } };
         const kept = copia.aberta() ? daCopia<T>(chave) : null;

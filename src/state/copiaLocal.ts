@@ -53,6 +53,8 @@ export interface CopiaLocal {
   /** Opens the stored copy with this password, or starts an empty one under a fresh salt. */
   iniciar(cpf: string, municipio: string, senha: string): Promise<AberturaCopia>;
   aberta(): boolean;
+  /** The open copy's key and salt, for sealing the key behind the phone's own unlock; null when none is open. */
+  chaveAberta(): { chave: Uint8Array; sal: Uint8Array } | null;
   /** The CPF and municipality of the copy open, or null. */
   dona(): { cpf: string; municipio: string } | null;
   parte(chave: string): ParteCopia | undefined;
@@ -194,6 +196,7 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
       }
     },
     aberta: () => aberta !== null,
+    chaveAberta: () => (aberta ? { chave: aberta.chave.slice(), sal: aberta.sal.slice() } : null),
     dona: () => (aberta ? { cpf: aberta.conteudo.cpf, municipio: aberta.conteudo.municipio } : null),
     parte: (chave) => (aberta && Object.prototype.hasOwnProperty.call(aberta.conteudo.partes, chave) ? aberta.conteudo.partes[chave] : undefined),
     guardar(chave, dados) {
