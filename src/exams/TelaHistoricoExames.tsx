@@ -1,14 +1,12 @@
+import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import { useMemo } from 'react';
 import type { Registro } from '../api/registros';
-import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
-import { useListaDaFolha } from '../components/EstadoRegistros';
 import { nomeDaPessoaExibida, recarregarPessoaExibida } from '../shared/registrosExibidos';
 import { CARGAS } from '../state/cargas';
 import type { Estado } from '../state/estadoInicial';
@@ -29,24 +27,13 @@ const lerAjuda = (e: Estado) => e.ajudaExamesVisivel;
 const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_EXAMES);
 
 function ListaExames({ exames, expandidos, nomeDaPessoa }: { exames: Registro[]; expandidos: Record<number, boolean>; nomeDaPessoa: string }) {
-  const lista = useListaDaFolha(exames, 'Nenhum resultado de exame encontrado.');
-  const estiloCorpo = useEstiloCorpo();
   return (
-    <FlatList
-      focusable
-      style={estiloCorpo}
-      {...lista}
-      {...papelDeLista(lista.data.length)}
-      keyExtractor={(_e, i) => String(i)}
-      renderItem={({ item, index }) => (
-        <ItemLista>
-          <CartaoExame exame={item} posicao={index} aberto={expandidos[index] === true} nomeDaPessoa={nomeDaPessoa} />
-        </ItemLista>
-      )}
+    <ListaDeRegistros
+      dados={exames}
+      vazio="Nenhum resultado de exame encontrado."
+      desenhar={(exame, posicao) => <CartaoExame exame={exame} posicao={posicao} aberto={expandidos[posicao] === true} nomeDaPessoa={nomeDaPessoa} />}
       extraData={expandidos}
-      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
-      contentContainerStyle={estilosFolha.rolagem}
-      keyboardShouldPersistTaps="handled"
+      comControles
     />
   );
 }

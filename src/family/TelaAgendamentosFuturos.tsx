@@ -1,15 +1,12 @@
-import { FlatList } from 'react-native';
+import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import type { Agendamento } from '../api/registros';
-import { useListaDaFolha } from '../components/EstadoRegistros';
 import { CARGAS } from '../state/cargas';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
-import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { useCampo, useContexto } from '../state/useEstado';
 import { adicionarAoCalendario } from './adicionarAoCalendario';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
 import { agendamentosDoCorpo, carregarAgendamentosFuturos, recarregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
-import { estilosFolha } from '../components/estilosFolha';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
 
@@ -19,22 +16,11 @@ const TEXTO_AJUDA =
 
 function ListaAgendamentos({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
   const ctx = useContexto();
-  const lista = useListaDaFolha(agendamentos, SEM_AGENDAMENTOS);
-  const estiloCorpo = useEstiloCorpo();
   return (
-    <FlatList
-      focusable
-      style={estiloCorpo}
-      {...lista}
-      {...papelDeLista(lista.data.length)}
-      keyExtractor={(_a, i) => String(i)}
-      renderItem={({ item }) => (
-        <ItemLista>
-          <CartaoAgendamentoCompleto agendamento={item} aoAdicionarCalendario={(a) => void adicionarAoCalendario(ctx, a)} />
-        </ItemLista>
-      )}
-      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
-      contentContainerStyle={estilosFolha.rolagem}
+    <ListaDeRegistros
+      dados={agendamentos}
+      vazio={SEM_AGENDAMENTOS}
+      desenhar={(agendamento) => <CartaoAgendamentoCompleto agendamento={agendamento} aoAdicionarCalendario={(a) => void adicionarAoCalendario(ctx, a)} />}
     />
   );
 }

@@ -1,11 +1,8 @@
+import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import { useMemo } from 'react';
-import { FlatList } from 'react-native';
-import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
-import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
-import { useListaDaFolha } from '../components/EstadoRegistros';
 import type { Registro } from '../api/registros';
 import { nomeDaPessoaExibida, recarregarPessoaExibida } from '../shared/registrosExibidos';
 import { CARGAS } from '../state/cargas';
@@ -29,22 +26,11 @@ const lerAjuda = (e: Estado) => e.ajudaAtendimentosVisivel;
 const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_HISTORICO_ATENDIMENTOS);
 
 function ListaAtendimentos({ registros, nomeExibido }: { registros: readonly Registro[]; nomeExibido: string }) {
-  const lista = useListaDaFolha(registros, SEM_ATENDIMENTOS);
-  const estiloCorpo = useEstiloCorpo();
   return (
-    <FlatList
-      focusable
-      style={estiloCorpo}
-      {...lista}
-      {...papelDeLista(lista.data.length)}
-      keyExtractor={(_r, i) => String(i)}
-      renderItem={({ item }) => (
-        <ItemLista>
-          <CartaoAtendimento registro={item} nomeExibido={nomeExibido} />
-        </ItemLista>
-      )}
-      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
-      contentContainerStyle={estilosFolha.rolagem}
+    <ListaDeRegistros
+      dados={registros}
+      vazio={SEM_ATENDIMENTOS}
+      desenhar={(registro) => <CartaoAtendimento registro={registro} nomeExibido={nomeExibido} />}
     />
   );
 }

@@ -1,15 +1,13 @@
+import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import { useMemo } from 'react';
-import { ItemLista, papelDeLista, RodapeDaLista } from '../components/ItemLista';
-import { FlatList, StyleSheet, Text } from 'react-native';
-import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
+import { StyleSheet, Text } from 'react-native';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CartaoContato } from './CartaoContato';
 import { carregarContatosUteis } from './acoesContatos';
-import { useListaDaFolha } from '../components/EstadoRegistros';
 import type { Registro } from '../api/registros';
 import { CARGAS } from '../state/cargas';
 import { idDoContato, ordenarContatos } from './contatos';
@@ -19,22 +17,12 @@ const favoritosSel = (e: Estado) => e.favoritos;
 const ajudaSel = (e: Estado) => e.ajudaContatosVisivel;
 
 function ListaContatos({ ordenados, marcados }: { ordenados: readonly Registro[]; marcados: ReadonlySet<string> }) {
-  const lista = useListaDaFolha(ordenados, 'Nenhum contato útil cadastrado.');
-  const estiloCorpo = useEstiloCorpo();
   return (
-    <FlatList
-      focusable
-      style={estiloCorpo}
-      {...lista}
-      {...papelDeLista(lista.data.length)}
-      keyExtractor={(c, i) => `${idDoContato(c)}:${i}`}
-      renderItem={({ item }) => (
-        <ItemLista>
-          <CartaoContato contato={item} favorito={marcados.has(idDoContato(item))} />
-        </ItemLista>
-      )}
-      ListFooterComponent={<RodapeDaLista quantos={lista.data.length} />}
-      contentContainerStyle={estilosFolha.rolagem}
+    <ListaDeRegistros
+      dados={ordenados}
+      vazio="Nenhum contato útil cadastrado."
+      chave={(c, i) => `${idDoContato(c)}:${i}`}
+      desenhar={(contato) => <CartaoContato contato={contato} favorito={marcados.has(idDoContato(contato))} />}
     />
   );
 }
