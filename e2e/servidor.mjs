@@ -47,6 +47,9 @@ export async function iniciarServidor({ webDir, env = {} } = {}) {
       SANALIV_WEB_DIR: webDir,
       // Every journey logs in from 127.0.0.1; the per-address limit must not trip.
       SANALIV_RATE_LIMIT_IP_MAX: '100000',
+      // The journeys log the same demo holder in from many browsers at once; a long
+      // journey's session must not be ended by the logins of the others.
+      SANALIV_SESSIONS_PER_CITIZEN: '1000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

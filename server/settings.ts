@@ -42,6 +42,8 @@ export interface Settings {
   publicUrl: string;
   /** lifetime of a login token */
   tokenTtlHours: number;
+  /** live sessions one citizen may hold (phones, browsers); a new login ends the oldest */
+  sessoesPorCidadao: number;
   /** attempts per CPF from one client address */
   limitePorCpf: LimiteTentativas;
   /** attempts per CPF over every address */
@@ -207,6 +209,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlHours: ler(env, 'SANALIV_TOKEN_TTL_HOURS', positivo(24 * 90), 12),
     limitePorCpf: { maximo: ler(env, 'SANALIV_RATE_LIMIT_CPF_MAX', inteiro(1, 1_000_000), 10), janelaMs },
     limitePorCpfTotal: { maximo: ler(env, 'SANALIV_RATE_LIMIT_CPF_TOTAL_MAX', inteiro(1, 1_000_000), 100), janelaMs },
+    sessoesPorCidadao: ler(env, 'SANALIV_SESSIONS_PER_CITIZEN', inteiro(1, 10_000), 10),
     limitePorEndereco: { maximo: ler(env, 'SANALIV_RATE_LIMIT_IP_MAX', inteiro(1, 1_000_000), 300), janelaMs },
     logLevel: ler(env, 'SANALIV_LOG_LEVEL', nivelDeLog, 'info'),
     seedDemo: ler(env, 'SANALIV_SEED_DEMO', booleano, true),

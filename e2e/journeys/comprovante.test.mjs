@@ -43,7 +43,7 @@ test('certificate: the card screen downloads the PDF of the person shown', async
   await entrar(page, { cpf: TITULAR.cpf, senha: TITULAR.senha });
   await irParaPainel(page);
   await page.getByText('HISTÓRICO DE VACINAS', { exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${FILHO} \\(3 anos\\)$`) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${FILHO} \\(3 anos\\)$`) }).click();
   const botao = page.getByRole('button', { name: `Comprovante de Vacinação de ${FILHO}` });
   await botao.waitFor();
   await fotografar(page, 'comprovante-botao');

@@ -76,12 +76,12 @@ test('a slow server: the screens say they are loading, never that the records ar
   // A person chosen far to the right of the chip row: the row scrolls to that chip.
   const ultimo = familia[familia.length - 1];
   const doUltimo = esperarResposta(page, '/api/medicoes');
-  await page.getByRole('button', { name: ultimo.nome, exact: true }).click();
+  await page.getByRole('radio', { name: ultimo.nome, exact: true }).click();
   await doUltimo;
   await page.getByText('Voltar', { exact: true }).click();
   await page.getByText('HISTÓRICO DE MEDIDAS', { exact: true }).click();
   await page.getByTestId('pessoa-exibida').filter({ hasText: ultimo.nome }).waitFor();
-  const chip = page.getByRole('button', { name: ultimo.nome, exact: true }).first();
+  const chip = page.getByRole('radio', { name: ultimo.nome, exact: true }).first();
   await page.waitForTimeout(300);
   const caixaChip = await chip.boundingBox();
   const largura = page.viewportSize().width;

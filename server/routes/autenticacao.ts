@@ -15,9 +15,6 @@ import { CONTRATO } from '../contrato/index.ts';
 export const TEXTO_LOGIN_RECUSADO = 'CPF ou senha incorretos.';
 export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na aba "Primeiro Acesso-Resetar Senha".';
 
-/** Live sessions one citizen may hold (phones, browsers); a new login ends the oldest. */
-export const SESSOES_POR_CIDADAO = 10;
-
 export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
   app.post(CONTRATO.login.rota, { schema: esquemaDaRota(CONTRATO.login) }, async (request) => {
     const { cpf: cpfDigitado, senha } = request.body;
@@ -47,7 +44,7 @@ export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }
       expira_em: expiraEm,
     });
     // A login burst must not leave a citizen with thousands of live tokens.
-    await repo.sessoes.limitarDoCidadao(cidadao.id, SESSOES_POR_CIDADAO);
+    await repo.sessoes.limitarDoCidadao(cidadao.id, settings.sessoesPorCidadao);
     const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
     return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString() };
   });

@@ -2,10 +2,12 @@
 // holds a bounded number of live sessions.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { SESSOES_POR_CIDADAO } from '../routes/autenticacao.ts';
+import { readSettings } from '../settings.ts';
 import { TEXTO_SESSAO_INVALIDA } from '../http/sessao.ts';
 import { pedirEm, processosSobreUmBanco } from '../testing/processos-compartilhados.ts';
 import { OUTRA_CONTA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
+
+const SESSOES_POR_CIDADAO = readSettings({}).sessoesPorCidadao;
 
 test('a logout through one process ends the session on the other; other sessions go on', async (t) => {
   const grupo = await processosSobreUmBanco(2);
