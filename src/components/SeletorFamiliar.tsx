@@ -42,6 +42,7 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
         {inst.rotulo}
       </Text>
       <ScrollView
+        ref={rolagem}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={estilos.linha}
