@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import { CorpoRolavel } from '../components/CorpoRolavel';
+import { StyleSheet, Text, View } from 'react-native';
 import { CARGAS } from '../state/cargas';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { BotaoSecundario } from '../components/BotaoSecundario';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
+import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, coresVacina } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { voltarDoHistoricoVacinas } from './acoesVacinas';
@@ -16,7 +14,6 @@ import { emitirComprovante } from './emitirComprovante';
 import { tituloDoCalendario } from './calendarios';
 import { ChipsPessoasVacina } from './ChipsPessoasVacina';
 import { EscolhaCalendario } from './EscolhaCalendario';
-import { estilosFolha } from '../components/estilosFolha';
 import { idadeParaCalendario } from './idade';
 import { ListaVacinas } from './ListaVacinas';
 import { listaDePessoas, pessoaSelecionada } from './pessoasVacina';
@@ -24,16 +21,6 @@ import { cpfDoFamiliar } from '../shared/pessoas';
 
 const TEXTO_AJUDA =
   'Aqui você pode acompanhar as doses recomendadas e aplicadas para cada membro da família de acordo com a faixa etária e as diretrizes do Ministério da Saúde. Selecione o cidadão e depois o tipo de caderneta de vacina.';
-
-function CorpoVacinas({ children }: { children: ReactNode }) {
-  const estiloCorpo = useEstiloCorpo();
-  return (
-    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
-      {children}
-      <RodapeDesenvolvedor />
-    </ScrollView>
-  );
-}
 
 /** The vaccination card of one person of the family, one calendar at a time. */
 export function TelaHistoricoVacinas() {
@@ -79,9 +66,9 @@ export function TelaHistoricoVacinas() {
           aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa)}
         />
       </View>
-      <CorpoVacinas>
+      <CorpoRolavel>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
-      </CorpoVacinas>
+      </CorpoRolavel>
       <PainelAjuda
         visivel={ajudaVisivel}
         titulo="Ajuda - Calendário de Vacinação"

@@ -1,13 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
-import { usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import { CorpoRolavel } from '../components/CorpoRolavel';
+import { useMemo } from 'react';
 import { CARGAS } from '../state/cargas';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { estilosFolha } from '../components/estilosFolha';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FolhaTela } from '../components/FolhaTela';
 import { estilosCaixaEscolha } from '../components/JanelaEscolha';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RenderizarIcone } from '../components/RenderizarIcone';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
@@ -32,16 +30,6 @@ const lerMedicoes = (e: Estado) => e.medicoes;
 const lerTipo = (e: Estado) => e.tipoMedicao;
 const lerFiltro = (e: Estado) => e.filtroGlicemia;
 const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
-
-function CorpoMedicoes({ children }: { children: ReactNode }) {
-  const estiloCorpo = useEstiloCorpo();
-  return (
-    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
-      {children}
-      <RodapeDesenvolvedor />
-    </ScrollView>
-  );
-}
 
 const lerListaAberta = (e: Estado) => e.listaTiposMedidaAberta;
 
@@ -87,12 +75,12 @@ export function TelaHistoricoMedicoes() {
         <Text style={estilos.seletorTexto}>{tipo.rotulo}</Text>
         <RenderizarIcone nome="chevron-down" tamanho={22} cor={cores.verde} />
       </Pressable>
-      <CorpoMedicoes>
+      <CorpoRolavel>
         {chave === GLICEMIA ? <FiltroGlicemia /> : null}
         {chave === IMC ? <TabelasImc /> : null}
         <CartaoGraficoMedicao tipo={tipo} pontos={pontos} />
         <ListaMedicoes registros={mostrados} tipo={chave} />
-      </CorpoMedicoes>
+      </CorpoRolavel>
       <EscolhaTipoMedida />
       <PainelAjuda
         titulo="Ajuda - Histórico de Medidas"
