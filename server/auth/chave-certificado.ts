@@ -1,9 +1,8 @@
 // The key that signs vaccination certificates. Every process of one municipality must
 // sign with the same key, or a certificate from one would fail against the key another
 // publishes; without a configured one, the data folder keeps one made on first start.
-import { createPrivateKey, createPublicKey, randomBytes, sign, verify, type KeyObject } from 'node:crypto';
-import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createPrivateKey, createPublicKey, sign, verify, type KeyObject } from 'node:crypto';
+import { chaveGuardada } from './chave-selo.ts';
 
 export const ARQUIVO_CHAVE_CERTIFICADO = 'chave-certificado.key';
 
@@ -16,12 +15,6 @@ export interface ChaveCertificado {
   /** the public key's 32 raw bytes, base64url, as the verification page imports it */
   publicaBruta: string;
   verificar(dados: Buffer, assinatura: string): boolean;
-}
-
-function semente(texto: string): Buffer | null {
-  if (/^[0-9a-f]{64}$/i.test(texto)) return Buffer.from(texto, 'hex');
-  const b = Buffer.from(texto, 'base64');
-  return b.length === 32 ? b : null;
 }
 
 function deSemente(s: Buffer): ChaveCertificado {
@@ -40,20 +33,5 @@ function deSemente(s: Buffer): ChaveCertificado {
  * @param configurada value of SANALIV_CERTIFICADO_KEY (the 32-byte seed in hex or base64), empty when unset
  */
 export function obterChaveCertificado(configurada: string, dataDir: string): ChaveCertificado {
-  if (configurada) {
-    const s = semente(configurada);
-    if (!s) throw new Error('SANALIV_CERTIFICADO_KEY deve ter 32 bytes, em hexadecimal (64 caracteres) ou base64.');
-    return deSemente(s);
-  }
-  const caminho = join(dataDir, ARQUIVO_CHAVE_CERTIFICADO);
-  try {
-    // "wx" fails when the file exists, so two servers starting together keep one key.
-    writeFileSync(caminho, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
-  } catch (erro) {
-    if ((erro as NodeJS.ErrnoException).code !== 'EEXIST') throw erro;
-  }
-  chmodSync(caminho, 0o600);
-  const s = semente(readFileSync(caminho, 'utf8').trim());
-  if (!s) throw new Error(`O arquivo ${caminho} não contém uma chave válida; apague-o para gerar outra.`);
-  return deSemente(s);
+  return deSemente(chaveGuardada(configurada, 'SANALIV_CERTIFICADO_KEY', dataDir, ARQUIVO_CHAVE_CERTIFICADO));
 }

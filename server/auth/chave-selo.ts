@@ -14,16 +14,17 @@ export function decodificarChave(texto: string): Buffer | null {
 }
 
 /**
- * @param configurada value of SANALIV_SEAL_KEY, empty when unset
- * @returns 32 bytes
+ * A 32-byte key from its setting, else from a file of the data folder made once on
+ * first start (readable by this user alone). Every key the server keeps is had this way.
+ * @param variavel the setting's name, for the error a bad value gives
  */
-export function obterChaveSelo(configurada: string, dataDir: string): Buffer {
+export function chaveGuardada(configurada: string, variavel: string, dataDir: string, arquivo: string): Buffer {
   if (configurada) {
     const chave = decodificarChave(configurada);
-    if (!chave) throw new Error('SANALIV_SEAL_KEY deve ter 32 bytes, em hexadecimal (64 caracteres) ou base64.');
+    if (!chave) throw new Error(`${variavel} deve ter 32 bytes, em hexadecimal (64 caracteres) ou base64.`);
     return chave;
   }
-  const caminho = join(dataDir, ARQUIVO_CHAVE);
+  const caminho = join(dataDir, arquivo);
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     // "wx" fails when the file exists, so two servers starting together keep one key.
@@ -35,4 +36,12 @@ export function obterChaveSelo(configurada: string, dataDir: string): Buffer {
   const chave = decodificarChave(readFileSync(caminho, 'utf8').trim());
   if (!chave) throw new Error(`O arquivo ${caminho} não contém uma chave válida; apague-o para gerar outra.`);
   return chave;
+}
+
+/**
+ * @param configurada value of SANALIV_SEAL_KEY, empty when unset
+ * @returns 32 bytes
+ */
+export function obterChaveSelo(configurada: string, dataDir: string): Buffer {
+  return chaveGuardada(configurada, 'SANALIV_SEAL_KEY', dataDir, ARQUIVO_CHAVE);
 }

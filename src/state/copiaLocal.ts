@@ -14,6 +14,7 @@ import {
   utf8,
   VERSAO_COPIA,
   type ConteudoCopia,
+  type Envelope,
   type ParteCopia,
 } from './formatoCopia';
 
@@ -108,7 +109,8 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
     }
   }
 
-  async function abrirComChave(cpf: string, municipio: string, chave: Uint8Array): Promise<AberturaCopia> {
+  /** Reads the kept copy once, then opens it with the key `chaveDe` gives for its header. */
+  async function abrirGuardado(cpf: string, municipio: string, chaveDe: (envelope: Envelope) => Promise<Uint8Array>): Promise<AberturaCopia> {
     const id = await identificador(cpf, municipio);
     const { texto, envelope } = await lerGuardado(id);
     if (texto === null) return 'ausente';
@@ -116,6 +118,7 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
       await descartar(id, 'cabeçalho ilegível');
       return 'descartada';
     }
+    const chave = await chaveDe(envelope);
     if (!iguais(await verificador(chave), envelope.ver)) return 'senha_incorreta';
     const claro = await cifra.decifrar(chave, envelope.iv, envelope.dados, dadosAdicionais(envelope));
     const conteudo = claro && lerConteudo(claro, cpf, municipio);
@@ -127,21 +130,15 @@ export function criarCopiaLocal({ cifra, cofre, log }: Portas, opcoes: OpcoesCop
     return 'aberta';
   }
 
+  const abrirComChave = (cpf: string, municipio: string, chave: Uint8Array) => abrirGuardado(cpf, municipio, async () => chave);
+
   async function lerCabecalho(cpf: string, municipio: string) {
     const { envelope } = await lerGuardado(await identificador(cpf, municipio));
     return envelope ? { sal: envelope.sal, iteracoes: envelope.it } : null;
   }
 
-  async function abrirComSenha(cpf: string, municipio: string, senha: string): Promise<AberturaCopia> {
-    const id = await identificador(cpf, municipio);
-    const { texto, envelope } = await lerGuardado(id);
-    if (texto === null) return 'ausente';
-    if (!envelope) {
-      await descartar(id, 'cabeçalho ilegível');
-      return 'descartada';
-    }
-    return abrirComChave(cpf, municipio, await derivarChave(cpf, municipio, senha, envelope.sal, envelope.it));
-  }
+  const abrirComSenha = (cpf: string, municipio: string, senha: string) =>
+    abrirGuardado(cpf, municipio, (envelope) => derivarChave(cpf, municipio, senha, envelope.sal, envelope.it));
 
   async function gravarAgora() {
     const atual = aberta;
