@@ -66,11 +66,15 @@ export function RegistrosDaFolha({ quantidade, vazio, children }: { quantidade: 
   return typeof vazio === 'string' ? <Text style={estilosFolha.vazio}>{vazio}</Text> : <>{vazio}</>;
 }
 
-/** The pull-to-refresh of a record list, on screens whose frame can send the load again. */
-export function usePuxarParaAtualizar(): ReactElement<RefreshControlProps> | undefined {
-  const folha = useEstadoDaFolha();
+/** The pull-to-refresh of a record list, for a screen whose frame can send the load again. */
+export function controleDePuxar(folha: EstadoDaFolha): ReactElement<RefreshControlProps> | undefined {
   if (!folha.puxar) return undefined;
   return <RefreshControl refreshing={folha.puxando && folha.situacao === 'carregando'} onRefresh={folha.puxar} colors={[cores.verde]} tintColor={cores.verde} />;
+}
+
+/** The pull-to-refresh of the frame a record list is drawn in. */
+export function usePuxarParaAtualizar(): ReactElement<RefreshControlProps> | undefined {
+  return controleDePuxar(useEstadoDaFolha());
 }
 
 /**

@@ -1,22 +1,20 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CorpoRolavel } from '../components/CorpoRolavel';
+import { StyleSheet, Text, View } from 'react-native';
 import { ItemLista, papelDeLista } from '../components/ItemLista';
-import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
-import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
+import { FolhaTela } from '../components/FolhaTela';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCurto } from './CartaoAgendamento';
 import { agendamentosDoCorpo, recarregarAgendamentosDaFamilia } from './carregarAgendamentosFuturos';
-import { RegistrosDaFolha, usePuxarParaAtualizar } from '../components/EstadoRegistros';
+import { RegistrosDaFolha } from '../components/EstadoRegistros';
 import type { Agendamento } from '../api/registros';
 import { CARGAS } from '../state/cargas';
-import { estilosFolha } from '../components/estilosFolha';
 
 export const SEM_AGENDAMENTOS = 'Nenhum agendamento futuro encontrado para a família.';
 
 function CorpoAviso({ agendamentos }: { agendamentos: readonly Agendamento[] }) {
-  const estiloCorpo = useEstiloCorpo();
   return (
-    <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem} refreshControl={usePuxarParaAtualizar()}>
+    <CorpoRolavel>
       <Text style={estilos.introducao}>Confira os compromissos agendados para os membros da sua família:</Text>
       <RegistrosDaFolha quantidade={agendamentos.length} vazio={SEM_AGENDAMENTOS}>
         <View {...papelDeLista(agendamentos.length)}>
@@ -27,8 +25,7 @@ function CorpoAviso({ agendamentos }: { agendamentos: readonly Agendamento[] }) 
           ))}
         </View>
       </RegistrosDaFolha>
-      <RodapeDesenvolvedor />
-    </ScrollView>
+    </CorpoRolavel>
   );
 }
 

@@ -1,5 +1,5 @@
-import { Pressable, RefreshControl, ScrollView, Text, TextInput } from 'react-native';
-import { ContextoFolha } from '../components/EstadoRegistros';
+import { Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { ContextoFolha, controleDePuxar } from '../components/EstadoRegistros';
 import { useEstadoDaCarga } from '../components/FolhaTela';
 import { CARGAS } from '../state/cargas';
 import { carregarTelaFamilia } from './familia';
@@ -35,7 +35,7 @@ export function TelaMinhaFamilia() {
         contentContainerStyle={estilosFolha.rolagem}
         keyboardShouldPersistTaps="handled"
         role="main"
-        refreshControl={folha.puxar ? <RefreshControl refreshing={folha.puxando && folha.situacao === 'carregando'} onRefresh={folha.puxar} colors={[cores.verde]} tintColor={cores.verde} /> : undefined}
+        refreshControl={controleDePuxar(folha)}
       >
         <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
         <FaixaSemConexao />

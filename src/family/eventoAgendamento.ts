@@ -1,3 +1,4 @@
+import { fnv1a } from '../shared/resumo';
 import { textoDe } from '../api/presente';
 import type { Agendamento } from '../api/registros';
 import type { EventoCalendario } from '../platform/tipos';
@@ -25,15 +26,8 @@ export function horaDoAgendamento(texto: string): string | null {
   return `${h[1].padStart(2, '0')}:${h[2]}`;
 }
 
-/** FNV-1a: a short, stable digest of the fields that name an appointment without a code. */
-function resumo(texto: string): string {
-  let h = 0x811c9dc5;
-  for (const c of texto) {
-    h ^= c.codePointAt(0) ?? 0;
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h.toString(16).padStart(8, '0');
-}
+/** A short, stable digest of the fields that name an appointment without a code. */
+const resumo = (texto: string) => fnv1a(texto).toString(16).padStart(8, '0');
 
 /** A cancelled appointment is not offered to the calendar. */
 export function agendamentoCancelado(a: Agendamento): boolean {

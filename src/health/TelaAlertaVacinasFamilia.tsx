@@ -16,11 +16,11 @@ import { CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 
 /** The family's vaccination status, shown once after every login. */
-export const TITULO_ALERTA_VACINAS = '⚠️ Alerta de Vacinas em Atraso (Família)';
-export const TITULO_SITUACAO_VACINAS = '💉 Situação Vacinal da Família';
+const TITULO_ALERTA_VACINAS = '⚠️ Alerta de Vacinas em Atraso (Família)';
+const TITULO_SITUACAO_VACINAS = '💉 Situação Vacinal da Família';
 
 /** The alert's title only once some member is known to have a delay; until then, and with none, the neutral one. */
-export const tituloDasVacinasDaFamilia = (membros: readonly Familiar[]): string =>
+const tituloDasVacinasDaFamilia = (membros: readonly Familiar[]): string =>
   membros.some(familiarEmAtraso) ? TITULO_ALERTA_VACINAS : TITULO_SITUACAO_VACINAS;
 
 function CorpoVacinasFamilia({ ctx, membros }: { ctx: Contexto; membros: readonly Familiar[] }) {

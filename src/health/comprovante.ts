@@ -5,13 +5,13 @@ import type { DocumentoPdf } from '../platform/tipos';
 // The signed certificate as the server answers it, and the document printed from it.
 // The server masks the CPF and signs the content; the app only lays it out.
 
-export interface DoseComprovante {
+interface DoseComprovante {
   dose: string;
   data: string;
   situacao: string;
 }
 
-export interface VacinaComprovante {
+interface VacinaComprovante {
   nome: string;
   subCalendario: string;
   doses: DoseComprovante[];

@@ -7,7 +7,7 @@ import { descricaoDaMedicao, desenhoDaMedicao, legendaDoGrafico } from './grafic
 import type { PontoMedicao } from './registrosMedicao';
 import { PRESSAO, type Opcao } from './tiposMedicao';
 
-export const DICA_ROLAGEM = '↔ Deslize o gráfico para o lado para ver todos os pontos.';
+const DICA_ROLAGEM = '↔ Deslize o gráfico para o lado para ver todos os pontos.';
 
 function Grafico({ tipo, pontos }: { tipo: Opcao; pontos: readonly PontoMedicao[] }) {
   // Until the card is laid out the chart takes its natural width; then its columns narrow to fit.

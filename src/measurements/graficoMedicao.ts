@@ -24,7 +24,7 @@ const COLUNA_MINIMA = 30;
 // Room for half of the last point's labels, which the natural surface could cut off.
 const FOLGA_DIREITA = 20;
 
-export interface Geometria {
+interface Geometria {
   largura: number;
   coluna: number;
   /** x of the first point. */

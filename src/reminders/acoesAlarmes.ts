@@ -62,7 +62,7 @@ export async function adicionarAlarmePersonalizado(ctx: Contexto): Promise<void>
 }
 
 /** The test alarm's delay, which its button and its alert both name. */
-export const SEGUNDOS_ALARME_TESTE = 3;
+const SEGUNDOS_ALARME_TESTE = 3;
 export const TEXTO_BOTAO_TESTE = `🚨 Testar Alarme Imediato (${SEGUNDOS_ALARME_TESTE} segundos)`;
 
 /** "🚨 Testar Alarme Imediato": a sticky alarm on the alarm channel a few seconds from now, never listed. */

@@ -1,3 +1,4 @@
+import { fnv1a } from '../shared/resumo';
 import { textoPresente } from '../api/falhas';
 import { ehRegistro } from '../api/registros';
 import { MARCA_NOTIFICACAO, tipoDaNotificacao, type TipoNotificacao } from '../state/toqueNotificacao';
@@ -56,15 +57,8 @@ export interface LembretePlanejado {
 
 const primeiro = (...valores: unknown[]) => valores.map(textoPresente).find(Boolean) ?? '';
 
-/** A short, stable digest (FNV-1a) so an identifier stays the same across generations. */
-function resumo(texto: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < texto.length; i++) {
-    h ^= texto.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h.toString(36);
-}
+/** A short, stable digest so an identifier stays the same across generations. */
+const resumo = (texto: string) => fnv1a(texto).toString(36);
 
 /**
  * One reminder per lead time switched on, for every appointment still ahead, and

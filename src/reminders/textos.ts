@@ -21,7 +21,7 @@ export function avisoSistema(ambiente: Ambiente): { titulo: string; texto: strin
 }
 
 /** Where a browser keeps a refused permission, in one sentence. */
-export const COMO_PERMITIR_NO_NAVEGADOR =
+const COMO_PERMITIR_NO_NAVEGADOR =
   'Para permitir de novo, clique no cadeado ao lado do endereço do site, na barra do navegador, e mude “Notificações” para “Permitir”.';
 
 /** The refused permission: on the web, also where to allow it again. */
