@@ -1,7 +1,7 @@
 // The key that signs vaccination certificates. Every process of one municipality must
 // sign with the same key, or a certificate from one would fail against the key another
 // publishes; without a configured one, the data folder keeps one made on first start.
-import { createPrivateKey, createPublicKey, sign, verify, type KeyObject } from 'node:crypto';
+import { createPrivateKey, createPublicKey, sign, type KeyObject } from 'node:crypto';
 import { chaveGuardada } from './chave-selo.ts';
 
 export const ARQUIVO_CHAVE_CERTIFICADO = 'chave-certificado.key';
@@ -14,7 +14,6 @@ export interface ChaveCertificado {
   assinar(dados: Buffer): string;
   /** the public key's 32 raw bytes, base64url, as the verification page imports it */
   publicaBruta: string;
-  verificar(dados: Buffer, assinatura: string): boolean;
 }
 
 function deSemente(s: Buffer): ChaveCertificado {
@@ -25,7 +24,6 @@ function deSemente(s: Buffer): ChaveCertificado {
   return {
     assinar: (dados) => sign(null, dados, privada).toString('base64url'),
     publicaBruta: bruta.toString('base64url'),
-    verificar: (dados, assinatura) => verify(null, dados, publica, Buffer.from(assinatura, 'base64url')),
   };
 }
 

@@ -21,7 +21,6 @@ const DESCRICOES: Record<number, string> = { 200: 'sucesso', 201: 'criado', 204:
 
 function operacao(nome: string, ep: EndpointCompleto) {
   const cabecalhos = parametros('header', ep.cabecalhos).filter((p) => p.name !== 'authorization');
-  if (ep.autenticado) cabecalhos.push(...[]);
   const respostas: Record<string, unknown> = {
     [ep.status]: ep.status === 204 ? { description: DESCRICOES[204] } : { description: DESCRICOES[ep.status], content: { 'application/json': { schema: json(ep.resposta) } } },
     '4XX': { description: 'recusa, com o texto para o cidadão em "erro"', content: { 'application/json': { schema: json(ErroApi) } } },

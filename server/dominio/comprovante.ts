@@ -44,11 +44,6 @@ export interface DadosDoComprovante {
   vacinas: VacinaDoComprovante[];
 }
 
-/** Only the last two digits (the check digits) stay readable. */
-export function mascararCpf(cpf: string): string {
-  return `***.***.***-${cpf.replace(/\D/g, '').slice(-2).padStart(2, '*')}`;
-}
-
 export function momentoDeEmissao(agora: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(agora.getDate())}/${p(agora.getMonth() + 1)}/${agora.getFullYear()} ${p(agora.getHours())}:${p(agora.getMinutes())}`;

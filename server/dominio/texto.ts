@@ -19,3 +19,9 @@ export function dobrarTexto(texto: unknown): string {
 export function somenteDigitos(texto: unknown): string {
   return String(texto ?? '').replace(/\D/g, '');
 }
+
+/** A CPF (or any value) shown only by its last two digits, the check digits. */
+export function valorMascarado(valor: unknown): string {
+  const digitos = String(valor).replace(/\D/g, '');
+  return digitos.length >= 2 ? `***.***.***-${digitos.slice(-2)}` : '***';
+}

@@ -2,6 +2,7 @@
 // as sent), its status and time, and the CPFs of the path masked. A terminal gets that
 // line as it reads; anything else (a file, a log collector) gets JSON lines. No header,
 // body, token, password or raw request byte is written at any level.
+import { valorMascarado } from '../dominio/texto.ts';
 import { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
 export interface DestinoDoLog {
@@ -17,11 +18,6 @@ export function mascararCpfs(texto: string): string {
   return texto.replace(CPF_EM_QUALQUER_FORMA, '***.***.***-$1');
 }
 
-/** A value of the path shown only by its last two digits. */
-export function valorMascarado(valor: unknown): string {
-  const digitos = String(valor).replace(/\D/g, '');
-  return digitos.length >= 2 ? `***.***.***-${digitos.slice(-2)}` : '***';
-}
 
 /**
  * Fastify's own request lines are off (this log writes its own), and a refused

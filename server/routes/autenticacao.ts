@@ -11,9 +11,30 @@ import { barrarExcessoDeTentativas, zerarTentativas } from '../http/limites.ts';
 import { municipioDoCabecalho, TEXTO_SESSAO_INVALIDA } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import { CONTRATO } from '../contrato/index.ts';
+import type { Cidadao } from '../db/cidadaos.ts';
+import type { Repositorio } from '../db/repositorio.ts';
+import type { Settings } from '../settings.ts';
 
 export const TEXTO_LOGIN_RECUSADO = 'CPF ou senha incorretos.';
 export const TEXTO_SEM_SENHA = 'Este CPF ainda não tem senha. Cadastre uma na aba "Primeiro Acesso-Resetar Senha".';
+
+/**
+ * A new session of the citizen, as every way of logging in opens one: its lifetime, and
+ * the cap of live sessions (a login burst must not leave thousands of live tokens).
+ */
+export async function abrirSessaoDoCidadao(repo: Repositorio, settings: Settings, cidadao: Cidadao, municipioId: string, agora: number) {
+  const token = novoToken();
+  const expiraEm = agora + settings.tokenTtlHours * 3_600_000;
+  await repo.sessoes.criar({ token_hash: hashDoToken(token), cidadao_id: cidadao.id, municipio_id: municipioId, criada_em: agora, expira_em: expiraEm });
+  await repo.sessoes.limitarDoCidadao(cidadao.id, settings.sessoesPorCidadao);
+  return { token, expiraEm };
+}
+
+/** What a successful login answers: the session and the citizen record the login card reads. */
+export function respostaDeLogin(cidadao: Cidadao, token: string, expiraEm: number, agora: number) {
+  const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
+  return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString() };
+}
 
 export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
   app.post(CONTRATO.login.rota, { schema: esquemaDaRota(CONTRATO.login) }, async (request) => {
@@ -33,20 +54,9 @@ export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }
     await zerarTentativas(limites, request.ip, chaveCpf);
 
     const agora = relogio();
-    const token = novoToken();
-    const expiraEm = agora + settings.tokenTtlHours * 3_600_000;
     await repo.sessoes.apagarVencidas(agora);
-    await repo.sessoes.criar({
-      token_hash: hashDoToken(token),
-      cidadao_id: cidadao.id,
-      municipio_id: municipioId,
-      criada_em: agora,
-      expira_em: expiraEm,
-    });
-    // A login burst must not leave a citizen with thousands of live tokens.
-    await repo.sessoes.limitarDoCidadao(cidadao.id, settings.sessoesPorCidadao);
-    const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
-    return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString() };
+    const { token, expiraEm } = await abrirSessaoDoCidadao(repo, settings, cidadao, municipioId, agora);
+    return respostaDeLogin(cidadao, token, expiraEm, agora);
   });
 
   // "Sair": the session ends in the database, so every process refuses the token at once.

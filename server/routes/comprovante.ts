@@ -3,7 +3,8 @@
 import { obterChaveCertificado } from '../auth/chave-certificado.ts';
 import { CONTRATO } from '../contrato/index.ts';
 import { montarCaderneta } from '../dominio/caderneta.ts';
-import { fragmentoDeVerificacao, mascararCpf, momentoDeEmissao, montarComprovante } from '../dominio/comprovante.ts';
+import { fragmentoDeVerificacao, momentoDeEmissao, montarComprovante } from '../dominio/comprovante.ts';
+import { valorMascarado } from '../dominio/texto.ts';
 import { brDeIso, hojeIso } from '../dominio/datas.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { origemDoPedido } from '../http/origem-publica.ts';
@@ -21,7 +22,7 @@ export function rotasComprovante(app: App, { settings, repo, relogio, exigirSess
     // Without a sub-calendar the card holds every band the person has reached, and COVID-19.
     const { caderneta } = montarCaderneta({ nascimentoIso: pessoa.dt_nascimento, hojeIso: hojeIso(agora), registros: await repo.vacinas.registros(pessoa.id), subCalendario: null });
     const { dados, conteudo } = montarComprovante(
-      { municipio: sessao.municipioId, nome: pessoa.nome, nascimento: brDeIso(pessoa.dt_nascimento), cpfMascarado: mascararCpf(pessoa.cpf), emitidoEm: momentoDeEmissao(agora) },
+      { municipio: sessao.municipioId, nome: pessoa.nome, nascimento: brDeIso(pessoa.dt_nascimento), cpfMascarado: valorMascarado(pessoa.cpf), emitidoEm: momentoDeEmissao(agora) },
       caderneta,
     );
     const assinatura = chave.assinar(Buffer.from(conteudo, 'utf8'));

@@ -4,12 +4,11 @@
 // one presented again means two holders: the whole chain of that phone is revoked.
 import { randomBytes } from 'node:crypto';
 import { hashDoToken, novoToken } from '../auth/tokens.ts';
-import { hojeIso } from '../dominio/datas.ts';
-import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
-import { barrarExcessoDeTentativas } from '../http/limites.ts';
+import { barrarExcessoDeTentativas, zerarTentativas } from '../http/limites.ts';
+import { abrirSessaoDoCidadao, respostaDeLogin } from './autenticacao.ts';
 import { municipioDoCabecalho, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import { CONTRATO } from '../contrato/index.ts';
@@ -66,18 +65,14 @@ export function rotasDispositivo(app: App, { repo, limites, settings, relogio, e
       await trx.dispositivos.esquecerGastas(agora - LEMBRAR_GASTAS_MS);
       const { cadeia, cidadao_id, municipio_id, nome } = guardada;
       const credencial = await emitirCredencial(trx, { cadeia, cidadao_id, municipio_id, nome }, agora);
-      const token = novoToken();
-      const expiraEm = agora + settings.tokenTtlHours * 3_600_000;
-      await trx.sessoes.criar({ token_hash: hashDoToken(token), cidadao_id: cidadao.id, municipio_id: municipioId, criada_em: agora, expira_em: expiraEm });
-      return { credencial, token, expiraEm };
+      return { credencial, ...(await abrirSessaoDoCidadao(trx, settings, cidadao, municipioId, agora)) };
     });
     if (!resultado) throw new ErroHttp(401, TEXTO_CREDENCIAL_RECUSADA);
-    await limites.porCpf.zerar(chaveCpf);
+    await zerarTentativas(limites, request.ip, chaveCpf);
     await repo.sessoes.apagarVencidas(agora);
 
     const { credencial, token, expiraEm } = resultado;
-    const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
-    return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString(), credencial };
+    return { ...respostaDeLogin(cidadao, token, expiraEm, agora), credencial };
   });
 
   app.post(CONTRATO.dispositivoRevogar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.dispositivoRevogar) }, async (request) => {

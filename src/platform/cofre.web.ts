@@ -2,7 +2,7 @@ import type { CofreCopias } from './tipos';
 
 // IndexedDB: one database of the app's origin, one store, one record per copy.
 
-export const NOME_BANCO_COPIAS = 'sanaliv-copias';
+const NOME_BANCO_COPIAS = 'sanaliv-copias';
 const LOJA = 'copias';
 
 function abrirBanco(fabrica: IDBFactory): Promise<IDBDatabase> {

@@ -12,7 +12,7 @@ import { esquecerChaveDaCopia, manterChaveDaCopia } from './segredoBiometria';
 // server and the way back to it.
 
 const SUBCALENDARIOS = ['crianca', 'adolescente', 'adulto', 'idoso', 'covid'] as const;
-export const LINHA_ERRO_COPIA = 'Erro ao guardar os dados neste aparelho:';
+const LINHA_ERRO_COPIA = 'Erro ao guardar os dados neste aparelho:';
 
 /** The switch is remembered per CPF and municipality, under the copy's own digest. */
 const chavePreferencia = (id: string) => `@copia_offline:${id}`;
@@ -42,7 +42,7 @@ function sessaoDoLogin(resposta: RespostaLogin): SessaoGuardada {
 const loginAceito = (dados: unknown): dados is RespostaLogin =>
   ehRegistro(dados) && (dados.success === true || dados.sucesso === true);
 
-export async function lerPreferenciaCopia(ctx: Contexto, cpf: string, municipio: string): Promise<boolean> {
+async function lerPreferenciaCopia(ctx: Contexto, cpf: string, municipio: string): Promise<boolean> {
   if (!ctx.copia) return false;
   try {
     return (await ctx.ports.armazenamento.ler(chavePreferencia(await ctx.copia.identificador(cpf, municipio)))) === '1';
@@ -98,7 +98,7 @@ async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha
   }
 }
 
-export const TEXTO_FALHA_GUARDAR = 'Não foi possível guardar os dados neste aparelho.';
+const TEXTO_FALHA_GUARDAR = 'Não foi possível guardar os dados neste aparelho.';
 
 /** The device refused the copy (storage full or unavailable): the switch stands off and says so. */
 function falhaAoGuardar(ctx: Contexto, e: unknown) {
@@ -175,7 +175,7 @@ function pedidosDaPessoa(cpf: string, titular: boolean): [NomeEndpoint, Requisic
 }
 
 /** The round that fills the copy: one request at a time, stopped by "Sair" or the switch. */
-export async function sincronizarCopia(ctx: Contexto, cpf: string, municipio: string) {
+async function sincronizarCopia(ctx: Contexto, cpf: string, municipio: string) {
   const { store, api } = ctx;
   const seguir = () => mesmaPessoa(ctx, cpf, municipio);
   store.set({ situacaoCopia: 'guardando' });

@@ -48,14 +48,14 @@ export const ESTADO_CARGAS = {
 // close a load of the next one that happens to carry the same number.
 let ultimoNumero = 0;
 
-export interface CargaIniciada {
+interface CargaIniciada {
   /** The answer arrived: the records it held (none included) are the ones on show. */
   respondida(): void;
   /** No usable answer: what is on show is not the person's records, or not all of them. */
   falhou(): void;
 }
 
-export function iniciarCarga(store: Store, nome: NomeCarga): CargaIniciada {
+function iniciarCarga(store: Store, nome: NomeCarga): CargaIniciada {
   const numero = ++ultimoNumero;
   store.set((e) => ({ cargas: { ...e.cargas, [nome]: { numero, situacao: 'carregando' } } }));
   const fechar = (situacao: SituacaoCarga) =>

@@ -22,7 +22,7 @@ import {
 // opened or started until "Sair". Only the encrypted text ever reaches storage.
 
 export const LINHA_COPIA_DESCARTADA = 'Cópia guardada descartada por estar corrompida:';
-export const LINHA_ERRO_GRAVAR_COPIA = 'Erro ao gravar a cópia guardada:';
+const LINHA_ERRO_GRAVAR_COPIA = 'Erro ao gravar a cópia guardada:';
 
 /** What opening a kept copy came to. */
 export type AberturaCopia = 'aberta' | 'ausente' | 'senha_incorreta' | 'descartada';

@@ -2,7 +2,7 @@ import type { NomeEndpoint } from '../api/endpoints';
 import type { RespostaVersao } from '../api/registros';
 import type { AcaoNotificacao, CanalNotificacao } from '../platform/tipos';
 import type { Contexto } from './contexto';
-import { ouvirToquesNotificacao } from './toqueNotificacao';
+import { ACAO_DESLIGAR_ALARME, ouvirToquesNotificacao } from './toqueNotificacao';
 import { compararVersoes } from './versoes';
 
 export function instalarGanchoErros({ ports }: Contexto): void {
@@ -93,7 +93,7 @@ export const CANAL_ALARMES_V2: CanalNotificacao = {
   somDeAlarme: true,
 };
 
-export const ACAO_DESLIGAR_ALARME = 'DESLIGAR_ALARME';
+export { ACAO_DESLIGAR_ALARME };
 
 /** The category every alarm carries, so its notification offers the button the listener answers. */
 export const CATEGORIA_ALARME = 'alarme';

@@ -33,7 +33,7 @@ export const novoSegredo = (cifra: CifraCopia) => cifra.aleatorios(TAMANHO_SEGRE
 export const escreverSegredo = (segredo: Uint8Array) => PREFIXO_SEGREDO + paraBase64(segredo);
 
 /** What the prompt opened: the secret, a credential kept in the clear by an earlier version, or nothing. */
-export type LeituraSegredo =
+type LeituraSegredo =
   | { tipo: 'segredo'; segredo: Uint8Array }
   | { tipo: 'antiga'; credencial: string }
   | { tipo: 'ausente' }

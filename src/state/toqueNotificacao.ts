@@ -15,7 +15,8 @@ export type TipoNotificacao = 'lembrete' | 'alarme';
 const TIPOS: readonly TipoNotificacao[] = ['lembrete', 'alarme'];
 
 /** The button that silences an alarm: pressing it does not open the app. */
-const ACAO_SEM_ABRIR = 'DESLIGAR_ALARME';
+/** The notification button that silences an alarm without opening the app. */
+export const ACAO_DESLIGAR_ALARME = 'DESLIGAR_ALARME';
 
 export function tipoDaNotificacao(dados: unknown): TipoNotificacao | null {
   const tipo = ehRegistro(dados) ? dados[MARCA_NOTIFICACAO] : undefined;
@@ -29,7 +30,7 @@ export function tipoDaNotificacao(dados: unknown): TipoNotificacao | null {
 export function ouvirToquesNotificacao({ ports, store }: Contexto): () => void {
   const vistas = new Set<string>();
   const tratar = (acao: string, notificacao: NotificacaoRespondida) => {
-    if (acao === ACAO_SEM_ABRIR) return;
+    if (acao === ACAO_DESLIGAR_ALARME) return;
     // The tap that opened the app may also reach the listener.
     if (notificacao.id) {
       if (vistas.has(notificacao.id)) return;
