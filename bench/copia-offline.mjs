@@ -7,12 +7,14 @@
 //    lower bound for Hermes, which runs the same code without a JIT.
 //
 //   node --import tsx bench/copia-offline.mjs       (SANALIV_REUSE_BUILD=1 keeps dist/)
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_LOGINS } from '../server/demo/logins.ts';
 import { abrirNavegador, entrar, irParaPainel } from '../e2e/navegador.mjs';
 import { iniciarServidor } from '../e2e/servidor.mjs';
+import { exportarWeb } from '../scripts/build-web.mjs';
+import { garantirBuildWeb } from '../scripts/start.mjs';
+import { ITERACOES_COPIA } from '../src/state/formatoCopia.ts';
 // The phone port's own calls, without its native random source (which needs React Native).
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
@@ -24,14 +26,10 @@ const RODADAS = Number(process.env.SANALIV_BENCH_RODADAS) || 5;
 const TITULAR = DEMO_LOGINS.find((l) => l.papel === 'titular');
 const FAIXA = /^📴 Sem conexão — dados guardados em /;
 
-if (process.env.SANALIV_REUSE_BUILD !== '1' || !existsSync(join(webDir, 'index.html'))) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: RAIZ,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: '' },
-  });
-  if (r.status !== 0) process.exit(1);
-}
+// The page calls its own origin; a kept build made for another address is made again.
+const ambienteDoBuild = { ...process.env, EXPO_PUBLIC_API_URL: '' };
+if (process.env.SANALIV_REUSE_BUILD === '1') garantirBuildWeb(webDir, ambienteDoBuild);
+else exportarWeb(webDir, { env: ambienteDoBuild });
 
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -110,7 +108,7 @@ try {
 }
 
 const inicioJs = performance.now();
-await pbkdf2Async(sha256, new TextEncoder().encode('sanaliv123'), new Uint8Array(48), { c: 600000, dkLen: 32, asyncTick: 20 });
+await pbkdf2Async(sha256, new TextEncoder().encode('sanaliv123'), new Uint8Array(48), { c: ITERACOES_COPIA, dkLen: 32, asyncTick: 20 });
 resultado.derivacaoJsNodeMs = Math.round(performance.now() - inicioJs);
 
 mkdirSync(SAIDA, { recursive: true });

@@ -76,14 +76,14 @@ export function permissoesDoManifesto(xml) {
 }
 
 /** What the manifest merger leaves: the app's and the libraries' permissions, less those the app removes. */
-export function permissoesFundidas(app, bibliotecas) {
+function permissoesFundidas(app, bibliotecas) {
   const removidas = new Set(app.filter((p) => p.removida).map((p) => p.nome));
   const todas = [...app.filter((p) => !p.removida), ...bibliotecas.flat()].map((p) => p.nome);
   return [...new Set(todas)].filter((p) => !removidas.has(p)).sort();
 }
 
 /** Width and height of a PNG, or of a WebP in any of its three forms. */
-export function dimensoesImagem(buf) {
+function dimensoesImagem(buf) {
   if (buf.readUInt32BE(0) === 0x89504e47) return { largura: buf.readUInt32BE(16), altura: buf.readUInt32BE(20) };
   assert.equal(buf.toString('ascii', 0, 4), 'RIFF', 'imagem que não é PNG nem WebP');
   const bloco = buf.toString('ascii', 12, 16);

@@ -15,7 +15,7 @@ export const ehDoServidor = (nome) => PACOTES_DO_SERVIDOR.some((r) => r.test(nom
 const lerJson = (arquivo) => JSON.parse(readFileSync(arquivo, 'utf8'));
 
 /** The folder of `nome` as Node resolves it from `deDentroDe`, or null when it is not installed. */
-export function pastaDoPacote(nome, deDentroDe) {
+function pastaDoPacote(nome, deDentroDe) {
   for (let pasta = deDentroDe; ; pasta = dirname(pasta)) {
     const candidato = join(pasta, 'node_modules', nome);
     if (existsSync(join(candidato, 'package.json'))) return candidato;
@@ -24,7 +24,7 @@ export function pastaDoPacote(nome, deDentroDe) {
 }
 
 /** What a package needs installed: its dependencies and its peers that are not optional. */
-export function necessidades(pkg) {
+function necessidades(pkg) {
   const opcionais = pkg.peerDependenciesMeta ?? {};
   const pares = Object.keys(pkg.peerDependencies ?? {}).filter((n) => !opcionais[n]?.optional);
   return [...Object.keys(pkg.dependencies ?? {}), ...pares];

@@ -25,8 +25,6 @@ function lerRegistro(arquivo) {
   }
 }
 
-const mesmosAjustes = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-
 /**
  * Why the web build has to be made again, or null when it can be served as it is.
  * `registro` holds the EXPO_PUBLIC_* values the existing build was made with.
@@ -34,12 +32,10 @@ const mesmosAjustes = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 export function motivoParaGerar({ temIndice, tempoIndice, tempoFontes, registro, ajustes }) {
   if (!temIndice) return 'não há versão web gerada';
   if (!registro) return 'a versão web existente não registra com que ajustes foi gerada';
-  if (!mesmosAjustes(registro, ajustes)) {
-    const nomes = [...new Set([...Object.keys(registro), ...Object.keys(ajustes)])]
-      .filter((n) => registro[n] !== ajustes[n])
-      .sort();
-    return `a versão web existente foi gerada com outros ajustes (${nomes.join(', ')})`;
-  }
+  const diferentes = [...new Set([...Object.keys(registro), ...Object.keys(ajustes)])]
+    .filter((n) => registro[n] !== ajustes[n])
+    .sort();
+  if (diferentes.length) return `a versão web existente foi gerada com outros ajustes (${diferentes.join(', ')})`;
   if (tempoFontes > tempoIndice) return 'o código mudou desde a última geração';
   return null;
 }

@@ -4,6 +4,7 @@ import { momentoDaCopia } from '../state/formatoCopia';
 import type { SituacaoCopia } from '../state/estadoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
 import { digitosCpf } from '../shared/cpf';
+import { campoTexto } from './estilosCampo';
 import { cores } from './tema';
 
 const ROTULO = 'Guardar dados para ver sem internet';
@@ -99,15 +100,7 @@ const estilos = StyleSheet.create({
   ajuda: { fontSize: 13, color: cores.textoSuave },
   situacao: { fontSize: 13, color: cores.verdeEscuro },
   confirmacao: { gap: 6 },
-  campo: {
-    borderWidth: 1,
-    borderColor: cores.borda,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: cores.texto,
-  },
+  campo: { ...campoTexto, borderRadius: 8, fontSize: 15 },
   erro: { color: cores.vermelhoEscuro, fontWeight: 'bold' },
   botoes: { flexDirection: 'row', gap: 10 },
   botao: { backgroundColor: cores.verde, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 18, minHeight: 44, justifyContent: 'center' },
