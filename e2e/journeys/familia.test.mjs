@@ -143,7 +143,7 @@ test('family: appointments after login, linking a relative by its questions, its
   page.on('request', contarRemocao);
   await page.getByLabel(`Remover ${PARENTE.nome}`, { exact: true }).click();
   await page
-    .getByText(`Desvincular ${PARENTE.nome}? Para vinculá-lo de novo será preciso responder às perguntas de segurança.`, { exact: true })
+    .getByText(`Desvincular ${PARENTE.nome}? Para vincular novamente, será preciso responder às perguntas de segurança.`, { exact: true })
     .waitFor();
   await fotografar(page, 'familia-confirmar-desvinculo');
   await responderAlerta(page, 'Desvincular familiar', 'Cancelar');

@@ -41,7 +41,7 @@ describe('screen "minha_familia"', () => {
     fireEvent.press(screen.getByText('Remover'));
     expect(screen.getByText('Desvincular familiar')).toBeTruthy();
     expect(
-      screen.getByText('Desvincular Bia Souza? Para vinculá-lo de novo será preciso responder às perguntas de segurança.'),
+      screen.getByText('Desvincular Bia Souza? Para vincular novamente, será preciso responder às perguntas de segurança.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
     await act(esperarMicrotarefas);

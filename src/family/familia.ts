@@ -38,7 +38,7 @@ export function confirmarRemocaoFamiliar(ctx: Contexto, membro: Familiar): void 
   const nome = nomeSimples(membro) || (cpf ? `o familiar de CPF ${cpf}` : 'este familiar');
   ctx.ports.alerta.mostrar(
     'Desvincular familiar',
-    `Desvincular ${nome}? Para vinculá-lo de novo será preciso responder às perguntas de segurança.`,
+    `Desvincular ${nome}? Para vincular novamente, será preciso responder às perguntas de segurança.`,
     [
       { texto: 'Cancelar', papel: 'cancel' },
       { texto: 'Desvincular', aoPressionar: () => void removerFamiliar(ctx, cpf) },
