@@ -5,10 +5,19 @@ import { GraficoSvg } from '../components/grafico/GraficoSvg';
 import { cores, coresGrafico } from '../components/tema';
 import { useContexto } from '../state/useEstado';
 import { dataDoResultado, pacienteDoExame, resultadosDoExame, textoDoResultado, tituloDoExame, tituloDoGrafico } from './exames';
-import { descricaoDoExame, desenhoDoExame, legendaDoExame, serieDoExame, temGrafico } from './serieExame';
+import { descricaoDoExame, desenhoDoExame, legendaDoExame, leituraDoExame, temGrafico } from './serieExame';
 
 function GraficoExame({ exame, resultados }: { exame: Registro; resultados: Registro[] }) {
-  const serie = serieDoExame(resultados);
+  const { serie, motivoSemGrafico } = leituraDoExame(resultados);
+  if (motivoSemGrafico) {
+    return (
+      <View style={estilos.caixaGrafico}>
+        <Text style={estilos.legendaGrafico} testID="motivo-sem-grafico">
+          {motivoSemGrafico}
+        </Text>
+      </View>
+    );
+  }
   if (!temGrafico(serie)) return null;
   const titulo = tituloDoGrafico(exame);
   return (

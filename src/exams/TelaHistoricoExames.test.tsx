@@ -58,6 +58,41 @@ describe('exam history screen', () => {
     );
   });
 
+  it('every result reads as the laboratory wrote it; a platelet chart counts in thousands', async () => {
+    const plaquetas = {
+      no_proced: 'CONTAGEM DE PLAQUETAS',
+      historico_datas: [
+        { dt_realizacao: '2026-11-02', ds_resultado: '320.000 /mm³' },
+        { dt_realizacao: '2026-06-10', ds_resultado: '250.000 /mm³' },
+      ],
+    };
+    await abrir({}, () => [GLICEMIA, plaquetas]);
+    fireEvent.press(screen.getByText(titulo('GLICÊMIA DE JEJUM')));
+    fireEvent.press(screen.getByText(titulo('CONTAGEM DE PLAQUETAS')));
+    for (const texto of ['12,5', '13.1 mg/dL', '320.000 /mm³', '250.000 /mm³']) expect(screen.getByText(texto)).toBeTruthy();
+    expect(screen.getAllByTestId('grafico-exame')[1].props.accessibilityLabel).toBe(
+      'Evolução de CONTAGEM DE PLAQUETAS: 250000 em 2026-06-10, 320000 em 2026-11-02',
+    );
+  });
+
+  it('results whose point the exam does not settle: the texts, no chart, and why', async () => {
+    const densidade = {
+      no_proced: 'DENSIDADE URINÁRIA',
+      historico_datas: [
+        { dt_realizacao: '2026-11-02', ds_resultado: '1.020' },
+        { dt_realizacao: '2026-06-10', ds_resultado: '1.015' },
+      ],
+    };
+    await abrir({}, () => [densidade]);
+    fireEvent.press(screen.getByText(titulo('DENSIDADE URINÁRIA')));
+    expect(screen.getByText('1.020')).toBeTruthy();
+    expect(screen.getByText('1.015')).toBeTruthy();
+    expect(screen.queryByTestId('grafico-exame')).toBeNull();
+    expect(screen.getByTestId('motivo-sem-grafico').props.children).toBe(
+      'Gráfico não exibido: não é possível saber se "1.020" quer dizer 1020 ou 1,02. Os resultados abaixo estão como foram registrados.',
+    );
+  });
+
   it('one numeric result: no chart; no result list: an empty area', async () => {
     await abrir();
     fireEvent.press(screen.getByText(titulo('CONTAGEM DE PLAQUETAS')));

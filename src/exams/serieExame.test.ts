@@ -1,5 +1,6 @@
 import {
   coordenadasExame,
+  leituraDoExame,
   descricaoDoExame,
   desenhoDoExame,
   legendaDoExame,
@@ -15,11 +16,12 @@ describe('exam result reading', () => {
     ['13.1 mg/dL', 13.1],
     ['Negativo', null],
     ['1.234,5', 1234.5],
-    ['250.000 /mm³', 250],
+    ['250.000 /mm³', 250000],
+    ['2.350', null],
     ['-3', -3],
     ['', null],
-    ['1.2.3', 1.2],
-    ['Anemia leve (Hb 11,2 g/dL)', 11.2],
+    ['1.2.3', null],
+    ['Anemia leve (Hb 11,2 g/dL)', null],
     ['-', null],
     ['.5', 0.5],
     ['7.', 7],
@@ -43,6 +45,30 @@ describe('exam result reading', () => {
 
   it('only ds_resultado feeds the chart; a missing date gives an empty label', () => {
     expect(serieDoExame([{ resultado: '95' }, { ds_resultado: 90 }, { ds_resultado: { v: 1 } }])).toEqual([{ valor: 90, rotulo: '' }]);
+  });
+
+  it('platelet counts chart as thousands', () => {
+    const serie = serieDoExame([
+      { ds_resultado: '320.000 /mm³', dt_realizacao: '2026-11-02' },
+      { ds_resultado: '250.000 /mm³', dt_realizacao: '2026-06-10' },
+    ]);
+    expect(serie.map((p) => p.valor)).toEqual([250000, 320000]);
+  });
+
+  it('an ambiguous result keeps the chart away and says why', () => {
+    const resultados = [
+      { ds_resultado: '2.350', dt_realizacao: '2026-11-02' },
+      { ds_resultado: '2.410', dt_realizacao: '2026-06-10' },
+    ];
+    expect(leituraDoExame(resultados)).toEqual({
+      serie: [],
+      motivoSemGrafico:
+        'Gráfico não exibido: não é possível saber se "2.350" quer dizer 2350 ou 2,35. Os resultados abaixo estão como foram registrados.',
+    });
+  });
+
+  it('an ambiguous result among words alone gives no chart and no reason', () => {
+    expect(leituraDoExame([{ ds_resultado: '2.350' }, { ds_resultado: 'Negativo' }])).toEqual({ serie: [], motivoSemGrafico: '' });
   });
 
   it('a single numeric result gives no chart', () => {

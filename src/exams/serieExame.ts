@@ -3,8 +3,8 @@ import type { Registro } from '../api/registros';
 import { coresGrafico } from '../components/tema';
 import { formaFalada, type Desenho, type Forma } from '../components/grafico/formas';
 import { dataBrasileira, numeroBrasileiro } from '../shared/formatos';
-import { decimalComPonto, numeroNoInicio } from '../components/grafico/numeros';
 import { descreverGrafico } from '../components/grafico/descricao';
+import { lerResultado, lerSerieDeResultados } from './leituraResultado';
 
 // The numeric results of one exam as a small line chart.
 
@@ -13,19 +13,42 @@ export interface PontoExame {
   rotulo: string;
 }
 
-/** The number a result text holds: "12,5" 12.5, "13.1 mg/dL" 13.1, "1.234,5" 1234.5; words hold none. */
-export const valorDoResultado = (texto: string): number | null => numeroNoInicio(decimalComPonto(texto).replace(/[^\d.-]/g, ''));
-
-/** One point per numeric result, in the reverse of the list's order. */
-export function serieDoExame(resultados: readonly Registro[]): PontoExame[] {
-  const pontos: PontoExame[] = [];
-  for (const r of resultados) {
-    const valor = valorDoResultado(textoDe([r.ds_resultado]));
-    if (valor === null) continue;
-    pontos.push({ valor, rotulo: textoDe([r.data_formatada, r.dt_realizacao]) });
-  }
-  return pontos.reverse();
+/** The number a result text holds on its own: "12,5" 12.5, "13.1 mg/dL" 13.1, "320.000 /mm³" 320000; words, and forms only the other results could settle, hold none. */
+export function valorDoResultado(texto: string): number | null {
+  const leitura = lerResultado(texto);
+  return leitura.tipo === 'numero' ? leitura.valor : null;
 }
+
+export interface LeituraDoExame {
+  /** The points of the chart, in the reverse of the list's order; empty while a result is ambiguous. */
+  serie: PontoExame[];
+  /** Why an exam with numeric results has no chart, in the citizen's words; empty when nothing is held back. */
+  motivoSemGrafico: string;
+}
+
+const motivoAmbiguo = (texto: string, comoMilhar: number, comoDecimal: number) =>
+  `Gráfico não exibido: não é possível saber se "${texto.trim()}" quer dizer ${String(comoMilhar)} ou ${numeroBrasileiro(comoDecimal)}. Os resultados abaixo estão como foram registrados.`;
+
+/** The chart's reading of an exam's results, read together so that one result's form settles another's. */
+export function leituraDoExame(resultados: readonly Registro[]): LeituraDoExame {
+  const textos = resultados.map((r) => textoDe([r.ds_resultado]));
+  const { valores, ambiguo } = lerSerieDeResultados(textos);
+  if (ambiguo !== null) {
+    const numericos = textos.filter((t) => lerResultado(t).tipo !== 'nenhum').length;
+    const leitura = lerResultado(ambiguo);
+    const motivo = numericos >= 2 && leitura.tipo === 'ambiguo' ? motivoAmbiguo(ambiguo, leitura.comoMilhar, leitura.comoDecimal) : '';
+    return { serie: [], motivoSemGrafico: motivo };
+  }
+  const pontos: PontoExame[] = [];
+  resultados.forEach((r, i) => {
+    const valor = valores[i];
+    if (valor !== null) pontos.push({ valor, rotulo: textoDe([r.data_formatada, r.dt_realizacao]) });
+  });
+  return { serie: pontos.reverse(), motivoSemGrafico: '' };
+}
+
+/** One point per numeric result, in the reverse of the list's order; none while a result is ambiguous. */
+export const serieDoExame = (resultados: readonly Registro[]): PontoExame[] => leituraDoExame(resultados).serie;
 
 const LARGURA_GRAFICO_EXAME = 300;
 const ALTURA_GRAFICO_EXAME = 95;

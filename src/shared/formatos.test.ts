@@ -1,4 +1,4 @@
-import { dataBrasileira, numeroBrasileiro, resultadoBrasileiro, valorBrasileiro } from './formatos';
+import { dataBrasileira, numeroBrasileiro, valorBrasileiro } from './formatos';
 
 describe('the forms a Brazilian reader sees', () => {
   it.each([
@@ -26,16 +26,5 @@ describe('the forms a Brazilian reader sees', () => {
   ])('value: %s', (_n, entrada, saida) => {
     expect(typeof entrada === 'number' ? numeroBrasileiro(entrada) : valorBrasileiro(entrada)).toBe(saida);
     if (typeof entrada === 'number') expect(valorBrasileiro(entrada)).toBe(saida);
-  });
-
-  it.each([
-    ['13.1 mg/dL', '13,1 mg/dL'],
-    ['93.6', '93,6'],
-    ['12,5 g/dL', '12,5 g/dL'],
-    ['1.234,5', '1.234,5'],
-    ['Negativo', 'Negativo'],
-    ['Positivo 1.5', 'Positivo 1.5'],
-  ])('exam result %s reads %s', (entrada, saida) => {
-    expect(resultadoBrasileiro(entrada)).toBe(saida);
   });
 });

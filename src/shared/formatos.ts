@@ -27,10 +27,3 @@ export function valorBrasileiro(valor: string | number): string {
   const m = DECIMAL_COM_PONTO.exec(valor.trim());
   return m ? `${m[1]},${m[2]}` : valor;
 }
-
-const DECIMAL_NO_INICIO = /^(\s*-?\d+)\.(\d+)(?=$|\s*[^\d.,\s])/;
-
-/** A result such as "13.1 mg/dL" with its decimal comma ("13,1 mg/dL"); words and other forms unchanged. */
-export function resultadoBrasileiro(texto: string): string {
-  return texto.replace(DECIMAL_NO_INICIO, '$1,$2');
-}
