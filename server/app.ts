@@ -57,11 +57,16 @@ export interface Extras {
 
 const LIMITE_CORPO = 64 * 1024;
 
-const comDemonstracao = new WeakSet<object>();
+const comDemonstracao = new WeakMap<object, import('./db/repositorio.ts').Repositorio>();
 
 /** Whether the database holds the demo people this server seeds, so their logins work. */
 export function temDadosDeDemonstracao(app: object): boolean {
   return comDemonstracao.has(app);
+}
+
+/** The database of a server over the demo data, for telling what its demo logins are now; else null. */
+export function repositorioDaDemonstracao(app: object): import('./db/repositorio.ts').Repositorio | null {
+  return comDemonstracao.get(app) ?? null;
 }
 
 export async function buildServer(settings: Settings, extras: Extras = {}): Promise<import('fastify').FastifyInstance> {
@@ -75,7 +80,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     aoPerderConexao: (erro) => avisarDoBanco(erro),
   });
   try {
-    if (settings.seedDemo && (await bancoVazio(banco.db))) await semearDemo(banco, new Date(relogio()));
+    if (settings.seedDemo && (await bancoVazio(banco.db))) await semearDemo(banco, new Date(relogio()), settings.fusoHorario);
   } catch (erro) {
     await banco.fechar();
     throw erro;
@@ -103,7 +108,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
 
   const repo = criarRepositorio(banco);
   const pessoasDemo = await Promise.all(DEMO_LOGINS.map((l) => repo.cidadaos.porCpf(l.municipio, l.cpf)));
-  if (DEMO_LOGINS.every((l, i) => pessoasDemo[i]?.nome === l.nome)) comDemonstracao.add(app);
+  if (DEMO_LOGINS.every((l, i) => pessoasDemo[i]?.nome === l.nome)) comDemonstracao.set(app, repo);
   const ctx: ContextoRotas = {
     settings,
     repo,

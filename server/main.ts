@@ -1,9 +1,9 @@
 // Starts the reference backend with the settings of the environment and tells the
 // person at the terminal where it listens and how to log in to the demo.
 import closeWithGrace from 'close-with-grace';
-import { buildServer, temDadosDeDemonstracao } from './app.ts';
+import { buildServer, repositorioDaDemonstracao } from './app.ts';
 import { descricaoDoBanco } from './db/conexao.ts';
-import { linhasDaDemonstracao } from './demo/anuncio.ts';
+import { lerSituacaoDaDemonstracao, linhasDaDemonstracao } from './demo/anuncio.ts';
 import { ErroDeConfiguracao, readSettings, type Settings } from './settings.ts';
 
 let settings: Settings;
@@ -22,7 +22,8 @@ const endereco = await app.listen({ port: settings.port, host: settings.host });
 const onde = { dataDir: settings.dataDir, databaseUrl: settings.databaseUrl };
 const linhas = ['', `Sanaliv — servidor municipal de referência em ${endereco}`, `Dados em ${descricaoDoBanco(onde)}`, ''];
 // The demo logins are named only over the demo data: anywhere else they open nothing.
-if (temDadosDeDemonstracao(app)) linhas.push(...linhasDaDemonstracao(), '');
+const demonstracao = repositorioDaDemonstracao(app);
+if (demonstracao) linhas.push(...linhasDaDemonstracao(await lerSituacaoDaDemonstracao(demonstracao)), '');
 console.log(linhas.join('\n'));
 
 // A stop lets the requests in flight finish, up to a deadline; a second signal, or the

@@ -23,7 +23,7 @@ if (reset) {
 
 const banco = await abrirBanco(onde);
 try {
-  if (await semearDemo(banco, new Date())) console.log(`Banco de demonstração criado em ${descricao}.`);
+  if (await semearDemo(banco, new Date(), settings.fusoHorario)) console.log(`Banco de demonstração criado em ${descricao}.`);
   else console.log(`O banco ${descricao} já tem dados${settings.databaseUrl ? '' : '; use --reset para recriá-lo'}.`);
 } finally {
   await banco.fechar();

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lerOrigemPublica } from './http/origem-publica.ts';
 import { decodificarChave } from './auth/chave-selo.ts';
+import { FUSO_PADRAO, fusoValido } from './dominio/datas.ts';
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
@@ -63,6 +64,8 @@ export interface Settings {
   keepAliveTimeoutMs: number;
   /** how long a stop waits for requests in flight */
   shutdownTimeoutMs: number;
+  /** IANA zone of the municipality's clock: every date and time the server writes or derives */
+  fusoHorario: string;
 }
 
 export class ErroDeConfiguracao extends Error {}
@@ -153,6 +156,8 @@ const origemPublica: Leitor<string> = {
   },
 };
 
+const fusoHorario: Leitor<string> = { aceita: 'um fuso horário IANA, como America/Sao_Paulo ou America/Manaus', ler: (t) => (fusoValido(t) ? t : undefined) };
+
 const proxies: Leitor<string> = {
   aceita: 'endereços IP ou faixas CIDR separados por vírgula',
   ler: (t) => (/^[0-9a-fA-F.:/,\s]+$/.test(t) || /^(loopback|linklocal|uniquelocal)$/.test(t) ? t : undefined),
@@ -219,5 +224,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: ler(env, 'SANALIV_REQUEST_TIMEOUT_SECONDS', positivo(600), 10) * 1000,
     keepAliveTimeoutMs: ler(env, 'SANALIV_KEEP_ALIVE_SECONDS', positivo(600), 5) * 1000,
     shutdownTimeoutMs: ler(env, 'SANALIV_SHUTDOWN_SECONDS', positivo(600), 10) * 1000,
+    fusoHorario: ler(env, 'SANALIV_FUSO_HORARIO', fusoHorario, FUSO_PADRAO),
   };
 }

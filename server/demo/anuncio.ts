@@ -1,6 +1,37 @@
 // What the terminal is told about the demo at start: the same five logins the README
 // lists, in the same order and with the same purpose, and nothing of the code's names.
+// Each line says what the database holds now, not what the seed once wrote: after a
+// first access or a password reset the demo password is no longer named for that person.
+import { conferirSenha } from '../auth/senhas.ts';
+import type { Repositorio } from '../db/repositorio.ts';
 import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from './logins.ts';
+
+/** A demo person's password as the database holds it. */
+export type SenhaNoBanco = 'demonstracao' | 'trocada' | 'nenhuma';
+
+export interface SituacaoDaDemonstracao {
+  /** by CPF, for every demo login and the relative to link */
+  senhas: Record<string, SenhaNoBanco>;
+  /** the relative to link is already linked to the holder */
+  parenteVinculado: boolean;
+}
+
+const CPFS_ANUNCIADOS = [...DEMO_LOGINS, DEMO_LINKABLE];
+
+/** Reads, for each announced person, whether the demo password still opens the account. */
+export async function lerSituacaoDaDemonstracao(repo: Repositorio): Promise<SituacaoDaDemonstracao> {
+  const senhas: Record<string, SenhaNoBanco> = {};
+  for (const l of CPFS_ANUNCIADOS) {
+    const hash = (await repo.cidadaos.porCpf(l.municipio, l.cpf))?.senha_hash ?? null;
+    senhas[l.cpf] = hash === null ? 'nenhuma' : (await conferirSenha(SENHA_DEMO, hash)) ? 'demonstracao' : 'trocada';
+  }
+  const [titular, parente] = await Promise.all([
+    repo.cidadaos.porCpf(DEMO_LINKABLE.municipio, DEMO_LINKABLE.titularCpf),
+    repo.cidadaos.porCpf(DEMO_LINKABLE.municipio, DEMO_LINKABLE.cpf),
+  ]);
+  const parenteVinculado = Boolean(titular && parente && (await repo.cidadaos.vinculado(titular.id, parente.id)));
+  return { senhas, parenteVinculado };
+}
 
 const respostas = (r: Record<string, string>) => Object.values(r).join(' / ');
 
@@ -10,17 +41,32 @@ function login(papel: string) {
   return l;
 }
 
-export function linhasDaDemonstracao(): string[] {
+const TEXTO_DA_SENHA: Record<SenhaNoBanco, string> = {
+  demonstracao: `senha ${SENHA_DEMO}`,
+  trocada: 'senha já trocada (a de demonstração não vale mais)',
+  nenhuma: 'ainda sem senha',
+};
+
+export function linhasDaDemonstracao({ senhas, parenteVinculado }: SituacaoDaDemonstracao): string[] {
   const [antonio, fernanda] = DEMO_PRIMEIRO_ACESSO;
   const titular = login('titular');
   const outro = login('titular-outro-municipio');
-  const linha = (cpf: string, quem: string, uso: string) => `  ${cpf}  ${quem} — ${uso}`;
+  const senha = (cpf: string) => TEXTO_DA_SENHA[senhas[cpf] ?? 'nenhuma'];
+  const linha = (cpf: string, quem: string, uso: string) => `  ${cpf}  ${quem} — ${senha(cpf)}; ${uso}`;
+  const caminhoDaSenha = (cpf: string, r: Record<string, string>) =>
+    senhas[cpf] === 'nenhuma' ? `primeiro acesso em "Primeiro Acesso-Resetar Senha" com ${respostas(r)}` : `redefinição em "Primeiro Acesso-Resetar Senha", com ${respostas(r)}`;
+  const primeiroNome = titular.nome.split(' ')[0];
   return [
-    `Logins de demonstração (município "Quintavera" salvo indicação; senha ${SENHA_DEMO}):`,
+    'Logins de demonstração (município "Quintavera" salvo indicação), como estão no banco agora:',
     linha(titular.cpf, titular.nome, 'a família de demonstração: cônjuge, um filho de 3 anos, uma adolescente e a mãe de 67 anos já vinculados; dois deles têm vacinas em atraso'),
-    linha(DEMO_LINKABLE.cpf, DEMO_LINKABLE.nome, `ainda não vinculado: vincule-o em "MINHA FAMÍLIA" de ${titular.nome.split(' ')[0]} com ${respostas(DEMO_LINKABLE.respostas)}`),
-    linha(antonio.cpf, antonio.nome, `ainda sem senha: "Primeiro Acesso-Resetar Senha" com ${respostas(antonio.respostas)}`),
-    linha(fernanda.cpf, fernanda.nome, `já tem senha: o caminho de redefinição, com ${respostas(fernanda.respostas)}`),
+    linha(
+      DEMO_LINKABLE.cpf,
+      DEMO_LINKABLE.nome,
+      parenteVinculado ? `já vinculado à família de ${primeiroNome}` : `ainda não vinculado: vincule-o em "MINHA FAMÍLIA" de ${primeiroNome} com ${respostas(DEMO_LINKABLE.respostas)}`,
+    ),
+    linha(antonio.cpf, antonio.nome, caminhoDaSenha(antonio.cpf, antonio.respostas)),
+    linha(fernanda.cpf, fernanda.nome, caminhoDaSenha(fernanda.cpf, fernanda.respostas)),
     linha(outro.cpf, `${outro.nome} (${outro.municipio})`, 'um segundo município'),
+    `Para voltar ao banco de demonstração do início: npm run seed -- --reset (apaga o banco SQLite).`,
   ];
 }

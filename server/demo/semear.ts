@@ -2,7 +2,7 @@
 // population with its families, and every person's care records. Nothing here runs
 // against a database that already holds a municipality.
 import { gerarHashSenha } from '../auth/senhas.ts';
-import { brDeIso, hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.ts';
+import { brDeIso, diaCivil, hojeIso, idadeEmAnos, instanteLocalIso, somarDias } from '../dominio/datas.ts';
 import { criarSorteio } from './aleatorio.ts';
 import { agendamentosDemo, atendimentosDemo, SITUACOES_DE_AGENDAMENTO } from './atendimentos.ts';
 import { examesDaFamilia, examesDemo } from './exames.ts';
@@ -33,8 +33,8 @@ class Lote<T extends keyof Tabelas> {
   }
 }
 
-async function ouvidoriasDemo(db: Consultas, agora: Date) {
-  const hoje = hojeIso(agora);
+/** @param hoje AAAA-MM-DD on the municipality's clock */
+async function ouvidoriasDemo(db: Consultas, hoje: string) {
   const [titular, , , outroMunicipio] = DEMO_LOGINS;
   const registros = [
     {
@@ -70,18 +70,20 @@ async function ouvidoriasDemo(db: Consultas, agora: Date) {
  * Seeds the demo unless another process seeded it first: the check and the writes are
  * one transaction, so servers started together over one PostgreSQL seed it once.
  * @param agora the seeding moment; ages and dates of the records follow it
+ * @param fuso the municipality's zone, whose calendar day that moment falls on
  * @returns whether this call seeded it
  */
-export async function semearDemo(banco: Banco, agora: Date): Promise<boolean> {
-  const hoje = hojeIso(agora);
-  const { pessoas, vinculos } = montarPopulacao(agora);
+export async function semearDemo(banco: Banco, agora: Date, fuso: string): Promise<boolean> {
+  const hoje = hojeIso(agora, fuso);
+  const dia = diaCivil(hoje);
+  const { pessoas, vinculos } = montarPopulacao(dia);
   const hashes: Map<string, string> = new Map();
   for (const p of pessoas) if (p.senha) hashes.set(p.cpf, await gerarHashSenha(p.senha));
 
   const s = criarSorteio(31415);
   let situacao = 0;
   const proximaSituacao = () => SITUACOES_DE_AGENDAMENTO[situacao++ % SITUACOES_DE_AGENDAMENTO.length];
-  const principais = new Set(pessoasPrincipais(agora).pessoas.map((p) => p.cpf));
+  const principais = new Set(pessoasPrincipais(dia).pessoas.map((p) => p.cpf));
 
   return banco.emTransacao(async (db) => {
     if (banco.motor === 'postgres') await sql`LOCK TABLE municipios IN EXCLUSIVE MODE`.execute(db);
@@ -114,7 +116,7 @@ export async function semearDemo(banco: Banco, agora: Date): Promise<boolean> {
           escolaridade: p.escolaridade, raca_cor: p.raca_cor, estado_civil: p.estado_civil, logradouro: p.logradouro, nu_numero: p.nu_numero,
           no_bairro: p.no_bairro, nu_telefone_celular: p.nu_telefone_celular, nu_telefone_contato: p.nu_telefone_contato, ds_email: p.ds_email,
           no_tipo_sanguineo: p.no_tipo_sanguineo, no_unidade_saude: p.no_unidade_saude, no_equipe: p.no_equipe,
-          senha_hash: hash, senha_definida_em: hash ? instanteLocalIso(agora) : null,
+          senha_hash: hash, senha_definida_em: hash ? instanteLocalIso(agora, fuso) : null,
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -146,7 +148,7 @@ export async function semearDemo(banco: Banco, agora: Date): Promise<boolean> {
         } as NovaLinha<'medicoes'>);
       }
       for (const a of agendamentosDemo(p, s, destaque ? 2 : s.inteiro(0, 2), crianca, proximaSituacao)) lotes.agendamentos.linhas.push({ cidadao_id, ...a });
-      for (const v of registrosVacinais(p, agora, s)) lotes.vacinas.linhas.push({ cidadao_id, ...v });
+      for (const v of registrosVacinais(p, dia, s)) lotes.vacinas.linhas.push({ cidadao_id, ...v });
     }
     const ordem = new Map<number, number>();
     for (const v of vinculos) {
@@ -156,11 +158,11 @@ export async function semearDemo(banco: Banco, agora: Date): Promise<boolean> {
         const familiar_id = ids.get(`${municipio}:${v.familiar}`);
         if (titular_id === undefined || familiar_id === undefined) continue;
         ordem.set(titular_id, (ordem.get(titular_id) ?? 0) + 1);
-        lotes.vinculos.linhas.push({ titular_id, familiar_id, parentesco: v.parentesco, criado_em: instanteLocalIso(agora), ordem: ordem.get(titular_id) });
+        lotes.vinculos.linhas.push({ titular_id, familiar_id, parentesco: v.parentesco, criado_em: instanteLocalIso(agora, fuso), ordem: ordem.get(titular_id) });
       }
     }
     for (const lote of Object.values(lotes)) await lote.gravar(db);
-    await ouvidoriasDemo(db, agora);
+    await ouvidoriasDemo(db, hoje);
     return true;
   });
 }

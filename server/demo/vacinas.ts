@@ -5,7 +5,7 @@
 // calendar's order and intervals, and a booster holds its latest application, given
 // again at each period so that only the profile's overdue ones have run out.
 import { CALENDARIO } from '../dominio/calendario-vacinal.ts';
-import { hojeIso, mesesEntre, somarDias, somarMeses } from '../dominio/datas.ts';
+import { isoDeData, mesesEntre, somarDias, somarMeses } from '../dominio/datas.ts';
 import type { RegistroVacina } from '../dominio/caderneta.ts';
 import type { PessoaDemo } from './populacao.ts';
 
@@ -46,8 +46,9 @@ function ultimaAplicacao(primeira: string, periodoMeses: number, limite: string 
   return data;
 }
 
+/** @param hoje the seeding day, as a local calendar date */
 export function registrosVacinais(pessoa: PessoaDemo, hoje: Date, s: import('./aleatorio.ts').Sorteio): RegistroVacina[] {
-  const diaDeHoje = hojeIso(hoje);
+  const diaDeHoje = isoDeData(hoje);
   const idadeMeses = mesesEntre(pessoa.nascimento, diaDeHoje);
   const faltam = new Set(pessoa.vacinas.faltam ?? []);
   const equivalentes = new Set(pessoa.vacinas.equivalentes ?? []);

@@ -39,14 +39,9 @@ export interface DadosDoComprovante {
   /** DD/MM/AAAA */
   nascimento: string;
   cpfMascarado: string;
-  /** DD/MM/AAAA HH:MM, the server's local time */
+  /** DD/MM/AAAA HH:MM on the municipality's clock */
   emitidoEm: string;
   vacinas: VacinaDoComprovante[];
-}
-
-export function momentoDeEmissao(agora: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(agora.getDate())}/${p(agora.getMonth() + 1)}/${agora.getFullYear()} ${p(agora.getHours())}:${p(agora.getMinutes())}`;
 }
 
 /** The certificate's content and its signed text, built from the same rows so they cannot disagree. */

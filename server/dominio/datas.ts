@@ -1,12 +1,92 @@
 // Dates are kept as ISO calendar dates (AAAA-MM-DD) and shown as the citizen writes
-// them (DD/MM/AAAA). "Today" is the server's local calendar date, so ages and future
-// appointments move with the clock instead of being frozen into the data.
+// them (DD/MM/AAAA). "Today" and every moment the server writes are read on the
+// municipality's clock (the zone of SANALIV_FUSO_HORARIO), never on the process's own
+// zone, so a server started without TZ, or in another country, dates a certificate or a
+// manifestation as the citizen's own clock does; ages and future appointments move with
+// that clock instead of being frozen into the data.
+
+/** The municipality's zone when nothing else is set. */
+export const FUSO_PADRAO = 'America/Sao_Paulo';
+
+const formatosPorFuso = new Map<string, Intl.DateTimeFormat>();
+
+function formatoDoFuso(fuso: string): Intl.DateTimeFormat {
+  let formato = formatosPorFuso.get(fuso);
+  if (!formato) {
+    formato = new Intl.DateTimeFormat('en-US', {
+      timeZone: fuso,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatosPorFuso.set(fuso, formato);
+  }
+  return formato;
+}
+
+/** Whether the text names a zone this runtime knows (an IANA name such as America/Manaus). */
+export function fusoValido(fuso: string): boolean {
+  try {
+    formatoDoFuso(fuso);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface Relogio {
+  ano: string;
+  mes: string;
+  dia: string;
+  hora: string;
+  minuto: string;
+  segundo: string;
+}
+
+/** The wall clock of an instant in a zone, each part as two digits (the year as four). */
+function relogioNoFuso(agora: Date, fuso: string): Relogio {
+  const partes: Record<string, string> = {};
+  for (const p of formatoDoFuso(fuso).formatToParts(agora)) partes[p.type] = p.value;
+  return { ano: partes.year, mes: partes.month, dia: partes.day, hora: partes.hour, minuto: partes.minute, segundo: partes.second };
+}
 
 /**
- * @returns today's local date as AAAA-MM-DD
+ * @returns the calendar date of the instant in the zone, as AAAA-MM-DD
  */
-export function hojeIso(agora: Date = new Date()): string {
-  return isoDeData(agora);
+export function hojeIso(agora: Date, fuso: string): string {
+  const r = relogioNoFuso(agora, fuso);
+  return `${r.ano}-${r.mes}-${r.dia}`;
+}
+
+/**
+ * @returns the date and time of the instant in the zone, as AAAA-MM-DDTHH:MM:SS
+ */
+export function instanteLocalIso(agora: Date, fuso: string): string {
+  const r = relogioNoFuso(agora, fuso);
+  return `${r.ano}-${r.mes}-${r.dia}T${r.hora}:${r.minuto}:${r.segundo}`;
+}
+
+/**
+ * The moment a document is issued, as printed on it.
+ * @returns DD/MM/AAAA HH:MM in the zone
+ */
+export function momentoDeEmissaoNoFuso(agora: Date, fuso: string): string {
+  const r = relogioNoFuso(agora, fuso);
+  return `${r.dia}/${r.mes}/${r.ano} ${r.hora}:${r.minuto}`;
+}
+
+/**
+ * A calendar day as a Date at local noon, for the calendar arithmetic of the demo data
+ * (noon keeps clear of the hours a change of summer time skips).
+ * @param iso AAAA-MM-DD
+ */
+export function diaCivil(iso: string): Date {
+  const [a, m, d] = iso.split('-').map(Number);
+  return new Date(a, m - 1, d, 12);
 }
 
 export function isoDeData(d: Date): string {
@@ -73,17 +153,9 @@ export function mesesEntre(nascimentoIso: string, diaIso: string): number {
 }
 
 /**
- * @param [diaIso] defaults to today
+ * @param diaIso the day the age is told on (AAAA-MM-DD)
  * @returns age in whole years
  */
-export function idadeEmAnos(nascimentoIso: string, diaIso: string = hojeIso()): number {
+export function idadeEmAnos(nascimentoIso: string, diaIso: string): number {
   return Math.floor(mesesEntre(nascimentoIso, diaIso) / 12);
-}
-
-/**
- * @returns local date and time as AAAA-MM-DDTHH:MM:SS
- */
-export function instanteLocalIso(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${isoDeData(d)}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

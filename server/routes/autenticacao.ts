@@ -31,8 +31,8 @@ export async function abrirSessaoDoCidadao(repo: Repositorio, settings: Settings
 }
 
 /** What a successful login answers: the session and the citizen record the login card reads. */
-export function respostaDeLogin(cidadao: Cidadao, token: string, expiraEm: number, agora: number) {
-  const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora)));
+export function respostaDeLogin(cidadao: Cidadao, token: string, expiraEm: number, agora: number, fuso: string) {
+  const ficha = fichaDoCidadao(cidadao, hojeIso(new Date(agora), fuso));
   return { success: true as const, sucesso: true as const, token, nome: cidadao.nome, cidadao: ficha, expiraEm: new Date(expiraEm).toISOString() };
 }
 
@@ -56,7 +56,7 @@ export function rotasAutenticacao(app: App, { repo, limites, settings, relogio }
     const agora = relogio();
     await repo.sessoes.apagarVencidas(agora);
     const { token, expiraEm } = await abrirSessaoDoCidadao(repo, settings, cidadao, municipioId, agora);
-    return respostaDeLogin(cidadao, token, expiraEm, agora);
+    return respostaDeLogin(cidadao, token, expiraEm, agora, settings.fusoHorario);
   });
 
   // "Sair": the session ends in the database, so every process refuses the token at once.

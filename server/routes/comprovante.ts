@@ -3,9 +3,9 @@
 import { obterChaveCertificado } from '../auth/chave-certificado.ts';
 import { CONTRATO } from '../contrato/index.ts';
 import { montarCaderneta } from '../dominio/caderneta.ts';
-import { fragmentoDeVerificacao, momentoDeEmissao, montarComprovante } from '../dominio/comprovante.ts';
+import { fragmentoDeVerificacao, montarComprovante } from '../dominio/comprovante.ts';
 import { valorMascarado } from '../dominio/texto.ts';
-import { brDeIso, hojeIso } from '../dominio/datas.ts';
+import { brDeIso, hojeIso, momentoDeEmissaoNoFuso } from '../dominio/datas.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { origemDoPedido } from '../http/origem-publica.ts';
 import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-verificacao.ts';
@@ -20,9 +20,9 @@ export function rotasComprovante(app: App, { settings, repo, relogio, exigirSess
     const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     const agora = new Date(relogio());
     // Without a sub-calendar the card holds every band the person has reached, and COVID-19.
-    const { caderneta } = montarCaderneta({ nascimentoIso: pessoa.dt_nascimento, hojeIso: hojeIso(agora), registros: await repo.vacinas.registros(pessoa.id), subCalendario: null });
+    const { caderneta } = montarCaderneta({ nascimentoIso: pessoa.dt_nascimento, hojeIso: hojeIso(agora, settings.fusoHorario), registros: await repo.vacinas.registros(pessoa.id), subCalendario: null });
     const { dados, conteudo } = montarComprovante(
-      { municipio: sessao.municipioId, nome: pessoa.nome, nascimento: brDeIso(pessoa.dt_nascimento), cpfMascarado: valorMascarado(pessoa.cpf), emitidoEm: momentoDeEmissao(agora) },
+      { municipio: sessao.municipioId, nome: pessoa.nome, nascimento: brDeIso(pessoa.dt_nascimento), cpfMascarado: valorMascarado(pessoa.cpf), emitidoEm: momentoDeEmissaoNoFuso(agora, settings.fusoHorario) },
       caderneta,
     );
     const assinatura = chave.assinar(Buffer.from(conteudo, 'utf8'));

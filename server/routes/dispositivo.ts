@@ -72,7 +72,7 @@ export function rotasDispositivo(app: App, { repo, limites, settings, relogio, e
     await repo.sessoes.apagarVencidas(agora);
 
     const { credencial, token, expiraEm } = resultado;
-    return { ...respostaDeLogin(cidadao, token, expiraEm, agora), credencial };
+    return { ...respostaDeLogin(cidadao, token, expiraEm, agora, settings.fusoHorario), credencial };
   });
 
   app.post(CONTRATO.dispositivoRevogar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.dispositivoRevogar) }, async (request) => {

@@ -16,7 +16,7 @@ export const TEXTO_FAMILIAR_NAO_ENCONTRADO = 'CPF não encontrado na base de sa�
 export const TEXTO_VINCULO_INVALIDO = 'A verificação expirou ou não é válida. Cancele e verifique o familiar de novo.';
 export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas.';
 
-export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
+export function rotasFamilia(app: App, { settings, repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
   const base = { preHandler: exigirSessao };
 
   async function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
@@ -31,7 +31,7 @@ export function rotasFamilia(app: App, { repo, limites, selador, relogio, exigir
 
   app.get(CONTRATO.familiaListar.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
     const { cidadao } = sessaoDe(request);
-    const hoje = hojeIso(new Date(relogio()));
+    const hoje = hojeIso(new Date(relogio()), settings.fusoHorario);
     return (await repo.cidadaos.familia(cidadao)).map((m) => membroNaLista(m, hoje));
   });
 

@@ -74,10 +74,10 @@ function agendamentoNaLista(a: Agendamento, nomePessoa: string) {
   };
 }
 
-export function rotasRegistros(app: App, { repo, relogio, exigirSessao }: ContextoRotas) {
+export function rotasRegistros(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
   const preHandler = exigirSessao;
   const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
-  const hoje = () => hojeIso(new Date(relogio()));
+  const hoje = () => hojeIso(new Date(relogio()), settings.fusoHorario);
 
   app.get(CONTRATO.detalhes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(await pessoaPedida(request), hoje()));
 

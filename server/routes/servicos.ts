@@ -30,7 +30,7 @@ function conferirOuvidoria(corpo: CorpoOuvidoria, hoje: string) {
   if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
 }
 
-export function rotasServicos(app: App, { repo, relogio, exigirSessao }: ContextoRotas) {
+export function rotasServicos(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
   const preHandler = exigirSessao;
 
   app.get(CONTRATO.carrosselAvisos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request) =>
@@ -55,7 +55,7 @@ export function rotasServicos(app: App, { repo, relogio, exigirSessao }: Context
     const { cidadao, municipioId } = sessaoDe(request);
     const corpo = request.body;
     const agora = new Date(relogio());
-    conferirOuvidoria(corpo, hojeIso(agora));
+    conferirOuvidoria(corpo, hojeIso(agora, settings.fusoHorario));
     const numero = await repo.ouvidorias.criar({
       cidadao_id: cidadao.id,
       municipio_id: municipioId,
@@ -63,7 +63,7 @@ export function rotasServicos(app: App, { repo, relogio, exigirSessao }: Context
       dt_ocorrencia: corpo.dt_ocorrencia,
       no_localidade: corpo.no_localidade.trim(),
       ds_registro_fatos: corpo.ds_registro_fatos.trim(),
-      dt_registro: instanteLocalIso(agora),
+      dt_registro: instanteLocalIso(agora, settings.fusoHorario),
     });
     return reply.code(201).send({ sucesso: true as const, mensagem: 'Ouvidoria registrada com sucesso!', co_seq_ouvidoria: numero });
   });

@@ -12,6 +12,7 @@ import { abrirBanco, type Banco } from '../db/conexao.ts';
 import type { Tabelas } from '../db/tabelas.ts';
 import { DEMO_LINKABLE, DEMO_PRIMEIRO_ACESSO } from '../demo/logins.ts';
 import { semearDemo } from '../demo/semear.ts';
+import { FUSO_PADRAO } from '../dominio/datas.ts';
 import { TEXTO_VALIDACAO_INVALIDA } from '../routes/primeiro-acesso.ts';
 import { novoBancoPostgres } from '../testing/motor-de-teste.ts';
 import { iniciarPostgresTemporario, motivoIndisponivel, pastaBinarios, type PostgresTemporario } from '../testing/pg-temporario.ts';
@@ -108,9 +109,9 @@ describe('PostgreSQL', { skip: PULAR ?? false }, () => {
       await vazio.apagar();
       rmSync(pasta, { recursive: true, force: true });
     });
-    assert.equal(await semearDemo(sqlite, agora), true);
-    assert.equal(await semearDemo(postgres, agora), true);
-    assert.equal(await semearDemo(postgres, agora), false, 'a seeded database is left as it is');
+    assert.equal(await semearDemo(sqlite, agora, FUSO_PADRAO), true);
+    assert.equal(await semearDemo(postgres, agora, FUSO_PADRAO), true);
+    assert.equal(await semearDemo(postgres, agora, FUSO_PADRAO), false, 'a seeded database is left as it is');
     const [a, b] = [await conteudo(sqlite), await conteudo(postgres)];
     for (const tabela of Object.keys(a)) {
       assert.ok(a[tabela].length > 0, `${tabela} is seeded`);

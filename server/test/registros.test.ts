@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { RespostaDe } from '../contrato/index.ts';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
+import { FUSO_PADRAO, hojeIso } from '../dominio/datas.ts';
 import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 const FILHO = '58316042762';
@@ -149,11 +150,9 @@ test('future appointments lie ahead of today, in both colours of status', async 
     assert.ok(Array.isArray(r.corpo));
     todos.push(...r.corpo);
   }
-  const hoje = new Date();
-  hoje.setHours(0, 0, 0, 0);
+  const hoje = hojeIso(new Date(), FUSO_PADRAO);
   for (const a of todos) {
-    const [d, mes, ano] = a.data.split('/').map(Number);
-    assert.ok(new Date(ano, mes - 1, d) >= hoje, a.data);
+    assert.ok(a.data.split('/').reverse().join('-') >= hoje, a.data);
     assert.match(String(a.hora), /^\d{2}:\d{2}$/);
     assert.ok(a.unidade && a.profissional && a.especialidade && a.nome_pessoa);
   }

@@ -4,16 +4,15 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario } from '../testing/servidor-temporario.ts';
 import { LIMITE_FATOS, LIMITE_LOCALIDADE } from '../routes/servicos.ts';
+import { brDeIso, FUSO_PADRAO, hojeIso, somarDias } from '../dominio/datas.ts';
 
 const MAPA_DE_ICONES = fileURLToPath(
   new URL('../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json', import.meta.url),
 );
 
-/** A day counted from today in local time, as the form's mask writes it. */
+/** A day counted from today on the municipality's clock, as the form's mask writes it. */
 function diaDigitado(deslocamento: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + deslocamento);
-  return [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') + `/${d.getFullYear()}`;
+  return brDeIso(somarDias(hojeIso(new Date(), FUSO_PADRAO), deslocamento));
 }
 
 const FORMULARIO = { tp_ouvidoria: 'RECLAMAÇÃO', dt_ocorrencia: '03/09/2026', no_localidade: 'UBS Centro', ds_registro_fatos: 'A farmácia estava fechada no horário de atendimento.' };

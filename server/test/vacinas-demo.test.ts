@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { montarCaderneta, type RegistroVacina } from '../dominio/caderneta.ts';
 import { CALENDARIO } from '../dominio/calendario-vacinal.ts';
-import { hojeIso, idadeEmAnos, somarMeses } from '../dominio/datas.ts';
+import { FUSO_PADRAO, hojeIso, idadeEmAnos, somarMeses } from '../dominio/datas.ts';
 import { servidorTemporario } from '../testing/servidor-temporario.ts';
 
 interface Pessoa {
@@ -80,7 +80,7 @@ for (const dia of [null, '2028-02-29T10:00:00', '2031-12-31T22:00:00']) {
     const s = await servidorTemporario({}, { relogio: () => agora });
     t.after(s.encerrar);
     const { db } = await s.abrirBanco();
-    const hoje = hojeIso(new Date(agora));
+    const hoje = hojeIso(new Date(agora), FUSO_PADRAO);
     const pessoas: Pessoa[] = await db.selectFrom('cidadaos').select(['id', 'cpf', 'nome', 'dt_nascimento']).execute();
     const registros: Registro[] = await db.selectFrom('vacinas_registradas').select(['cidadao_id', 'vacina', 'dose', 'tipo', 'data_aplicacao']).orderBy('id').execute();
     const porPessoa = agrupar(registros, (r) => r.cidadao_id);

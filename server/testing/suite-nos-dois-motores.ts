@@ -1,6 +1,8 @@
 // The server's test suite on both engines: SQLite always, then PostgreSQL in a
 // throw-away cluster when this machine can start one. Without PostgreSQL the second
-// pass is skipped with its reason printed, never silently.
+// pass is skipped with its reason printed, never silently. The clock tests run once
+// more under each of two far process zones, since the server must date everything on
+// the municipality's clock whatever zone it is started in.
 //   node --import tsx server/testing/suite-nos-dois-motores.ts [test files…]
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -16,9 +18,12 @@ const arquivos = pedidos.length
     .sort()
     .map((f) => join('server/test', f));
 
-function passada(motor: 'sqlite'|'postgres', extra: Record<string, string> = {}): boolean {
-  console.log(`\n=== testes do servidor sobre ${motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'} ===`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...arquivos], {
+const TESTES_DO_RELOGIO = 'server/test/relogio-do-municipio.test.ts';
+const ZONAS_DO_PROCESSO = ['UTC', 'Asia/Tokyo'];
+
+function passada(motor: 'sqlite'|'postgres', extra: Record<string, string> = {}, lista: string[] = arquivos, titulo = ''): boolean {
+  console.log(`\n=== testes do servidor sobre ${motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'}${titulo} ===`);
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...lista], {
     cwd: RAIZ,
     stdio: 'inherit',
     env: { ...process.env, SANALIV_TEST_ENGINE: motor, ...extra },
@@ -29,6 +34,14 @@ function passada(motor: 'sqlite'|'postgres', extra: Record<string, string> = {})
 const resultados: string[] = [];
 let falhou = !passada('sqlite');
 resultados.push(`SQLite: ${falhou ? 'FALHOU' : 'ok'}`);
+
+if (arquivos.some((f) => f.endsWith(TESTES_DO_RELOGIO))) {
+  for (const zona of ZONAS_DO_PROCESSO) {
+    const ok = passada('sqlite', { TZ: zona }, [TESTES_DO_RELOGIO], `, processo em TZ=${zona}`);
+    falhou ||= !ok;
+    resultados.push(`relógio com TZ=${zona}: ${ok ? 'ok' : 'FALHOU'}`);
+  }
+}
 
 const motivo = motivoIndisponivel();
 if (motivo) {

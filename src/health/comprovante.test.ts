@@ -64,7 +64,14 @@ it.each([
   ['', 'cidadao'],
   ['***', 'cidadao'],
 ])('the file of %p is named after %p', (nome, primeiro) => {
-  expect(nomeArquivoComprovante(nome, new Date(2027, 0, 5))).toBe(`comprovante-vacinacao-${primeiro}-2027-01-05.pdf`);
+  expect(nomeArquivoComprovante(nome, '05/01/2027 09:10', new Date(2027, 0, 5))).toBe(`comprovante-vacinacao-${primeiro}-2027-01-05.pdf`);
+});
+
+it.each([
+  ['the issue date printed on it, not the device clock', '01/01/2027 22:30', new Date(2027, 0, 2, 1, 30), 'comprovante-vacinacao-ana-2027-01-01.pdf'],
+  ['the device date when the answer names none', 'Não informado', new Date(2027, 0, 2, 1, 30), 'comprovante-vacinacao-ana-2027-01-02.pdf'],
+])('the file name takes %s', (_n, emitidoEm, hoje, nome) => {
+  expect(nomeArquivoComprovante('Ana', emitidoEm, hoje)).toBe(nome);
 });
 
 it('any answer gives no certificate, or one with no stray word and at most two CPF digits', () => {

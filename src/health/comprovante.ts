@@ -72,8 +72,14 @@ export function lerComprovante(dados: unknown): Comprovante | null {
   };
 }
 
-/** "comprovante-vacinacao-carla-2026-12-24.pdf": the first name without accents, the device's date. */
-export function nomeArquivoComprovante(nome: string, hoje: Date): string {
+const DIA_DA_EMISSAO = /^\s*(\d{2})\/(\d{2})\/(\d{4})\b/;
+
+/**
+ * "comprovante-vacinacao-carla-2026-12-24.pdf": the first name without accents and the
+ * issue date printed on the certificate ("24/12/2026 22:30"), so the file and the paper
+ * agree whatever the device's clock says; the device's date only when the answer has none.
+ */
+export function nomeArquivoComprovante(nome: string, emitidoEm: string, hoje: Date): string {
   const primeiro = nome
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -81,14 +87,16 @@ export function nomeArquivoComprovante(nome: string, hoje: Date): string {
     .split(/[^a-z0-9]+/)
     .find(Boolean);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `comprovante-vacinacao-${primeiro ?? 'cidadao'}-${hoje.getFullYear()}-${p(hoje.getMonth() + 1)}-${p(hoje.getDate())}.pdf`;
+  const emissao = DIA_DA_EMISSAO.exec(emitidoEm);
+  const dia = emissao ? `${emissao[3]}-${emissao[2]}-${emissao[1]}` : `${hoje.getFullYear()}-${p(hoje.getMonth() + 1)}-${p(hoje.getDate())}`;
+  return `comprovante-vacinacao-${primeiro ?? 'cidadao'}-${dia}.pdf`;
 }
 
 export function documentoDoComprovante(c: Comprovante, hoje: Date): DocumentoPdf {
   const grupos = new Map<string, VacinaComprovante[]>();
   for (const v of c.vacinas) grupos.set(v.subCalendario, [...(grupos.get(v.subCalendario) ?? []), v]);
   return {
-    nomeArquivo: nomeArquivoComprovante(c.nome, hoje),
+    nomeArquivo: nomeArquivoComprovante(c.nome, c.emitidoEm, hoje),
     titulo: 'Comprovante de Vacinação',
     subtitulo: `Município de ${c.municipio} · Secretaria Municipal de Saúde`,
     campos: [
