@@ -40,7 +40,7 @@ async function tabularAte(page, aceita, limite = 80) {
 
 const exato = (texto) => (nome) => nome === texto;
 
-test('log in, open a module, its help opens and closes by Escape, "Voltar" returns: keyboard only', async () => {
+test('log in, open a module, its help opens and closes by Escape, "Voltar" and Escape return: keyboard only', async () => {
   const { page } = nav;
   await abrirApp(page);
   if (await esperarAvisoDePermissao(page)) {
@@ -92,5 +92,17 @@ test('log in, open a module, its help opens and closes by Escape, "Voltar" retur
   await tabularAte(page, exato('Voltar'));
   await page.keyboard.press('Enter');
   await page.getByText('Menu Principal', { exact: true }).waitFor();
+
+  // Escape with nothing open is the module's "Voltar"; on the dashboard it leaves nothing.
+  await tabularAte(page, (n) => n.includes('AGENDAMENTOS FUTUROS'));
+  await page.keyboard.press('Enter');
+  await page.getByText('Agendamentos Futuros (Família)', { exact: true }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Menu Principal', { exact: true }).waitFor();
+  assert.match(page.url(), /#\/dashboard$/);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  assert.ok(await page.getByText('Menu Principal', { exact: true }).isVisible(), 'Escape on the dashboard stays there');
+  assert.match(page.url(), /#\/dashboard$/);
   assert.deepEqual(nav.errosDaPagina, []);
 });

@@ -9,8 +9,14 @@ export interface DesfechoVoltar {
 export interface TratadoresVoltar {
   /** The back action proper: Android's back button, the browser's Back. */
   voltar(): DesfechoVoltar;
-  /** Closes the topmost open window or overlay only (Escape); whether one was open. */
+  /** Closes the topmost open window or overlay only; whether one was open. */
   fecharCamada(): boolean;
+  /**
+   * With nothing open, leaves a module screen as its "Voltar" does (Escape on the web);
+   * on the dashboard and the login card it does nothing, for Escape never leaves the
+   * app. Whether the screen changed.
+   */
+  voltarSemSair(): boolean;
 }
 
 /** The system back action of the platform, and the address of the screen on show where there is one. */

@@ -2,7 +2,8 @@ import type { PortaVoltar, TratadoresVoltar } from './tiposVoltar';
 
 // The browser's history stands for the app's screens: every screen shown after the
 // login adds an entry whose address names it (#/dashboard), the browser's Back is
-// the system back action, and Escape closes the open window or overlay.
+// the system back action, and so is Escape, short of leaving the app: it closes the
+// open window or overlay, else leaves a module screen as its "Voltar" does.
 //
 // The app keeps one entry of its own behind the one on show, so a Back can always
 // be answered: the browser first moves to that entry, the app runs its action, and
@@ -32,6 +33,11 @@ const ehEntrada = (s: unknown): s is Entrada =>
 export function enderecoDaTela(base: string, tela: string | null): string {
   return tela ? `${base}#/${encodeURIComponent(tela)}` : base;
 }
+
+const dentroDeDialogoAlheio = (alvo: EventTarget | null): boolean => {
+  const el = alvo as { closest?: (seletor: string) => unknown } | null;
+  return typeof el?.closest === 'function' && Boolean(el.closest('[aria-modal="true"],[role="dialog"],[role="alertdialog"]'));
+};
 
 export function criarVoltarWeb(janela: JanelaHistorico): PortaVoltar {
   const { history, location } = janela;
@@ -72,10 +78,16 @@ export function criarVoltarWeb(janela: JanelaHistorico): PortaVoltar {
   };
 
   const aoSoltarTecla = (e: Event) => {
-    if ((e as KeyboardEvent).key !== 'Escape' || !tratadores) return;
-    // Only the app closes what is open, one layer per press; a window the app does
-    // not know of still closes by itself.
-    if (tratadores.fecharCamada()) e.stopImmediatePropagation();
+    const tecla = e as KeyboardEvent;
+    if (tecla.key !== 'Escape' || tecla.isComposing || !tratadores) return;
+    // One layer, or one screen, per press; only the app closes what it opened.
+    if (tratadores.fecharCamada()) {
+      e.stopImmediatePropagation();
+      return;
+    }
+    // A window the app does not know of closes by itself; the screen under it stays.
+    if (dentroDeDialogoAlheio(tecla.target)) return;
+    if (tratadores.voltarSemSair()) e.stopImmediatePropagation();
   };
 
   return {

@@ -13,7 +13,7 @@ import { AlertaModal } from './AlertaModal';
 import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import type { Composicao } from './composicaoCompleta';
 import { adiantarComposicao, adiantarQuandoOcioso, useComposicao } from './useComposicao';
-import { comporRegrasVoltar, executarVoltar, fecharCamada, type RegrasVoltar } from './voltar';
+import { comporRegrasVoltar, executarVoltar, fecharCamada, voltarSemSair, type RegrasVoltar } from './voltar';
 
 // Until the screens after login have arrived (the web loads them apart), the back
 // action knows the login card's own windows.
@@ -47,6 +47,7 @@ function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: Fila
       porta.assinar({
         voltar: () => executarVoltar(ctx, fila, regras),
         fecharCamada: () => fecharCamada(ctx, fila, regras),
+        voltarSemSair: () => voltarSemSair(ctx, fila, regras),
       }),
     [porta, ctx, fila, regras],
   );

@@ -89,19 +89,47 @@ describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sa
     expect(janela.movimentosVistosPorOutros()).toBe(0);
   });
 
-  it('Escape closes only what is open', async () => {
+  it('Escape: the same, short of leaving the app', async () => {
     const ctx = preparar(antes, alerta);
     const janela = criarJanelaFalsa();
     await desenhar(ctx, criarVoltarWeb(janela));
-    const telaAntes = ctx.store.get().telaAtual;
-    const aberto = alerta || Object.keys(depois).some((k) => (antes as Record<string, unknown>)[k] === true);
+    const estadoAntes = ctx.store.get();
     let propagou = true;
     await act(async () => {
       propagou = janela.soltarTecla('Escape').propagou;
     });
-    expect(propagou).toBe(!aberto);
-    expect(ctx.store.get().telaAtual).toBe(telaAntes);
-    if (aberto) expect(ctx.store.get()).toMatchObject(depois);
+    // Where the back action would leave the app, Escape does nothing and lets the key go on.
+    expect(propagou).toBe(sai);
+    if (sai) expect(ctx.store.get()).toEqual(estadoAntes);
+    else expect(ctx.store.get()).toMatchObject(depois);
+    expect(janela.saiuDaPagina()).toBe(false);
+    if (!sai) {
+      const e = ctx.store.get();
+      expect(janela.endereco()).toBe(e.logado ? `/#/${e.telaAtual}` : '/');
+    }
+  });
+});
+
+describe('Escape', () => {
+  it('inside a window the app does not know of, leaves the screen to that window', async () => {
+    const ctx = preparar(sessao('historico_exames'), false);
+    const janela = criarJanelaFalsa();
+    await desenhar(ctx, criarVoltarWeb(janela));
+    const dentroDeDialogo = { closest: (seletor: string) => (seletor.includes('role="dialog"') ? {} : null) };
+    let propagou = false;
+    await act(async () => {
+      propagou = janela.soltarTecla('Escape', dentroDeDialogo).propagou;
+    });
+    expect(propagou).toBe(true);
+    expect(ctx.store.get().telaAtual).toBe('historico_exames');
+  });
+
+  it('while a text is being composed, does nothing', async () => {
+    const ctx = preparar(sessao('historico_exames'), false);
+    const janela = criarJanelaFalsa();
+    await desenhar(ctx, criarVoltarWeb(janela));
+    await act(async () => void janela.soltarTecla('Escape', null, true));
+    expect(ctx.store.get().telaAtual).toBe('historico_exames');
   });
 });
 

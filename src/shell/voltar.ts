@@ -4,11 +4,11 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import type { ModuloApp } from '../state/modulo';
 
-// The system back action (Android's back button, the browser's Back, Escape for
-// what is open). One press does one thing, in this order: the open alert closes;
-// else the topmost window or overlay of the screen closes (the screen cannot be
-// left under an overlay); else the screen's own "Voltar" runs; on the dashboard
-// and the login card nothing is left to go back to, and the app is left.
+// The system back action (Android's back button, the browser's Back, Escape). One
+// press does one thing, in this order: the open alert closes; else the topmost
+// window or overlay of the screen closes (the screen cannot be left under an
+// overlay); else the screen's own "Voltar" runs; on the dashboard and the login card
+// nothing is left to go back to, and the app is left (never by Escape).
 
 /** The login card's layers are declared under this id, the `telaAtual` of a closed session. */
 export const TELA_CARTAO = '';
@@ -40,6 +40,14 @@ export function fecharCamada(ctx: Contexto, fila: FilaAlertas, regras: RegrasVol
   if (!aberta) return false;
   ctx.store.set({ [aberta]: false } as Partial<Estado>);
   return true;
+}
+
+/** The back action short of leaving the app (Escape); whether it did something. */
+export function voltarSemSair(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): boolean {
+  if (fecharCamada(ctx, fila, regras)) return true;
+  const tela = telaDe(ctx.store.get());
+  if (tela === TELA_CARTAO || tela === TELA_INICIO) return false;
+  return !executarVoltar(ctx, fila, regras).sair;
 }
 
 export function executarVoltar(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): DesfechoVoltar {

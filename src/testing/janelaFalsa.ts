@@ -12,7 +12,8 @@ export interface JanelaFalsa extends JanelaHistorico {
   /** The browser's Back button. */
   voltarNavegador(): void;
   avancarNavegador(): void;
-  soltarTecla(tecla: string): { propagou: boolean };
+  /** A key let go, on `alvo` (the element with the focus), perhaps while a text is being composed. */
+  soltarTecla(tecla: string, alvo?: unknown, compondo?: boolean): { propagou: boolean };
   /** Whether a move went back past the first entry: the page was left. */
   saiuDaPagina(): boolean;
   /** How many history moves reached listeners placed after the app's (the router's). */
@@ -87,7 +88,7 @@ export function criarJanelaFalsa(url = '/'): JanelaFalsa {
     entradas: () => entradas,
     voltarNavegador: () => ir(-1),
     avancarNavegador: () => ir(1),
-    soltarTecla: (tecla) => ({ propagou: disparar('keyup', { key: tecla }) }),
+    soltarTecla: (tecla, alvo = null, compondo = false) => ({ propagou: disparar('keyup', { key: tecla, target: alvo, isComposing: compondo }) }),
     saiuDaPagina: () => saiu,
     movimentosVistosPorOutros: () => vistosPorOutros,
   };

@@ -26,6 +26,6 @@ export function criarVoltarFalso(): VoltarFalso {
     },
     mostrarTela: (tela) => void telas.push(tela),
     pressionar: () => atuais().voltar(),
-    escape: () => atuais().fecharCamada(),
+    escape: () => atuais().fecharCamada() || atuais().voltarSemSair(),
   };
 }
