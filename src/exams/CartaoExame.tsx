@@ -38,7 +38,9 @@ function Resultados({ exame }: { exame: Registro }) {
         <View key={i} style={estilos.resultado}>
           <Text style={estilos.data}>{`📅 Data do Exame: ${dataDoResultado(r)}`}</Text>
           <Text style={estilos.rotulo}>Resultado:</Text>
-          <Text style={estilos.valor}>{textoDoResultado(r)}</Text>
+          <Text style={estilos.valor} testID="resultado-exame">
+            {textoDoResultado(r)}
+          </Text>
         </View>
       ))}
     </View>
