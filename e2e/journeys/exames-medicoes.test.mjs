@@ -70,6 +70,20 @@ test('exams: open one with its chart, search with and without accents; measureme
   assert.equal(await page.getByText('📅 Data do Exame:').count(), b12.historico_datas.length);
   await foto(page, 'exames-grafico-390');
 
+  // Platelet counts: each result as the laboratory wrote it ("320.000 /mm³"), charted in thousands.
+  const plaquetas = exames.find((e) => e.no_proced === 'CONTAGEM DE PLAQUETAS');
+  assert.ok(plaquetas && plaquetas.historico_datas.length >= 2, 'the demo holder has a platelet series');
+  await page.getByText('🔬 CONTAGEM DE PLAQUETAS ▼', { exact: true }).click();
+  const graficoPlaquetas = grafico(page, 'Evolução de CONTAGEM DE PLAQUETAS:');
+  await graficoPlaquetas.waitFor();
+  for (const r of plaquetas.historico_datas) {
+    assert.match(r.ds_resultado, /^\d{3}\.000 \/mm³$/);
+    assert.ok((await page.getByText(r.ds_resultado, { exact: true }).count()) >= 1, `${r.ds_resultado} on screen as sent`);
+    await graficoPlaquetas.locator('text', { hasText: r.ds_resultado.replace('.', '').split(' ')[0] }).first().waitFor();
+  }
+  assert.equal(await page.getByText(/^\d{3},000 /).count(), 0, 'no thousands point turned into a decimal comma');
+  await foto(page, 'exames-plaquetas-390');
+
   // Search: accents and case ignored on both sides; the open flag stays with the first position.
   const busca = page.getByPlaceholder('Digite o nome do exame ou procedimento...');
   await busca.fill('glicêmia');
@@ -139,5 +153,37 @@ test('exams: open one with its chart, search with and without accents; measureme
   assert.equal(respostaOutro.request().headers()['x-familiar-cpf'], outro.cpf);
   await page.getByTestId('pessoa-exibida').filter({ hasText: outro.nome }).waitFor();
 
+  assert.deepEqual(errosDaPagina, []);
+});
+
+test('an exam whose point no result settles: the texts as sent and why there is no chart, on a phone and a desktop', async () => {
+  const { page, errosDaPagina } = nav;
+  const densidade = {
+    co_seq_exame: 1,
+    nome_pessoa: TITULAR.nome,
+    no_proced: 'DENSIDADE URINÁRIA',
+    historico_datas: [
+      { data_formatada: '02/11/2026', dt_realizacao: '2026-11-02', ds_resultado: '1.020' },
+      { data_formatada: '10/06/2026', dt_realizacao: '2026-06-10', ds_resultado: '1.015' },
+    ],
+  };
+  await page.route('**/api/cidadao/historico-exames', async (rota) => {
+    const resposta = await rota.fetch();
+    await rota.fulfill({ response: resposta, json: [densidade, ...(await resposta.json())] });
+  });
+  await page.goto('about:blank');
+  await abrirApp(page);
+  await entrar(page, { cpf: TITULAR.cpf, senha: TITULAR.senha, municipio: TITULAR.municipio });
+  await irParaPainel(page);
+  await page.getByText('HISTÓRICO DE EXAMES', { exact: true }).click();
+  await page.getByText('🔬 DENSIDADE URINÁRIA ▼', { exact: true }).click();
+  await page.getByText('Gráfico não exibido: não é possível saber se "1.020" quer dizer 1020 ou 1,02. Os resultados abaixo estão como foram registrados.', { exact: true }).waitFor();
+  for (const r of densidade.historico_datas) await page.getByText(r.ds_resultado, { exact: true }).waitFor();
+  assert.equal(await grafico(page, 'Evolução de DENSIDADE URINÁRIA:').count(), 0);
+  await foto(page, 'exames-sem-grafico-390');
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await foto(page, 'exames-sem-grafico-1280');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.unroute('**/api/cidadao/historico-exames');
   assert.deepEqual(errosDaPagina, []);
 });
