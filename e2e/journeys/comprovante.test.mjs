@@ -53,9 +53,9 @@ test('certificate: the card screen downloads the PDF of the person shown', async
   await botao.click();
   const corpo = await (await resposta).json();
   const download = await baixado;
-  const hoje = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  assert.equal(download.suggestedFilename(), `comprovante-vacinacao-lucas-${hoje.getFullYear()}-${p(hoje.getMonth() + 1)}-${p(hoje.getDate())}.pdf`);
+  // The file is named after the issue date printed on the certificate, on the municipality's clock.
+  const [dia, mes, ano] = corpo.emitidoEm.slice(0, 10).split('/');
+  assert.equal(download.suggestedFilename(), `comprovante-vacinacao-lucas-${ano}-${mes}-${dia}.pdf`);
   mkdirSync(SAIDA, { recursive: true });
   const arquivo = join(SAIDA, 'comprovante-lucas.pdf');
   await download.saveAs(arquivo);
