@@ -1,12 +1,29 @@
 import gerarQr from 'qrcode-generator';
 
+/** The characters the QR's alphanumeric mode packs at 5.5 bits each (a byte takes 8). */
+const ALFANUMERICO = /[0-9A-Z $%*+\-./:]*$/;
+
+/** Below this a tail costs more in its own segment header than its denser packing saves. */
+const MINIMO_ALFANUMERICO = 12;
+
+/**
+ * The text as the code's segments: the longest tail of alphanumeric characters (the
+ * signed part of a certificate's address) in that mode, the rest as bytes.
+ */
+export function segmentosQr(texto: string): { texto: string; modo: 'Byte' | 'Alphanumeric' }[] {
+  const cauda = ALFANUMERICO.exec(texto)?.[0] ?? '';
+  if (cauda.length < MINIMO_ALFANUMERICO) return [{ texto, modo: 'Byte' }];
+  const inicio = texto.slice(0, texto.length - cauda.length);
+  return [...(inicio ? [{ texto: inicio, modo: 'Byte' as const }] : []), { texto: cauda, modo: 'Alphanumeric' }];
+}
+
 /**
  * The dark modules of a QR code, row by row. Level M keeps a creased or smudged
  * printout readable; the version grows with the text (0 picks the smallest that fits).
  */
 export function matrizQr(texto: string): boolean[][] {
   const qr = gerarQr(0, 'M');
-  qr.addData(texto, 'Byte');
+  for (const s of segmentosQr(texto)) qr.addData(s.texto, s.modo);
   qr.make();
   const n = qr.getModuleCount();
   return Array.from({ length: n }, (_, l) => Array.from({ length: n }, (_, c) => qr.isDark(l, c)));
