@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { ARQUIVO_CHAVE_CERTIFICADO } from '../auth/chave-certificado.ts';
 import { lerConteudoCompacto, separarFragmento } from '../verificacao/comprovante-compacto.js';
-import { conferir } from '../verificacao/verificar.js';
+import { conferir } from '../verificacao/conferir-comprovante.js';
 import type { RespostaDe } from '../contrato/index.ts';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
 import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
@@ -119,7 +119,7 @@ test('the verification page and its files are served without login, with no inli
   const html = String(pagina.corpo);
   assert.match(html, /<script type="module" src="verificar\/verificar\.js"><\/script>/);
   assert.doesNotMatch(html.replace(/<script type="module" src="[^"]+"><\/script>/, ''), /<script|\sstyle=|\son[a-z]+=/i);
-  for (const [arquivo, tipo] of [['verificar.js', /javascript/], ['comprovante-compacto.js', /javascript/], ['verificar.css', /css/]] as const) {
+  for (const [arquivo, tipo] of [['verificar.js', /javascript/], ['conferir-comprovante.js', /javascript/], ['comprovante-compacto.js', /javascript/], ['verificar.css', /css/]] as const) {
     const r = await s.pedir('GET', `/verificar/${arquivo}`, { municipio: null });
     assert.equal(r.status, 200);
     assert.match(String(r.cabecalhos.get('content-type')), tipo);

@@ -262,6 +262,104 @@ function codigoDaSituacao(situacao) {
 }
 
 /**
+ * @param {VacinaLida} v
+ * @param {number} indice
+ */
+function conforme(v, indice) {
+  const [sub, nome, rotulos] = VACINAS[indice];
+  return v.subCalendario === sub && v.nome === nome && v.doses.length === rotulos.length && v.doses.every((d, i) => d.dose === rotulos[i]);
+}
+
+/**
+ * @param {Escritor} e
+ * @param {DoseLida[]} doses
+ * @param {readonly string[]} rotulos the table's labels of the vaccine
+ * @param {boolean} conhecidas the labels go without saying (a run of the table)
+ */
+function escreverDoses(e, doses, rotulos, conhecidas) {
+  if (!conhecidas) {
+    e.natural(doses.length);
+    for (const d of doses) {
+      const rotulo = rotulos.indexOf(d.dose) + 1;
+      e.natural(rotulo);
+      if (rotulo === 0) e.texto(d.dose);
+    }
+  }
+  const situacoes = doses.map((d) => ({ ...codigoDaSituacao(d.situacao), comData: d.data !== null }));
+  const pares = situacoes.map((s) => {
+    const par = PARES.findIndex(([codigo, comData]) => codigo === s.codigo && comData === s.comData);
+    return par < 0 ? PAR_ESCAPE : par;
+  });
+  for (let i = 0; i < pares.length; i += 2) e.bytes.push((pares[i] << 4) | (pares[i + 1] ?? 0));
+  doses.forEach((d, i) => {
+    const s = situacoes[i];
+    if (pares[i] === PAR_ESCAPE) e.bytes.push((s.comData ? 0x80 : 0) | s.codigo);
+    if (s.codigo === SITUACAO_LITERAL) e.texto(String(s.valor));
+    else {
+      const forma = SITUACOES[s.codigo];
+      if ('valor' in forma) {
+        if (forma.valor === 'idade') e.natural(Number(s.valor));
+        else if (forma.valor === 'data') e.data(String(s.valor));
+        else e.texto(String(s.valor));
+      }
+    }
+    if (d.data !== null) e.data(d.data);
+  });
+}
+
+/**
+ * @param {Leitor} l
+ * @param {string[]} nomesDasDoses
+ * @returns {DoseLida[]}
+ */
+function lerDoses(l, nomesDasDoses) {
+  /** @type {number[]} */
+  const pares = [];
+  for (let i = 0; i < nomesDasDoses.length; i += 2) {
+    const b = l.byte();
+    pares.push(b >> 4, b & 0xf);
+  }
+  return nomesDasDoses.map((dose, i) => {
+    let codigo;
+    let comData;
+    if (pares[i] === PAR_ESCAPE) {
+      const b = l.byte();
+      [codigo, comData] = [b & 0x7f, b >= 0x80];
+    } else {
+      if (pares[i] >= PARES.length) throw new ComprovanteIlegivel('situação');
+      [codigo, comData] = PARES[pares[i]];
+    }
+    let situacao;
+    if (codigo === SITUACAO_LITERAL) situacao = l.texto();
+    else {
+      const forma = SITUACOES[codigo];
+      if (!forma) throw new ComprovanteIlegivel('situação');
+      if ('fixo' in forma) situacao = forma.fixo;
+      else {
+        const valor = forma.valor === 'idade' ? textoDeIdade(l.natural()) : forma.valor === 'data' ? l.data() : l.texto();
+        situacao = forma.antes + valor + forma.depois;
+      }
+    }
+    return { dose, data: comData ? l.data() : null, situacao };
+  });
+}
+
+/**
+ * @param {Leitor} l
+ * @param {readonly string[]} rotulos
+ * @returns {string[]}
+ */
+function lerRotulos(l, rotulos) {
+  const quantas = l.natural();
+  if (quantas > l.bytes.length) throw new ComprovanteIlegivel('doses');
+  return Array.from({ length: quantas }, () => {
+    const rotulo = l.natural();
+    if (rotulo > rotulos.length) throw new ComprovanteIlegivel('dose');
+    return rotulo === 0 ? l.texto() : rotulos[rotulo - 1];
+  });
+}
+
+/**
  * The binary record of a certificate. Whatever the texts are, reading it back gives
  * them exactly: a text outside the tables travels as itself.
  * @param {ComprovanteLido} c
@@ -284,49 +382,35 @@ export function escreverRegistro(c) {
     e.texto(c.emitidoEm);
   } else e.natural(minuto + 1);
 
+  // Vaccines of the table whose doses are the table's, in order, go in runs: the
+  // distance from the vaccine before (1 in calendar order) and how many follow; the
+  // status codes of a run's doses then go two to a byte, and what they carry after.
   let anterior = -1;
-  for (const v of c.vacinas) {
-    // A vaccine of the table is its distance from the one before (1 in calendar order),
-    // doubled; odd when its doses are the table's, in order, so they need no labels.
-    const indice = VACINAS.findIndex(([sub, nome], i) => i > anterior && sub === v.subCalendario && nome === v.nome);
-    const rotulos = indice < 0 ? [] : VACINAS[indice][2];
-    const conforme = indice >= 0 && rotulos.length === v.doses.length && v.doses.every((d, i) => d.dose === rotulos[i]);
+  for (let i = 0; i < c.vacinas.length; ) {
+    const v = c.vacinas[i];
+    const indice = VACINAS.findIndex(([sub, nome], k) => k > anterior && sub === v.subCalendario && nome === v.nome);
     if (indice < 0) {
       e.natural(0);
       e.texto(v.subCalendario);
       e.texto(v.nome);
-    } else {
-      e.natural(2 * (indice - anterior) - (conforme ? 1 : 0));
+      escreverDoses(e, v.doses, [], false);
+      i++;
+      continue;
+    }
+    let corrida = 0;
+    while (i + corrida < c.vacinas.length && indice + corrida < VACINAS.length && conforme(c.vacinas[i + corrida], indice + corrida)) corrida++;
+    if (corrida === 0) {
+      e.natural(2 * (indice - anterior));
+      escreverDoses(e, v.doses, VACINAS[indice][2], false);
       anterior = indice;
+      i++;
+      continue;
     }
-    if (!conforme) {
-      e.natural(v.doses.length);
-      for (const d of v.doses) {
-        const rotulo = rotulos.indexOf(d.dose) + 1;
-        e.natural(rotulo);
-        if (rotulo === 0) e.texto(d.dose);
-      }
-    }
-    const situacoes = v.doses.map((d) => ({ ...codigoDaSituacao(d.situacao), comData: d.data !== null }));
-    const pares = situacoes.map((s) => {
-      const par = PARES.findIndex(([codigo, comData]) => codigo === s.codigo && comData === s.comData);
-      return par < 0 ? PAR_ESCAPE : par;
-    });
-    for (let i = 0; i < pares.length; i += 2) e.bytes.push((pares[i] << 4) | (pares[i + 1] ?? 0));
-    v.doses.forEach((d, i) => {
-      const s = situacoes[i];
-      if (pares[i] === PAR_ESCAPE) e.bytes.push((s.comData ? 0x80 : 0) | s.codigo);
-      if (s.codigo === SITUACAO_LITERAL) e.texto(String(s.valor));
-      else {
-        const forma = SITUACOES[s.codigo];
-        if ('valor' in forma) {
-          if (forma.valor === 'idade') e.natural(Number(s.valor));
-          else if (forma.valor === 'data') e.data(String(s.valor));
-          else e.texto(String(s.valor));
-        }
-      }
-      if (d.data !== null) e.data(d.data);
-    });
+    e.natural(2 * (indice - anterior) - 1);
+    e.natural(corrida);
+    escreverDoses(e, c.vacinas.slice(i, i + corrida).flatMap((x) => x.doses), [], true);
+    anterior = indice + corrida - 1;
+    i += corrida;
   }
   return Uint8Array.from(e.bytes);
 }
@@ -353,66 +437,30 @@ export function lerRegistro(bytes) {
   let anterior = -1;
   while (!l.fim) {
     const cabeca = l.natural();
-    /** @type {string} */
-    let subCalendario;
-    /** @type {string} */
-    let nomeVacina;
-    /** @type {readonly string[]} */
-    let rotulos = [];
-    const conforme = cabeca % 2 === 1;
     if (cabeca === 0) {
-      subCalendario = l.texto();
-      nomeVacina = l.texto();
-    } else {
-      const indice = anterior + Math.ceil(cabeca / 2);
+      const subCalendario = l.texto();
+      const nomeVacina = l.texto();
+      vacinas.push({ nome: nomeVacina, subCalendario, doses: lerDoses(l, lerRotulos(l, [])) });
+      continue;
+    }
+    const indice = anterior + Math.ceil(cabeca / 2);
+    if (cabeca % 2 === 0) {
       if (indice >= VACINAS.length) throw new ComprovanteIlegivel('vacina');
-      [subCalendario, nomeVacina, rotulos] = VACINAS[indice];
+      const [subCalendario, nomeVacina, rotulos] = VACINAS[indice];
+      vacinas.push({ nome: nomeVacina, subCalendario, doses: lerDoses(l, lerRotulos(l, rotulos)) });
       anterior = indice;
+      continue;
     }
-    /** @type {string[]} */
-    let nomesDasDoses;
-    if (conforme) nomesDasDoses = [...rotulos];
-    else {
-      const quantas = l.natural();
-      if (quantas > bytes.length) throw new ComprovanteIlegivel('doses');
-      nomesDasDoses = [];
-      for (let i = 0; i < quantas; i++) {
-        const rotulo = l.natural();
-        if (rotulo > rotulos.length) throw new ComprovanteIlegivel('dose');
-        nomesDasDoses.push(rotulo === 0 ? l.texto() : rotulos[rotulo - 1]);
-      }
+    const corrida = l.natural();
+    if (corrida === 0 || indice + corrida > VACINAS.length) throw new ComprovanteIlegivel('vacina');
+    const daCorrida = VACINAS.slice(indice, indice + corrida);
+    const doses = lerDoses(l, daCorrida.flatMap(([, , rotulos]) => [...rotulos]));
+    let k = 0;
+    for (const [subCalendario, nomeVacina, rotulos] of daCorrida) {
+      vacinas.push({ nome: nomeVacina, subCalendario, doses: doses.slice(k, k + rotulos.length) });
+      k += rotulos.length;
     }
-    /** @type {number[]} */
-    const pares = [];
-    for (let i = 0; i < nomesDasDoses.length; i += 2) {
-      const b = l.byte();
-      pares.push(b >> 4, b & 0xf);
-    }
-    /** @type {DoseLida[]} */
-    const doses = nomesDasDoses.map((dose, i) => {
-      let codigo;
-      let comData;
-      if (pares[i] === PAR_ESCAPE) {
-        const b = l.byte();
-        [codigo, comData] = [b & 0x7f, b >= 0x80];
-      } else {
-        if (pares[i] >= PARES.length) throw new ComprovanteIlegivel('situação');
-        [codigo, comData] = PARES[pares[i]];
-      }
-      let situacao;
-      if (codigo === SITUACAO_LITERAL) situacao = l.texto();
-      else {
-        const forma = SITUACOES[codigo];
-        if (!forma) throw new ComprovanteIlegivel('situação');
-        if ('fixo' in forma) situacao = forma.fixo;
-        else {
-          const valor = forma.valor === 'idade' ? textoDeIdade(l.natural()) : forma.valor === 'data' ? l.data() : l.texto();
-          situacao = forma.antes + valor + forma.depois;
-        }
-      }
-      return { dose, data: comData ? l.data() : null, situacao };
-    });
-    vacinas.push({ nome: nomeVacina, subCalendario, doses });
+    anterior = indice + corrida - 1;
   }
   return { municipio, nome, nascimento, cpfMascarado, emitidoEm, vacinas };
 }
