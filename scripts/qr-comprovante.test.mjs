@@ -5,10 +5,11 @@
 // zbarimg. Debian's poppler-utils, imagemagick and zbar-tools.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { PNG } from 'pngjs';
 import { gerarHashSenha } from '../server/auth/senhas.ts';
 import { CALENDARIO } from '../server/dominio/calendario-vacinal.ts';
 import { somarMeses } from '../server/dominio/datas.ts';
@@ -56,7 +57,7 @@ after(async () => {
 
 function medidas(endereco) {
   const modulos = matrizQr(endereco).length;
-  return { caracteres: endereco.length, versao: (modulos - 17) / 4, modulos, moduloMm: Number((((LADO_PT / (modulos + 8)) * 25.4) / 72).toFixed(2)) };
+  return { caracteres: endereco.length, versao: (modulos - 17) / 4, modulos, moduloMm: Number((((LADO_PT / modulos) * 25.4) / 72).toFixed(2)) };
 }
 
 test('the addresses fit a small code: version 12 for the largest demo certificate, 16 with every dose recorded', () => {
@@ -65,6 +66,7 @@ test('the addresses fit a small code: version 12 for the largest demo certificat
   console.log(`maior do demo (${certificados[0].nome}): ${JSON.stringify(maior)}; todas as doses: ${JSON.stringify(cheio)}`);
   assert.ok(maior.versao <= 12, JSON.stringify(maior));
   assert.ok(cheio.versao <= 16, JSON.stringify(cheio));
+  assert.ok(maior.moduloMm >= 0.8, JSON.stringify(maior));
   // What makes it small: after the page's address, one alphanumeric segment.
   assert.deepEqual(segmentosQr(certificados[0].endereco).map((x) => x.modo), ['Byte', 'Alphanumeric']);
   assert.equal(segmentosQr(certificados[0].endereco)[0].texto, `${ORIGEM}/verificar#`);
@@ -86,6 +88,20 @@ function lido(imagem) {
     return null;
   }
 }
+
+test('the code is printed on a square of 150 points or more', async () => {
+  // Only the code is pure black on the page; its extent at 300 dpi, in points.
+  const png = PNG.sync.read(readFileSync(await paginaEmPng(certificados[0], 'medida', 300)));
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      if (png.data[i] < 8 && png.data[i + 1] < 8 && png.data[i + 2] < 8) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+    }
+  }
+  const lados = [((x1 - x0 + 1) * 72) / 300, ((y1 - y0 + 1) * 72) / 300];
+  assert.ok(lados.every((l) => l >= LADO_PT - 0.5 && l <= LADO_PT + 2), lados.join(' × '));
+});
 
 const DESGASTES = [
   ['72 dpi', 72, null],
