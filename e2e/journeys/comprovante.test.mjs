@@ -18,11 +18,14 @@ before(async () => {
 });
 after(() => nav.browser.close());
 
-/** A different letter of the same alphabet at position i, so only the content changes. */
+/** A different character of the same alphabet at position i, so only the content changes. */
 function trocarLetra(texto, i) {
   const c = texto[i];
   return texto.slice(0, i) + (c === 'A' ? 'B' : 'A') + texto.slice(i + 1);
 }
+
+/** The signature closes the fragment: 64 bytes, three characters for every two. */
+const CARACTERES_DA_ASSINATURA = 96;
 
 let endereco;
 
@@ -65,6 +68,13 @@ test('certificate: the card screen downloads the PDF of the person shown', async
     assert.ok(texto.includes(esperado), `${esperado} falta no PDF`);
   }
   assert.match(corpo.cpfMascarado, /^\*{3}\.\*{3}\.\*{3}-\d{2}$/);
+  // A dose not yet due says so in the card's words, never "Pendente".
+  assert.ok(texto.includes('A partir de 4 anos'), 'a dose due at 4 years');
+  assert.ok(!texto.includes('Pendente'));
+  // The printed code, rasterised at a fax's resolution, reads back as the address.
+  const imagem = join(SAIDA, 'comprovante-lucas-72dpi');
+  execFileSync('pdftoppm', ['-r', '72', '-f', '1', '-l', '1', '-singlefile', '-png', arquivo, imagem]);
+  assert.equal(execFileSync('zbarimg', ['-q', '--raw', `${imagem}.png`], { encoding: 'utf8' }).trim(), corpo.endereco);
   endereco = corpo.endereco;
 });
 
@@ -88,6 +98,8 @@ test('certificate: the QR address says it is valid, with the same name, CPF and 
       assert.ok(await page.getByText(FILHO, { exact: true }).isVisible());
       assert.ok(await page.getByText(/^\*{3}\.\*{3}\.\*{3}-\d{2}$/).isVisible());
       assert.ok((await page.getByRole('row').count()) > 10, 'the doses are listed');
+      assert.ok(await page.getByRole('cell', { name: 'A partir de 4 anos', exact: true }).first().isVisible());
+      assert.equal(await page.getByRole('cell', { name: 'Pendente', exact: true }).count(), 0);
       await fotografar(page, nome);
       if (largura === 390) assert.deepEqual(await conferirAcessibilidade(page, 'verificação de comprovante'), []);
       assert.deepEqual(errosDaPagina, []);
@@ -100,11 +112,12 @@ test('certificate: the QR address says it is valid, with the same name, CPF and 
 
 test('certificate: a changed byte, another signature or a cut address is invalid', async () => {
   const [base, fragmento] = endereco.split('#');
-  const [conteudo, assinatura] = fragmento.split('.');
+  const conteudo = fragmento.slice(0, -CARACTERES_DA_ASSINATURA);
+  const assinatura = fragmento.slice(-CARACTERES_DA_ASSINATURA);
   const casos = [
-    ['verificar-invalido', `${base}#${trocarLetra(conteudo, Math.floor(conteudo.length / 2))}.${assinatura}`],
-    [null, `${base}#${conteudo}.${trocarLetra(assinatura, 10)}`],
-    [null, `${base}#${conteudo.slice(0, -5)}.${assinatura}`],
+    ['verificar-invalido', `${base}#${trocarLetra(conteudo, Math.floor(conteudo.length / 2))}${assinatura}`],
+    [null, `${base}#${conteudo}${trocarLetra(assinatura, 10)}`],
+    [null, `${base}#${conteudo.slice(0, -5)}${assinatura}`],
     [null, `${base}#isto-nao-e-um-comprovante`],
     [null, base],
   ];

@@ -6,7 +6,7 @@ export const DoseDoComprovante = Type.Object({
   dose: Type.String(),
   /** DD/MM/AAAA */
   data: TextoOuNulo,
-  /** in words: "Aplicada", "Em atraso", … */
+  /** the words the vaccination card shows for the dose (its `statusTexto`): "Aplicada", "A partir de 4 anos", … */
   situacao: Type.String(),
 });
 
@@ -27,7 +27,7 @@ export const Comprovante = Type.Object({
   /** DD/MM/AAAA HH:MM */
   emitidoEm: Type.String(),
   vacinas: Type.Array(VacinaDoComprovante),
-  /** the exact text the signature covers */
+  /** the exact text the signature covers: the compact record, in characters of the QR's alphanumeric mode */
   conteudo: Type.String(),
   /** Ed25519 over the UTF-8 bytes of `conteudo`, base64url */
   assinatura: Type.String(),

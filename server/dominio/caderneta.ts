@@ -3,6 +3,10 @@
 import { CALENDARIO, FAIXAS } from './calendario-vacinal.ts';
 import { brDeIso, mesesEntre, somarMeses } from './datas.ts';
 import type { SubCalendario, DefinicaoDose } from './calendario-vacinal.ts';
+// The words of a due age are read back from a signed certificate too: one rule for both.
+import { textoDeIdade } from '../verificacao/comprovante-compacto.js';
+
+export { textoDeIdade };
 
 /** a dose recorded by a health unit */
 export interface RegistroVacina {
@@ -40,14 +44,6 @@ export interface LinhaCaderneta {
 
 /** A dose becomes late one month after the age at which it is due. */
 const TOLERANCIA_MESES = 1;
-
-export function textoDeIdade(meses: number) {
-  if (meses === 0) return 'ao nascer';
-  if (meses < 24) return meses === 1 ? '1 mês' : `${meses} meses`;
-  const anos = Math.floor(meses / 12);
-  const resto = meses % 12;
-  return resto === 0 ? `${anos} anos` : `${anos} anos e ${resto} ${resto === 1 ? 'mês' : 'meses'}`;
-}
 
 function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, idadeMeses: number, hojeIso: string): DoseNaCaderneta {
   const base = {

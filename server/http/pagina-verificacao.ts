@@ -11,6 +11,8 @@ const PASTA = new URL('../verificacao/', import.meta.url);
 const ARQUIVOS = [
   { rota: CAMINHO_VERIFICACAO, arquivo: 'pagina.html', tipo: 'text/html; charset=utf-8' },
   { rota: `${CAMINHO_VERIFICACAO}/verificar.js`, arquivo: 'verificar.js', tipo: 'text/javascript; charset=utf-8' },
+  { rota: `${CAMINHO_VERIFICACAO}/conferir-comprovante.js`, arquivo: 'conferir-comprovante.js', tipo: 'text/javascript; charset=utf-8' },
+  { rota: `${CAMINHO_VERIFICACAO}/comprovante-compacto.js`, arquivo: 'comprovante-compacto.js', tipo: 'text/javascript; charset=utf-8' },
   { rota: `${CAMINHO_VERIFICACAO}/verificar.css`, arquivo: 'verificar.css', tipo: 'text/css; charset=utf-8' },
 ];
 

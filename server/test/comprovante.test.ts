@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { createPublicKey, verify } from 'node:crypto';
-import { statSync } from 'node:fs';
+import { createPublicKey, verify, webcrypto } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { inflateRawSync } from 'node:zlib';
 import { ARQUIVO_CHAVE_CERTIFICADO } from '../auth/chave-certificado.ts';
+import { lerConteudoCompacto, separarFragmento } from '../verificacao/comprovante-compacto.js';
+import { conferir } from '../verificacao/conferir-comprovante.js';
 import type { RespostaDe } from '../contrato/index.ts';
 import { DEMO_LINKABLE } from '../demo/logins.ts';
 import { OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
@@ -19,8 +20,14 @@ function assinaturaConfere(chaveBruta: string, conteudo: Buffer, assinatura: str
 
 /** The content and signature the QR's address carries after "#". */
 function doEndereco(endereco: string): { conteudo: Buffer; assinatura: string } {
-  const [compactado, assinatura] = new URL(endereco).hash.slice(1).split('.');
-  return { conteudo: inflateRawSync(Buffer.from(compactado, 'base64url')), assinatura };
+  const partes = separarFragmento(new URL(endereco).hash.slice(1));
+  assert.ok(partes, endereco);
+  return { conteudo: Buffer.from(partes.conteudo, 'utf8'), assinatura: Buffer.from(partes.assinatura).toString('base64url') };
+}
+
+/** The key as the verification page imports it. */
+function chaveDaPagina(chaveBruta: string) {
+  return () => webcrypto.subtle.importKey('raw', Buffer.from(chaveBruta, 'base64url'), { name: 'Ed25519' }, false, ['verify']);
 }
 
 test('every family member gets a certificate whose signature holds, and a changed byte fails it', async (t) => {
@@ -44,10 +51,9 @@ test('every family member gets a certificate whose signature holds, and a change
 
     const conteudo = Buffer.from(c.conteudo, 'utf8');
     assert.ok(assinaturaConfere(chave, conteudo, c.assinatura));
-    const lido = JSON.parse(c.conteudo);
-    assert.deepEqual(lido.slice(0, 6), ['SANALIV-COMPROVANTE-1', 'Quintavera', c.nome, c.nascimento, c.cpfMascarado, c.emitidoEm]);
-    const doses = c.vacinas.flatMap((v) => v.doses);
-    assert.equal(lido[6].flatMap((g: [string, [string, unknown[]][]]) => g[1].flatMap((v) => v[1])).length, doses.length);
+    const legivel = { municipio: 'Quintavera', nome: c.nome, nascimento: c.nascimento, cpfMascarado: c.cpfMascarado, emitidoEm: c.emitidoEm, vacinas: c.vacinas };
+    assert.deepEqual(await lerConteudoCompacto(c.conteudo), legivel, 'the signed text holds the readable fields, word for word');
+    assert.deepEqual(await conferir(new URL(c.endereco).hash.slice(1), chaveDaPagina(chave)), legivel, 'the verification page reads the same');
 
     const qr = doEndereco(c.endereco);
     assert.ok(qr.conteudo.equals(conteudo), 'the address carries the signed bytes');
@@ -94,7 +100,8 @@ test('a configured key and public address are used as given, and bad values stop
   t.after(s.encerrar);
   const token = await s.entrar();
   const c = (await s.pedir('GET', `/api/vacinacao/${TITULAR.cpf}/comprovante`, { token })).corpo as unknown as Comprovante;
-  assert.match(c.endereco, /^https:\/\/saude\.quintavera\.example\.gov\.br\/verificar#[A-Za-z0-9_-]+\.[A-Za-z0-9_-]{86}$/);
+  // After "#" only characters of the QR's alphanumeric mode that a URL takes unescaped.
+  assert.match(c.endereco, /^https:\/\/saude\.quintavera\.example\.gov\.br\/verificar#2[:$][0-9A-Z$*+\-./:]+$/);
   assert.equal(c.enderecoCurto, 'saude.quintavera.example.gov.br/verificar');
   const { readSettings } = await import('../settings.ts');
   assert.throws(() => readSettings({ SANALIV_PUBLIC_URL: 'ftp://x' }), /SANALIV_PUBLIC_URL/);
@@ -110,11 +117,51 @@ test('the verification page and its files are served without login, with no inli
   assert.equal(pagina.status, 200);
   assert.match(String(pagina.cabecalhos.get('content-type')), /text\/html/);
   const html = String(pagina.corpo);
-  assert.match(html, /<script src="verificar\/verificar\.js" defer><\/script>/);
-  assert.doesNotMatch(html.replace(/<script src="[^"]+" defer><\/script>/, ''), /<script|\sstyle=|\son[a-z]+=/i);
-  for (const [arquivo, tipo] of [['verificar.js', /javascript/], ['verificar.css', /css/]] as const) {
+  assert.match(html, /<script type="module" src="verificar\/verificar\.js"><\/script>/);
+  assert.doesNotMatch(html.replace(/<script type="module" src="[^"]+"><\/script>/, ''), /<script|\sstyle=|\son[a-z]+=/i);
+  for (const [arquivo, tipo] of [['verificar.js', /javascript/], ['conferir-comprovante.js', /javascript/], ['comprovante-compacto.js', /javascript/], ['verificar.css', /css/]] as const) {
     const r = await s.pedir('GET', `/verificar/${arquivo}`, { municipio: null });
     assert.equal(r.status, 200);
     assert.match(String(r.cabecalhos.get('content-type')), tipo);
   }
+});
+
+test('an address of the first format, issued before the compact one, still verifies as it was signed', async () => {
+  const antigo = JSON.parse(readFileSync(new URL('dados/comprovante-primeiro-formato.json', import.meta.url), 'utf8'));
+  const fragmento = new URL(antigo.endereco).hash.slice(1);
+  const lido = await conferir(fragmento, chaveDaPagina(antigo.chave));
+  assert.equal(lido.nome, antigo.nome);
+  assert.deepEqual(lido.vacinas, antigo.vacinas.map((v: { doses: { data: string|null }[] }) => ({ ...v, doses: v.doses.map((d) => ({ ...d, data: d.data || null })) })));
+  const [compactado, assinatura] = fragmento.split('.');
+  const meio = Math.floor(compactado.length / 2);
+  const trocado = `${compactado.slice(0, meio)}${compactado[meio] === 'A' ? 'B' : 'A'}${compactado.slice(meio + 1)}.${assinatura}`;
+  await assert.rejects(conferir(trocado, chaveDaPagina(antigo.chave)));
+  // The same seed signs today's format with the same published key.
+  const s = await servidorTemporario({ certificadoKey: antigo.semente });
+  try {
+    assert.equal(((await s.pedir('GET', '/api/comprovante/chave', { municipio: null })).corpo as RespostaDe<'comprovanteChave'>).chave, antigo.chave);
+  } finally {
+    await s.encerrar();
+  }
+});
+
+test('the page refuses a compact address with any character changed, cut or added', async (t) => {
+  const s = await servidorTemporario();
+  t.after(s.encerrar);
+  const token = await s.entrar();
+  const { chave } = (await s.pedir('GET', '/api/comprovante/chave', { municipio: null })).corpo as RespostaDe<'comprovanteChave'>;
+  const c = (await s.pedir('GET', `/api/vacinacao/${TITULAR.cpf}/comprovante`, { token })).corpo as unknown as Comprovante;
+  const fragmento = new URL(c.endereco).hash.slice(1);
+  const alfabeto = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ$*+-./:';
+  const trocar = (i: number) => fragmento.slice(0, i) + alfabeto[(alfabeto.indexOf(fragmento[i]) + 1) % alfabeto.length] + fragmento.slice(i + 1);
+  const casos = [
+    ...[2, 3, Math.floor(fragmento.length / 2), fragmento.length - 97, fragmento.length - 96, fragmento.length - 1].map(trocar),
+    fragmento.slice(0, -1),
+    fragmento.slice(0, -3),
+    `${fragmento}0`,
+    fragmento.replace(/^2:/, '2$'),
+    fragmento.slice(0, 2) + fragmento.slice(5),
+    '2:',
+  ];
+  for (const alterado of casos) await assert.rejects(conferir(alterado, chaveDaPagina(chave)), alterado);
 });

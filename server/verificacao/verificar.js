@@ -1,12 +1,15 @@
+// @ts-check
 // Checks a vaccination certificate in the visitor's browser. The address's fragment
-// holds the packed content and its Ed25519 signature; the municipality's public key is
+// holds the signed content and its Ed25519 signature; the municipality's public key is
 // fetched from this same server, and only content whose signature holds is shown.
-'use strict';
+// Addresses of the first format (deflated JSON in base64url, a dot, the signature) are
+// read as they always were, so a certificate printed before still verifies.
+import { conferir, Invalido } from './conferir-comprovante.js';
 
-const FORMATO = 'SANALIV-COMPROVANTE-1';
+/** @typedef {import('./comprovante-compacto.js').ComprovanteLido} ComprovanteLido */
+/** @typedef {import('./conferir-comprovante.js').ChaveDeConferencia} ChaveDeConferencia */
 
-const SITUACOES = { A: 'Aplicada', E: 'Equivalente', D: 'Dispensada', T: 'Em atraso', F: 'Fora da faixa etária', P: 'Pendente' };
-
+/** @type {Record<string, string>} */
 const CALENDARIOS = {
   crianca: 'Calendário da Criança',
   adolescente: 'Calendário do Adolescente e Jovem',
@@ -15,26 +18,18 @@ const CALENDARIOS = {
   covid: 'Calendário COVID-19',
 };
 
-class Invalido extends Error {}
 class SemConferencia extends Error {}
 
-function bytesDeBase64Url(texto) {
-  if (!/^[A-Za-z0-9_-]+$/.test(texto)) throw new Invalido('codificação');
+/** @param {string} texto */
+function bytesDaChave(texto) {
   const base64 = texto.replace(/-/g, '+').replace(/_/g, '/');
-  const binario = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  return Uint8Array.from(binario, (c) => c.charCodeAt(0));
+  return Uint8Array.from(atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4)), (c) => c.charCodeAt(0));
 }
 
-async function descompactar(bytes) {
-  try {
-    const fluxo = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate-raw'));
-    return new Uint8Array(await new Response(fluxo).arrayBuffer());
-  } catch {
-    throw new Invalido('conteúdo');
-  }
-}
-
-/** The public key, from the api beside this page (the same base path). */
+/**
+ * The public key, from the api beside this page (the same base path).
+ * @returns {Promise<ChaveDeConferencia>}
+ */
 async function chavePublica() {
   const base = location.pathname.replace(/verificar\/?$/, '');
   let resposta;
@@ -48,46 +43,17 @@ async function chavePublica() {
     throw new SemConferencia('O servidor do município não informou sua chave de verificação. Tente novamente mais tarde.');
   }
   try {
-    return await crypto.subtle.importKey('raw', bytesDeBase64Url(corpo.chave), { name: 'Ed25519' }, false, ['verify']);
+    return await crypto.subtle.importKey('raw', bytesDaChave(corpo.chave), { name: 'Ed25519' }, false, ['verify']);
   } catch {
     throw new SemConferencia('Este navegador não confere assinaturas Ed25519. Abra o endereço em um navegador atualizado.');
   }
 }
 
-const ehTexto = (v) => typeof v === 'string';
-
-/** The signed array, read strictly: anything out of shape is as bad as a wrong signature. */
-function lerConteudo(texto) {
-  let valor;
-  try {
-    valor = JSON.parse(texto);
-  } catch {
-    throw new Invalido('conteúdo');
-  }
-  if (!Array.isArray(valor) || valor.length !== 7 || valor[0] !== FORMATO || !valor.slice(1, 6).every(ehTexto) || !Array.isArray(valor[6])) throw new Invalido('formato');
-  const [, municipio, nome, nascimento, cpf, emitidoEm, grupos] = valor;
-  for (const g of grupos) {
-    if (!Array.isArray(g) || !ehTexto(g[0]) || !Array.isArray(g[1])) throw new Invalido('formato');
-    for (const v of g[1]) {
-      if (!Array.isArray(v) || !ehTexto(v[0]) || !Array.isArray(v[1])) throw new Invalido('formato');
-      for (const d of v[1]) if (!Array.isArray(d) || !d.every(ehTexto) || !(d[1] in SITUACOES)) throw new Invalido('formato');
-    }
-  }
-  return { municipio, nome, nascimento, cpf, emitidoEm, grupos };
-}
-
-async function conferir(fragmento) {
-  const partes = fragmento.split('.');
-  if (partes.length !== 2 || !partes[0] || !partes[1]) throw new Invalido('endereço');
-  const assinatura = bytesDeBase64Url(partes[1]);
-  if (assinatura.length !== 64) throw new Invalido('assinatura');
-  const conteudo = await descompactar(bytesDeBase64Url(partes[0]));
-  const chave = await chavePublica();
-  const valida = await crypto.subtle.verify({ name: 'Ed25519' }, chave, assinatura, conteudo);
-  if (!valida) throw new Invalido('assinatura');
-  return lerConteudo(new TextDecoder('utf-8', { fatal: true }).decode(conteudo));
-}
-
+/**
+ * @param {string} tag
+ * @param {string} [texto]
+ * @param {string} [classe]
+ */
 function elemento(tag, texto, classe) {
   const e = document.createElement(tag);
   if (texto !== undefined) e.textContent = texto;
@@ -95,12 +61,16 @@ function elemento(tag, texto, classe) {
   return e;
 }
 
+/**
+ * @param {HTMLElement} alvo
+ * @param {ComprovanteLido} c
+ */
 function mostrarValido(alvo, c) {
   alvo.append(elemento('p', '✅ Comprovante válido', 'selo valido'));
   const dados = elemento('dl');
   for (const [rotulo, valor] of [
     ['Nome', c.nome],
-    ['CPF', c.cpf],
+    ['CPF', c.cpfMascarado],
     ['Data de nascimento', c.nascimento],
     ['Município', c.municipio],
     ['Emitido em', c.emitidoEm],
@@ -108,19 +78,23 @@ function mostrarValido(alvo, c) {
     dados.append(elemento('dt', rotulo), elemento('dd', valor || '—'));
   }
   alvo.append(dados);
-  for (const [sub, vacinas] of c.grupos) {
+  /** @type {Map<string, ComprovanteLido['vacinas']>} */
+  const grupos = new Map();
+  for (const v of c.vacinas) grupos.set(v.subCalendario, [...(grupos.get(v.subCalendario) ?? []), v]);
+  for (const [sub, vacinas] of grupos) {
     alvo.append(elemento('h2', CALENDARIOS[sub] || 'Outras vacinas'));
-    const tabela = elemento('table');
+    const tabela = /** @type {HTMLTableElement} */ (elemento('table'));
     const cabeca = elemento('tr');
     for (const t of ['Vacina', 'Dose', 'Data', 'Situação']) cabeca.append(elemento('th', t));
-    tabela.append(elemento('thead'));
-    tabela.tHead.append(cabeca);
+    const thead = elemento('thead');
+    thead.append(cabeca);
+    tabela.append(thead);
     const corpo = elemento('tbody');
-    for (const [vacina, doses] of vacinas) {
-      for (const [i, [dose, situacao, data]] of doses.entries()) {
+    for (const v of vacinas) {
+      for (const [i, d] of v.doses.entries()) {
         const linha = elemento('tr');
         // The vaccine's name heads its first dose only, as on the printed certificate.
-        linha.append(elemento('td', i === 0 ? vacina : ''), elemento('td', dose), elemento('td', data || '—'), elemento('td', SITUACOES[situacao]));
+        linha.append(elemento('td', i === 0 ? v.nome : ''), elemento('td', d.dose), elemento('td', d.data || '—'), elemento('td', d.situacao));
         corpo.append(linha);
       }
     }
@@ -131,9 +105,16 @@ function mostrarValido(alvo, c) {
 
 async function verificar() {
   const alvo = document.getElementById('resultado');
+  if (!alvo) return;
   alvo.replaceChildren(elemento('p', 'Conferindo o comprovante…', 'aguarde'));
   try {
-    const conteudo = await conferir(decodeURIComponent(location.hash.replace(/^#/, '')));
+    let fragmento;
+    try {
+      fragmento = decodeURIComponent(location.hash.replace(/^#/, ''));
+    } catch {
+      throw new Invalido('endereço');
+    }
+    const conteudo = await conferir(fragmento, chavePublica);
     alvo.replaceChildren();
     mostrarValido(alvo, conteudo);
   } catch (erro) {
@@ -148,5 +129,8 @@ async function verificar() {
   }
 }
 
-window.addEventListener('hashchange', verificar);
-verificar();
+// Imported by a test outside a browser, the module only lends its check.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  window.addEventListener('hashchange', verificar);
+  verificar();
+}

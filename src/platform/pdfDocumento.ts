@@ -73,9 +73,14 @@ export async function pdfDoDocumento(d: DocumentoPdf): Promise<Uint8Array> {
   escrever(d.subtitulo, MARGEM, y, 12, normal, CINZA);
   y -= 22;
 
-  // Who the document is about on the left, the code that proves it on the right.
+  // Who the document is about on the left, the code that proves it on the right. The
+  // modules fill the 150-point square; the four-module quiet zone a reader needs lies
+  // around it, and neither the box nor the caption intrudes on it.
   const ladoQr = 150;
-  const larguraCampos = LARGURA_UTIL - ladoQr - 28;
+  const matriz = matrizQr(d.codigo.conteudo);
+  const modulo = ladoQr / matriz.length;
+  const zonaQuieta = 4 * modulo;
+  const larguraCampos = LARGURA_UTIL - ladoQr - 2 * zonaQuieta - 12;
   const topoBloco = y;
   let yCampos = y - 14;
   const larguraRotulo = Math.max(...d.campos.map((c) => negrito.widthOfTextAtSize(paraWinAnsi(c.rotulo), 10.5))) + 10;
@@ -87,16 +92,14 @@ export async function pdfDoDocumento(d: DocumentoPdf): Promise<Uint8Array> {
     }
     yCampos -= 4;
   }
-  const matriz = matrizQr(d.codigo.conteudo);
-  const modulo = ladoQr / (matriz.length + 8);
-  const xQr = A4.largura - MARGEM - ladoQr - 8;
-  const yQr = topoBloco - 8 - ladoQr;
+  const xQr = A4.largura - MARGEM - 4 - zonaQuieta - ladoQr;
+  const yQr = topoBloco - 4 - zonaQuieta - ladoQr;
   matriz.forEach((linha, l) =>
     linha.forEach((escuro, c) => {
-      if (escuro) pagina.drawRectangle({ x: xQr + (c + 4) * modulo, y: yQr + ladoQr - (l + 5) * modulo, width: modulo, height: modulo, color: rgb(0, 0, 0) });
+      if (escuro) pagina.drawRectangle({ x: xQr + c * modulo, y: yQr + ladoQr - (l + 1) * modulo, width: modulo, height: modulo, color: rgb(0, 0, 0) });
     }),
   );
-  let yLegenda = yQr - 4;
+  let yLegenda = yQr - zonaQuieta - 4;
   for (const l of quebrar(d.codigo.legenda, normal, 8.5, ladoQr + 8)) {
     escrever(l, xQr + (ladoQr - normal.widthOfTextAtSize(l, 8.5)) / 2, yLegenda, 8.5);
     yLegenda -= 11;
