@@ -9,7 +9,6 @@ export const MODULO_AUTENTICACAO: ModuloApp = {
     {
       // The card's biometric button follows the municipality chosen, and comes back after a logout.
       nome: 'biometria do cartão',
-      ordem: 5,
       observa: (e) => [e.municipio, e.logado],
       executar: (ctx, e) => {
         if (!e.logado) void verificarBiometriaDoMunicipio(ctx, e.municipio);

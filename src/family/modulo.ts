@@ -1,5 +1,5 @@
 import { CARGAS } from '../state/cargas';
-import type { ModuloApp } from '../state/modulo';
+import type { ModuloApp, PassoDaSessao } from '../state/modulo';
 import { abrirAgendamentosFuturos, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
 import { carregarTelaFamilia } from './familia';
 import { TelaAgendamentosFuturos } from './TelaAgendamentosFuturos';
@@ -22,15 +22,10 @@ export const MODULO_FAMILIA: ModuloApp = {
   ],
   // An appointment reminder leads to the appointments it is about.
   aoTocarNotificacao: { lembrete: abrirAgendamentosFuturos },
-  reacoes: [
-    {
-      // While a session is open, every new family list, municipality or session reloads the appointments per member.
-      nome: 'agendamentos da sessão',
-      ordem: 2,
-      observa: (e) => [e.municipio, e.logado, e.familiares],
-      executar: (ctx, e) => {
-        if (e.logado) void carregarAgendamentosFuturos(ctx, e.familiares);
-      },
-    },
-  ],
+};
+
+/** The appointments of every member: each new session, family list or municipality loads them again. */
+export const AGENDAMENTOS_DA_SESSAO: PassoDaSessao = {
+  nome: 'agendamentos',
+  executar: (ctx, e) => void carregarAgendamentosFuturos(ctx, e.familiares),
 };

@@ -1,4 +1,4 @@
-import type { ModuloApp } from '../state/modulo';
+import type { ModuloApp, PassoDaSessao } from '../state/modulo';
 import { abrirHistoricoVacinas, voltarDoHistoricoVacinas } from './acoesVacinas';
 import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
 import { regraEntradaVacinas } from './regraEntrada';
@@ -16,19 +16,16 @@ export const MODULO_VACINAS: ModuloApp = {
   menu: [{ posicao: 6, titulo: 'HISTÓRICO DE VACINAS', icone: '💉', acao: abrirHistoricoVacinas }],
   reacoes: [
     {
-      // Each time a session opens: the family and its vaccine flags are always those of the account logged in.
-      nome: 'sessão aberta',
-      ordem: 1,
-      observa: (e) => [e.logado],
-      executar: (ctx, e) => {
-        if (e.logado) void carregarFamiliaresSilencioso(ctx);
-      },
-    },
-    {
       nome: 'entrada na caderneta de vacinas',
-      ordem: 4,
       observa: (e) => [e.telaAtual, e.familiares, e.subCalendario, e.cpfSelecionado],
       executar: regraEntradaVacinas,
     },
   ],
+};
+
+/** Each time a session opens: the family and its vaccine flags are always those of the account logged in. */
+export const FAMILIA_DA_SESSAO: PassoDaSessao = {
+  nome: 'família',
+  soNaAbertura: true,
+  executar: (ctx) => void carregarFamiliaresSilencioso(ctx),
 };

@@ -19,20 +19,22 @@ export interface EntradaMenu {
 }
 
 /**
- * A rule that watches state; it runs after the first drawing and after every
- * drawing in which a watched value is not the same value as before (a list
- * replaced by an equal one counts as moved).
+ * A rule that watches state: when X changes, do Y. It runs after the first drawing
+ * and after every drawing in which a watched value is not the same value as before
+ * (a list replaced by an equal one counts as moved); `antes` holds the values it saw
+ * last time, none on its first run.
  */
 export interface Reacao {
   nome: string;
-  /**
-   * Its place among the rules of every feature, which run in this order after a
-   * drawing: 1 when a session opens, 2 and 3 the session's data (the appointments
-   * before the dashboard's notices), 4 the vaccination card's entry rule, 5 the login
-   * card's biometric button and the screen of a notification tapped.
-   */
-  ordem: number;
   observa(e: Estado): readonly unknown[];
+  executar(ctx: Contexto, e: Estado, antes: readonly unknown[] | null): void;
+}
+
+/** One step of an open session; the shell runs them in one ordered list (src/shell/sessao.ts). */
+export interface PassoDaSessao {
+  nome: string;
+  /** Runs only as the session opens; the others also whenever the municipality or the family list is replaced. */
+  soNaAbertura?: boolean;
   executar(ctx: Contexto, e: Estado): void;
 }
 
