@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { NomeCarga } from '../state/cargas';
+import { irPara, TELA_INICIO } from '../state/telas';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
@@ -9,7 +10,9 @@ import { TelaEvitandoTeclado } from './EvitarTeclado';
 import { alturaMinimaDoCorpo, estilosFolha } from './estilosFolha';
 import { FaixaSemConexao } from './FaixaSemConexao';
 
-export interface FolhaTelaProps extends CabecalhoTelaProps {
+export interface FolhaTelaProps extends Omit<CabecalhoTelaProps, 'aoVoltar'> {
+  /** What "Voltar" does; the dashboard unless the screen leads elsewhere. */
+  aoVoltar?: () => void;
   /** A banner above the header (the vaccination delay). */
   topo?: ReactNode;
   /**
@@ -51,7 +54,8 @@ export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (()
  * controls above a list would leave the list no room: the sheet itself scrolls then, and the screen's
  * scroll area (`useEstiloCorpo`) keeps at least most of a window's height.
  */
-export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
+export function FolhaTela({ topo, faixa, carga, aoRecarregar, aoVoltar, children, ...cabecalho }: FolhaTelaProps) {
+  const ctx = useContexto();
   const folha = useEstadoDaCarga(carga, aoRecarregar);
   const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
   return (
@@ -66,7 +70,7 @@ export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabec
       >
         <View style={estilosFolha.folha} role="main">
           {topo}
-          <CabecalhoTela {...cabecalho} />
+          <CabecalhoTela {...cabecalho} aoVoltar={aoVoltar ?? (() => irPara(ctx, TELA_INICIO))} />
           <FaixaSemConexao />
           {faixa}
           <View style={estilosFolha.conteudo}>

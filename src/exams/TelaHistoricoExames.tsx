@@ -53,11 +53,10 @@ export function TelaHistoricoExames() {
     <FolhaTela
       titulo="Histórico de Exames"
       aoAjuda={() => ctx.store.set({ ajudaExamesVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.exames}
       aoRecarregar={recarregar}
     >
-      <SeletorFamiliar tela="historico_exames" carregar={carregarHistoricoExames} />
+      <SeletorFamiliar tela={TELA_EXAMES} carregar={carregarHistoricoExames} />
       <View style={estilos.busca}>
         <Text style={estilos.rotulo}>Pesquisar exame:</Text>
         <TextInput

@@ -6,7 +6,7 @@ import { PainelAjuda } from '../components/PainelAjuda';
 import { useCampo, useContexto } from '../state/useEstado';
 import { adicionarAoCalendario } from './adicionarAoCalendario';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
-import { agendamentosDoCorpo, carregarAgendamentosFuturos, recarregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
+import { agendamentosDoCorpo, carregarAgendamentosFuturos, recarregarAgendamentosFuturos, TELA_AGENDAMENTOS_FUTUROS } from './carregarAgendamentosFuturos';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { SEM_AGENDAMENTOS } from './TelaAvisoAgendamentos';
 
@@ -34,11 +34,10 @@ export function TelaAgendamentosFuturos() {
     <FolhaTela
       titulo="Agendamentos Futuros (Família)"
       aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.agendamentos}
       aoRecarregar={() => recarregarAgendamentosFuturos(ctx)}
     >
-      <SeletorFamiliar tela="agendamentos_futuros" carregar={carregarAgendamentosFuturos} />
+      <SeletorFamiliar tela={TELA_AGENDAMENTOS_FUTUROS} carregar={carregarAgendamentosFuturos} />
       <ListaAgendamentos agendamentos={agendamentos} />
       <PainelAjuda
         titulo="Ajuda - Agendamentos Futuros"

@@ -5,7 +5,7 @@ import { FolhaTela } from '../components/FolhaTela';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { CartaoAgendamentoCurto } from './CartaoAgendamento';
-import { agendamentosDoCorpo, recarregarAgendamentosDaFamilia } from './carregarAgendamentosFuturos';
+import { agendamentosDoCorpo, continuarDoAvisoAgendamentos, recarregarAgendamentosDaFamilia } from './carregarAgendamentosFuturos';
 import { RegistrosDaFolha } from '../components/EstadoRegistros';
 import type { Agendamento } from '../api/registros';
 import { CARGAS } from '../state/cargas';
@@ -37,7 +37,7 @@ export function TelaAvisoAgendamentos() {
     <FolhaTela
       titulo="📅 Agendamentos Futuros (Família)"
       textoVoltar="Continuar"
-      aoVoltar={() => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' })}
+      aoVoltar={() => continuarDoAvisoAgendamentos(ctx)}
       carga={CARGAS.agendamentos}
       aoRecarregar={() => recarregarAgendamentosDaFamilia(ctx)}
     >

@@ -16,6 +16,7 @@ import { estilosFormulario } from './estilosFormulario';
 import { ListaFamiliares } from './ListaFamiliares';
 import { listaDeFamiliares } from '../shared/pessoas';
 import { iniciarVinculoFamiliar } from './vinculo';
+import { irPara, TELA_INICIO } from '../state/telas';
 
 /** "Gerenciar Minha Família": link a relative by CPF and questions, or unlink one. */
 export function TelaMinhaFamilia() {
@@ -37,7 +38,7 @@ export function TelaMinhaFamilia() {
         role="main"
         refreshControl={controleDePuxar(folha)}
       >
-        <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
+        <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => irPara(ctx, TELA_INICIO)} />
         <FaixaSemConexao />
         {emPerguntas ? (
           <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />

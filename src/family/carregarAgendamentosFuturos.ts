@@ -5,8 +5,14 @@ import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mes
 import type { Contexto } from '../state/contexto';
 import { cpfParaCarregar, INSTANCIAS_SELETOR } from '../shared/seletor';
 import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from '../shared/pessoas';
+import { irPara, type Tela } from '../state/telas';
 
-export const TELA_AGENDAMENTOS_FUTUROS = 'agendamentos_futuros';
+export const TELA_AGENDAMENTOS_FUTUROS = 'agendamentos_futuros' satisfies Tela;
+/** The screen a login opens on: the appointments ahead, then "Continuar". */
+export const TELA_AVISO_AGENDAMENTOS = 'aviso_agendamentos_iniciais' satisfies Tela;
+
+/** "Continuar" after the login's appointments: the family's overdue vaccines come next. */
+export const continuarDoAvisoAgendamentos = (ctx: Contexto) => irPara(ctx, 'alerta_vacinas_familia');
 export const LINHA_ERRO_CARGA_UNICA = 'Erro ao carregar agendamentos futuros:';
 
 /** The family list, one CPF, or nothing (the holder's own appointments). */
@@ -100,7 +106,7 @@ export function alvoDoMenu(cpfSelecionado: string, familiares: readonly Familiar
 
 /** Menu entry "AGENDAMENTOS FUTUROS": the screen opens at once and shows the previous list until the load ends. */
 export function abrirAgendamentosFuturos(ctx: Contexto): void {
-  ctx.store.set({ telaAtual: TELA_AGENDAMENTOS_FUTUROS });
+  irPara(ctx, TELA_AGENDAMENTOS_FUTUROS);
   const { cpfSelecionado, familiares } = ctx.store.get();
   void carregarAgendamentosFuturos(ctx, alvoDoMenu(cpfSelecionado, familiares));
 }

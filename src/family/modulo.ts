@@ -1,20 +1,29 @@
 import { CARGAS } from '../state/cargas';
 import type { ModuloApp, PassoDaSessao } from '../state/modulo';
-import { abrirAgendamentosFuturos, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
-import { carregarTelaFamilia } from './familia';
+import { abrirAgendamentosFuturos, carregarAgendamentosFuturos, continuarDoAvisoAgendamentos, TELA_AGENDAMENTOS_FUTUROS, TELA_AVISO_AGENDAMENTOS } from './carregarAgendamentosFuturos';
+import { carregarTelaFamilia, TELA_MINHA_FAMILIA } from './familia';
 import { TelaAgendamentosFuturos } from './TelaAgendamentosFuturos';
 import { TelaAvisoAgendamentos } from './TelaAvisoAgendamentos';
 import { TelaMinhaFamilia } from './TelaMinhaFamilia';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    aviso_agendamentos_iniciais: true;
+    agendamentos_futuros: true;
+    minha_familia: true;
+  }
+}
+
 export const MODULO_FAMILIA: ModuloApp = {
   telas: {
-    aviso_agendamentos_iniciais: TelaAvisoAgendamentos,
-    agendamentos_futuros: TelaAgendamentosFuturos,
-    minha_familia: TelaMinhaFamilia,
+    [TELA_AVISO_AGENDAMENTOS]: TelaAvisoAgendamentos,
+    [TELA_AGENDAMENTOS_FUTUROS]: TelaAgendamentosFuturos,
+    [TELA_MINHA_FAMILIA]: TelaMinhaFamilia,
   },
-  camadas: { agendamentos_futuros: ['ajudaAgendamentosVisivel'] },
+  camadas: { [TELA_AGENDAMENTOS_FUTUROS]: ['ajudaAgendamentosVisivel'] },
   // The screen after the login has "Continuar" where others have "Voltar".
-  voltar: { aviso_agendamentos_iniciais: (ctx) => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' }) },
+  voltar: { [TELA_AVISO_AGENDAMENTOS]: continuarDoAvisoAgendamentos },
   menu: [
     // The family emoji is one joined glyph; its faces alone would crowd a small card.
     { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx), carga: CARGAS.familia },

@@ -52,7 +52,6 @@ export function TelaAlertaVacinasFamilia() {
     <FolhaTela
       titulo={tituloDasVacinasDaFamilia(membros)}
       textoVoltar="Continuar"
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.familiaVacinas}
       aoRecarregar={() => void carregarFamiliaresSilencioso(ctx)}
     >

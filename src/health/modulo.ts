@@ -1,18 +1,26 @@
 import type { ModuloApp, PassoDaSessao } from '../state/modulo';
-import { abrirHistoricoVacinas, voltarDoHistoricoVacinas } from './acoesVacinas';
+import { abrirHistoricoVacinas, TELA_ALERTA_VACINAS, TELA_HISTORICO_VACINAS, voltarDoHistoricoVacinas } from './acoesVacinas';
 import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
 import { regraEntradaVacinas } from './regraEntrada';
 import { TelaAlertaVacinasFamilia } from './TelaAlertaVacinasFamilia';
 import { TelaHistoricoVacinas } from './TelaHistoricoVacinas';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    alerta_vacinas_familia: true;
+    historico_vacinas: true;
+  }
+}
+
 export const MODULO_VACINAS: ModuloApp = {
   telas: {
-    alerta_vacinas_familia: TelaAlertaVacinasFamilia,
-    historico_vacinas: TelaHistoricoVacinas,
+    [TELA_ALERTA_VACINAS]: TelaAlertaVacinasFamilia,
+    [TELA_HISTORICO_VACINAS]: TelaHistoricoVacinas,
   },
-  camadas: { historico_vacinas: ['ajudaVacinasVisivel'] },
+  camadas: { [TELA_HISTORICO_VACINAS]: ['ajudaVacinasVisivel'] },
   // An open calendar closes before the screen is left.
-  voltar: { historico_vacinas: voltarDoHistoricoVacinas },
+  voltar: { [TELA_HISTORICO_VACINAS]: voltarDoHistoricoVacinas },
   menu: [{ posicao: 6, titulo: 'HISTÓRICO DE VACINAS', icone: '💉', acao: abrirHistoricoVacinas }],
   reacoes: [
     {

@@ -1,11 +1,19 @@
 import type { ModuloApp, PassoDaSessao } from '../state/modulo';
+import { TELA_INICIO } from '../state/telas';
 import { carregarCarrosselDoBanco } from './carregarCarrosselDoBanco';
 import { carregarNotificacoesMudancas } from './carregarNotificacoesMudancas';
 import { TelaPainel } from './TelaPainel';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    dashboard: true;
+  }
+}
+
 export const MODULO_PAINEL: ModuloApp = {
-  telas: { dashboard: TelaPainel },
-  camadas: { dashboard: ['ajudaDashboardVisivel'] },
+  telas: { [TELA_INICIO]: TelaPainel },
+  camadas: { [TELA_INICIO]: ['ajudaDashboardVisivel'] },
   menu: [
     {
       posicao: 5,

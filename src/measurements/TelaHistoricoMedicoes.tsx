@@ -11,7 +11,7 @@ import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CartaoGraficoMedicao } from './CartaoGraficoMedicao';
-import { carregarMedicoesCidadao, recarregarMedicoes } from './carregarMedicoesCidadao';
+import { carregarMedicoesCidadao, recarregarMedicoes, TELA_MEDICOES } from './carregarMedicoesCidadao';
 import { EscolhaTipoMedida } from './EscolhaTipoMedida';
 import { FiltroGlicemia } from './FiltroGlicemia';
 import { ListaMedicoes } from './ListaMedicoes';
@@ -50,11 +50,10 @@ export function TelaHistoricoMedicoes() {
     <FolhaTela
       titulo="Histórico de Medidas e Aferições"
       aoAjuda={() => ctx.store.set({ ajudaMedidasVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.medicoes}
       aoRecarregar={() => recarregarMedicoes(ctx)}
     >
-      <SeletorFamiliar tela="historico_medicoes" carregar={carregarMedicoesCidadao} />
+      <SeletorFamiliar tela={TELA_MEDICOES} carregar={carregarMedicoesCidadao} />
       {nomePessoa ? (
         <View style={estilos.pessoa}>
           <Text style={estilos.pessoaTexto} testID="pessoa-exibida">

@@ -47,13 +47,12 @@ export function TelaHistoricoAtendimentos() {
     <FolhaTela
       titulo="Histórico de Atendimentos"
       aoAjuda={() => ctx.store.set({ ajudaAtendimentosVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.atendimentos}
       aoRecarregar={() =>
         recarregarPessoaExibida(ctx.store, TELA_HISTORICO_ATENDIMENTOS, (cpf) => carregarHistoricoAtendimentos(ctx, cpf))
       }
     >
-      <SeletorFamiliar tela="historico_atendimentos" carregar={carregarHistoricoAtendimentos} />
+      <SeletorFamiliar tela={TELA_HISTORICO_ATENDIMENTOS} carregar={carregarHistoricoAtendimentos} />
       <CaixaFiltroAtendimento />
       <ListaAtendimentos registros={registros} nomeExibido={nomeExibido} />
       <EscolhaTipoAtendimento />

@@ -59,11 +59,10 @@ export function TelaMinhasInformacoes() {
       <FolhaTela
         titulo="Minhas Informações"
         aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
-        aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
         carga={CARGAS.informacoes}
         aoRecarregar={() => recarregarPessoaExibida(ctx.store, TELA_MINHAS_INFORMACOES, (cpf) => carregarMinhasInformacoes(ctx, cpf))}
       >
-        <SeletorFamiliar tela="minhas_informacoes" carregar={carregarMinhasInformacoes} />
+        <SeletorFamiliar tela={TELA_MINHAS_INFORMACOES} carregar={carregarMinhasInformacoes} />
         <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
           <Dados />
           <RodapeDesenvolvedor />

@@ -4,6 +4,14 @@ import { carregarHistoricoAtendimentos, carregarMinhasInformacoes, TELA_HISTORIC
 import { TelaHistoricoAtendimentos } from './TelaHistoricoAtendimentos';
 import { TelaMinhasInformacoes } from './TelaMinhasInformacoes';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    minhas_informacoes: true;
+    historico_atendimentos: true;
+  }
+}
+
 export const MODULO_REGISTROS: ModuloApp = {
   telas: {
     [TELA_MINHAS_INFORMACOES]: TelaMinhasInformacoes,

@@ -40,7 +40,6 @@ export function TelaAlarmes() {
       titulo="Gerenciador de Alarmes e Lembretes"
       textoAjuda="❓ Ajuda"
       aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.alarmes}
       aoRecarregar={() => void carregarAlarmes(ctx)}
     >

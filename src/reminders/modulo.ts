@@ -3,6 +3,13 @@ import type { ModuloApp } from '../state/modulo';
 import { carregarAlarmes, TELA_ALARMES } from './carregarAlarmes';
 import { TelaAlarmes } from './TelaAlarmes';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    alarmes: true;
+  }
+}
+
 export const MODULO_ALARMES: ModuloApp = {
   telas: { [TELA_ALARMES]: TelaAlarmes },
   // The help overlay stands over the whole screen; the system back action closes it first.

@@ -41,7 +41,6 @@ export function TelaAvaliacaoAtendimento() {
     <FolhaTela
       titulo="Avaliação do Atendimento"
       aoAjuda={() => ctx.store.set({ ajudaAvaliacaoVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
     >
       <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={[estilos.caixa, estilos.paragrafo]}>

@@ -38,7 +38,6 @@ export function TelaContatosUteis() {
     <FolhaTela
       titulo="Contatos Úteis da Rede"
       aoAjuda={() => ctx.store.set({ ajudaContatosVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.contatos}
       aoRecarregar={() => void carregarContatosUteis(ctx)}
     >

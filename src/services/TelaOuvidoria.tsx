@@ -105,7 +105,6 @@ export function TelaOuvidoria() {
     <FolhaTela
       titulo="Ouvidoria (Denúncias, Reclamações e Elogios)"
       aoAjuda={() => ctx.store.set({ ajudaOuvidoriaVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
       carga={CARGAS.ouvidorias}
       aoRecarregar={() => void carregarOuvidorias(ctx)}
     >

@@ -6,8 +6,18 @@ import { TELA_OUVIDORIA } from './ouvidoria';
 import { TelaAvaliacaoAtendimento } from './TelaAvaliacaoAtendimento';
 import { TelaContatosUteis } from './TelaContatosUteis';
 import { TelaOuvidoria } from './TelaOuvidoria';
+import type { Tela } from '../state/telas';
 
-const TELA_AVALIACAO = 'avaliacao_atendimento';
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    contatos_uteis: true;
+    avaliacao_atendimento: true;
+    ouvidoria: true;
+  }
+}
+
+const TELA_AVALIACAO = 'avaliacao_atendimento' satisfies Tela;
 
 export const MODULO_SERVICOS: ModuloApp = {
   telas: {

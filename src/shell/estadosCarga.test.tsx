@@ -15,6 +15,7 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { desenharApp } from '../testing/desenharApp';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import type { Tela } from '../state/telas';
 
 // Every module screen waits for its records the same way: from the request to the
 // answer its list area shows "Carregando dados..." (busy), and its empty text only
@@ -30,7 +31,7 @@ const devagar = (resultado: Resultado) => () => new Promise<Resultado>((r) => se
 const HOLDER = { cpf: '11122233344', nome: 'Ana Souza', titular: true };
 
 interface Caso {
-  tela: string;
+  tela: Tela;
   estado?: Partial<Estado>;
   endpoint: NomeEndpoint;
   vazia?: unknown;

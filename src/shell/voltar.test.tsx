@@ -5,8 +5,9 @@ import { criarJanelaFalsa } from '../testing/janelaFalsa';
 import { criarContextoTeste, esperarMicrotarefas, type ContextoTeste } from '../testing/portasFalsas';
 import { criarVoltarFalso } from '../testing/voltarFalso';
 import { AppRaiz } from './AppRaiz';
+import type { Tela, TelaOuCartao } from '../state/telas';
 
-const sessao = (telaAtual: string, resto: Partial<Estado> = {}): Partial<Estado> => ({ logado: true, telaAtual, ...resto });
+const sessao = (telaAtual: TelaOuCartao, resto: Partial<Estado> = {}): Partial<Estado> => ({ logado: true, telaAtual, ...resto });
 
 // [case, state before, alert open, state after (the fields that matter), the app is left]
 type Caso = [string, Partial<Estado>, boolean, Partial<Estado>, boolean];
@@ -46,7 +47,7 @@ const CASOS: Caso[] = [
     { telaAtual: 'historico_vacinas', subCalendario: 'adulto', ajudaVacinasVisivel: false },
     false,
   ],
-  ['the guard screen of an unknown id', sessao('tela_que_nao_existe'), false, { telaAtual: 'dashboard' }, false],
+  ['the guard screen of an unknown id', sessao('tela_que_nao_existe' as Tela), false, { telaAtual: 'dashboard' }, false],
 ];
 
 function preparar(estado: Partial<Estado>, alerta: boolean): ContextoTeste {
@@ -111,7 +112,7 @@ describe('browser history', () => {
     const janela = criarJanelaFalsa();
     await desenhar(ctx, criarVoltarWeb(janela));
     expect(janela.endereco()).toBe('/');
-    for (const telaAtual of ['aviso_agendamentos_iniciais', 'alerta_vacinas_familia', 'dashboard', 'historico_vacinas']) {
+    for (const telaAtual of ['aviso_agendamentos_iniciais', 'alerta_vacinas_familia', 'dashboard', 'historico_vacinas'] as const) {
       await act(async () => ctx.store.set({ logado: true, telaAtual }));
       expect(janela.endereco()).toBe(`/#/${telaAtual}`);
     }

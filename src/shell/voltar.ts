@@ -3,6 +3,7 @@ import type { DesfechoVoltar } from '../platform/tiposVoltar';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import type { ModuloApp } from '../state/modulo';
+import { irPara, TELA_CARTAO, TELA_INICIO } from '../state/telas';
 
 // The system back action (Android's back button, the browser's Back, Escape for
 // what is open). One press does one thing, in this order: the open alert closes;
@@ -11,12 +12,11 @@ import type { ModuloApp } from '../state/modulo';
 // and the login card nothing is left to go back to, and the app is left.
 
 /** The login card's layers are declared under this id, the `telaAtual` of a closed session. */
-export const TELA_CARTAO = '';
-const TELA_INICIO = 'dashboard';
+export { TELA_CARTAO };
 
 export interface RegrasVoltar {
-  camadas: Readonly<Record<string, readonly (keyof Estado)[]>>;
-  voltar: Readonly<Record<string, (ctx: Contexto) => void>>;
+  camadas: NonNullable<ModuloApp['camadas']>;
+  voltar: NonNullable<ModuloApp['voltar']>;
 }
 
 export function comporRegrasVoltar(modulos: readonly ModuloApp[]): RegrasVoltar {
@@ -53,6 +53,6 @@ export function executarVoltar(ctx: Contexto, fila: FilaAlertas, regras: RegrasV
   const propria = regras.voltar[tela];
   if (propria) propria(ctx);
   // A module screen's "Voltar", and the guard screen's "Voltar ao Início".
-  else ctx.store.set({ telaAtual: TELA_INICIO });
+  else irPara(ctx, TELA_INICIO);
   return desfecho(false);
 }

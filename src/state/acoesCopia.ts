@@ -7,6 +7,7 @@ import type { Contexto } from './contexto';
 import type { AberturaCopia } from './copiaLocal';
 import { PARTE_SESSAO } from './formatoCopia';
 import { esquecerChaveDaCopia, manterChaveDaCopia } from './segredoBiometria';
+import { TELA_INICIO } from './telas';
 
 // The switch of the kept copy, the round that fills it, the login without the
 // server and the way back to it.
@@ -270,7 +271,7 @@ async function abrirSessaoDaCopia(
     nomeUsuario: textoPresente(dados.nome) || 'Cidadão',
     dadosCidadao: ehRegistro(dados.cidadao) ? (dados.cidadao as Cidadao) : null,
     logado: true,
-    telaAtual: 'dashboard',
+    telaAtual: TELA_INICIO,
   });
   return 'aberta';
 }

@@ -1,4 +1,5 @@
 import type { Agendamento, Cidadao, Familiar } from '../api/registros';
+import type { TelaOuCartao } from './telas';
 import type { TipoNotificacao } from './toqueNotificacao';
 
 /**
@@ -11,7 +12,7 @@ import type { TipoNotificacao } from './toqueNotificacao';
  */
 export interface EstadoBase {
   logado: boolean;
-  telaAtual: string;
+  telaAtual: TelaOuCartao;
   /** Set by the login, greeted by the dashboard. */
   nomeUsuario: string;
   /** Set by the login and the personal-information load. */

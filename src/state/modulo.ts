@@ -2,6 +2,7 @@ import { createContext, type ComponentType } from 'react';
 import type { NomeCarga } from './cargas';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
+import { irPara, type Tela, type TelaOuCartao } from './telas';
 import type { DestinosNotificacao } from './toqueNotificacao';
 
 // What a feature hands to the shell, as data: the shell composes every feature's
@@ -40,17 +41,17 @@ export interface PassoDaSessao {
 
 export interface ModuloApp {
   /** Screen id → the component that draws it. */
-  telas?: Readonly<Record<string, ComponentType>>;
+  telas?: { readonly [T in Tela]?: ComponentType };
   /**
    * Screen id → the boolean flags of what can stand open over that screen (help
    * panels, choosers, modal windows), in the order the system back action closes them.
    */
-  camadas?: Readonly<Record<string, readonly (keyof Estado)[]>>;
+  camadas?: { readonly [T in TelaOuCartao]?: readonly (keyof Estado)[] };
   /**
    * Screen id → what the system back action does once nothing stands open over the
    * screen. A module screen without an entry goes where its "Voltar" goes: the dashboard.
    */
-  voltar?: Readonly<Record<string, (ctx: Contexto) => void>>;
+  voltar?: { readonly [T in Tela]?: (ctx: Contexto) => void };
   menu?: readonly EntradaMenu[];
   reacoes?: readonly Reacao[];
   /** Kind of notification → the screen a tap on one leads to, once a session is open. */
@@ -61,4 +62,4 @@ export interface ModuloApp {
 export const ContextoMenu = createContext<readonly EntradaMenu[]>([]);
 
 /** The action of a card whose module moves to its screen before anything loads. */
-export const abrirTela = (telaAtual: string) => (ctx: Contexto) => ctx.store.set({ telaAtual });
+export const abrirTela = (tela: Tela) => (ctx: Contexto) => irPara(ctx, tela);

@@ -4,6 +4,7 @@ import { desenharApp } from '../testing/desenharApp';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import type { Estado } from './estadoInicial';
 import { handleLogout } from './sessao';
+import type { Tela } from './telas';
 
 // A session that touched every value of the table.
 function sessaoCheia(): Partial<Estado> {
@@ -57,7 +58,7 @@ describe('the server is told to end the session', () => {
 });
 
 it('after logout the card opens on the login tab with empty fields', async () => {
-  const ctx = criarContextoTeste({ ...sessaoCheia(), telaAtual: 'nada', cpfLogin: '123', senha: 'x' });
+  const ctx = criarContextoTeste({ ...sessaoCheia(), telaAtual: 'nada' as Tela, cpfLogin: '123', senha: 'x' });
   desenharApp(ctx);
   await act(() => handleLogout(ctx));
   expect(screen.getByPlaceholderText('CPF').props.value).toBe('');
@@ -66,7 +67,7 @@ it('after logout the card opens on the login tab with empty fields', async () =>
 });
 
 it('an unknown screen id shows the guard screen, whose button leads to the dashboard', () => {
-  const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_nao_existe' });
+  const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_nao_existe' as Tela });
   desenharApp(ctx);
   expect(screen.getByText('Tela ativa desconhecida: "tela_que_nao_existe"')).toBeTruthy();
   fireEvent.press(screen.getByText('Voltar ao Início'));
