@@ -1,7 +1,7 @@
 import type { Resultado } from '../api/falhas';
 import { listaDeRegistros, type Agendamento, type Familiar } from '../api/registros';
 import { acompanharCarga, CARGAS } from '../state/cargas';
-import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../sessao/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 import { cpfParaCarregar, INSTANCIAS_SELETOR } from '../shared/seletor';
 import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from '../shared/pessoas';

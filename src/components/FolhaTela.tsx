@@ -8,7 +8,7 @@ import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
 import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
 import { TelaEvitandoTeclado } from './EvitarTeclado';
 import { alturaMinimaDoCorpo, estilosFolha } from './estilosFolha';
-import { FaixaSemConexao } from './FaixaSemConexao';
+import { FaixaSemConexao } from '../sessao/FaixaSemConexao';
 
 export interface FolhaTelaProps extends Omit<CabecalhoTelaProps, 'aoVoltar'> {
   /** What "Voltar" does; the dashboard unless the screen leads elsewhere. */

@@ -1,4 +1,4 @@
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 import type { Familiar } from '../api/registros';
 import { cpfDoFamiliar, listaDeFamiliares, nomeSimples } from '../shared/pessoas';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { CarrosselAvisos, carrosselGira, type AvisoCarrossel } from './CarrosselAvisos';
-import { RenderizarIcone } from './RenderizarIcone';
+import { RenderizarIcone } from '../components/RenderizarIcone';
 
 const aviso = (titulo: string, icone = 'calendar-clock'): AvisoCarrossel => ({ titulo, icone, descricao: `Texto de ${titulo}` });
 const TRES = [aviso('Primeiro'), aviso('Segundo'), aviso('Terceiro')];

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useMovimentoReduzido } from './movimentoReduzido';
-import { RenderizarIcone } from './RenderizarIcone';
-import { cores } from './tema';
+import { useMovimentoReduzido } from '../components/movimentoReduzido';
+import { RenderizarIcone } from '../components/RenderizarIcone';
+import { cores } from '../components/tema';
 
 /** One notice as the carousel shows it. */
 export interface AvisoCarrossel {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
-import * as agendamentos from '../family/carregarAgendamentosFuturos';
+import * as agendamentos from '../appointments/carregarAgendamentosFuturos';
 import * as carrossel from './carregarCarrosselDoBanco';
 import * as mudancas from './carregarNotificacoesMudancas';
 import { MENU_PRINCIPAL } from '../shell/modulos';

@@ -1,7 +1,7 @@
 import { listaDeRegistros } from '../api/registros';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { cpfDoFamiliar, cpfProprio, ehTitular, listaDeFamiliares } from '../shared/pessoas';
 import { exibirRegistros, iniciarPedido, pedidoVigente, pessoaExibida, recusarPedido } from '../shared/registrosExibidos';
 import { irPara, type Tela } from '../state/telas';

@@ -3,7 +3,7 @@ import { ehRegistro } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { permissaoConcedida } from '../state/inicializacao';
 import { mensagemPermissao } from './textos';
-import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../sessao/mesmaSessao';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import { efetivarRemocaoAlarme } from './acoesAlarmes';
 import { dispararNotificacaoSegura, listarAlarmes } from './agenda';

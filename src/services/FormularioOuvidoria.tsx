@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
-import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
+import { MotivoSemConexao, useSemConexao } from '../sessao/MotivoSemConexao';
 import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
 import { propsDeCampo } from '../components/propsDeCampo';

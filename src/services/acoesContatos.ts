@@ -1,6 +1,6 @@
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { listaDeRegistros } from '../api/registros';
 import { alternarNaLista, CHAVE_FAVORITOS, favoritosGravados } from './contatos';
 import type { Tela } from '../state/telas';

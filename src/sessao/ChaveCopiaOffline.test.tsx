@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRaiz } from '../shell/AppRaiz';
-import { inicioDaCopia } from '../state/acoesCopia';
-import { handleLogout } from '../state/sessao';
+import { inicioDaCopia } from './acoesCopia';
+import { handleLogout } from './sessao';
 import { criarContextoComCopia, type ContextoComCopia } from '../testing/contextoComCopia';
 import { criarPortasFalsas, esperarMicrotarefas, falha, sucesso, type PortasFalsas } from '../testing/portasFalsas';
 import { handleLogin } from '../auth/login';

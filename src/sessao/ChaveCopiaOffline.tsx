@@ -1,11 +1,11 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { cancelarLigarCopia, confirmarLigarCopia, desligarCopia, pedirLigarCopia } from '../state/acoesCopia';
-import { momentoDaCopia } from '../state/formatoCopia';
-import type { SituacaoCopia } from '../state/estadoCopia';
+import { cancelarLigarCopia, confirmarLigarCopia, desligarCopia, pedirLigarCopia } from './acoesCopia';
+import { momentoDaCopia } from './formatoCopia';
+import type { SituacaoCopia } from './estadoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
 import { digitosCpf } from '../shared/cpf';
-import { campoTexto } from './estilosCampo';
-import { cores } from './tema';
+import { campoTexto } from '../components/estilosCampo';
+import { cores } from '../components/tema';
 
 const ROTULO = 'Guardar dados para ver sem internet';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { podeTentarConectar, tentarConectar } from '../state/acoesCopia';
-import { TEXTO_NAO_GUARDADO } from '../state/clienteComCopia';
-import { copiaAntiga, DIAS_COPIA_ANTIGA, momentoDaCopia } from '../state/formatoCopia';
+import { podeTentarConectar, tentarConectar } from './acoesCopia';
+import { TEXTO_NAO_GUARDADO } from './clienteComCopia';
+import { copiaAntiga, DIAS_COPIA_ANTIGA, momentoDaCopia } from './formatoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
-import { cores } from './tema';
+import { cores } from '../components/tema';
 
 /** Drawn only while kept answers are on show, so a session with the server never sees it. */
 export function FaixaSemConexao() {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { TEXTO_ACAO_SEM_CONEXAO } from '../state/clienteComCopia';
+import { TEXTO_ACAO_SEM_CONEXAO } from './clienteComCopia';
 import { useCampo } from '../state/useEstado';
-import { cores } from './tema';
+import { cores } from '../components/tema';
 
 /** Whether the session runs from the copy, so actions that need the server stand disabled. */
 export const useSemConexao = (): boolean => useCampo('copiaOffline');

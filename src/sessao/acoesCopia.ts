@@ -3,11 +3,11 @@ import type { NomeEndpoint } from '../api/endpoints';
 import { textoDoServidor, textoPresente, type Resultado } from '../api/falhas';
 import { ehRegistro, listaDeRegistros, type Cidadao, type RespostaLogin } from '../api/registros';
 import { ehFalhaDeConexao } from './clienteComCopia';
-import type { Contexto } from './contexto';
+import type { Contexto } from '../state/contexto';
 import type { AberturaCopia } from './copiaLocal';
 import { PARTE_SESSAO } from './formatoCopia';
 import { esquecerChaveDaCopia, manterChaveDaCopia } from './segredoBiometria';
-import { TELA_INICIO } from './telas';
+import { TELA_INICIO } from '../state/telas';
 
 // The switch of the kept copy, the round that fills it, the login without the
 // server and the way back to it.

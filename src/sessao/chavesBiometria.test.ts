@@ -1,4 +1,4 @@
-import { chaveCopiaSelada, chaveCredencialSelada } from '../state/segredoBiometria';
+import { chaveCopiaSelada, chaveCredencialSelada } from './segredoBiometria';
 import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria } from './chavesBiometria';
 
 // The secure store accepts only letters, digits, ".", "-" and "_" in a key.

@@ -1,4 +1,4 @@
-import { chaveSegredo, nomeEmChave, PROMPT_CHAVE_COPIA } from '../state/segredoBiometria';
+import { chaveSegredo, nomeEmChave, PROMPT_CHAVE_COPIA } from './segredoBiometria';
 
 // Where the phone keeps what the biometric login needs, one set per municipality: the
 // card shows the button for the municipality chosen.

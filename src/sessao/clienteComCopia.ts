@@ -3,7 +3,7 @@ import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import type { CopiaLocal } from './copiaLocal';
 import { chaveDaParte, ENDPOINTS_GUARDADOS } from './formatoCopia';
-import type { Store } from './store';
+import type { Store } from '../state/store';
 
 // Every loader reads the backend through this client, so the copy is kept and
 // served in one place: the loaders and screens stay as they are and show a kept

@@ -39,6 +39,13 @@ interface Portas {
   log: DiagnosticLog;
 }
 
+declare module '../state/contexto' {
+  interface Contexto {
+    /** The encrypted copy on the device; absent where the app runs without one. */
+    copia?: CopiaLocal;
+  }
+}
+
 export interface CopiaLocal {
   readonly iteracoes: number;
   /** The storage name of one CPF's copy in one municipality: a digest, so no outside text names a file. */

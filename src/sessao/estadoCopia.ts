@@ -1,7 +1,7 @@
 /** Where the switch of the kept copy stands, as its line under the dashboard's menu shows it. */
 export type SituacaoCopia = 'desligada' | 'confirmando' | 'preparando' | 'guardando' | 'pronta';
 
-declare module './estadoInicial' {
+declare module '../state/estadoInicial' {
   interface Estado {
     /** The switch "Guardar dados para ver sem internet", for the citizen of this session. */
     guardarCopia: boolean;

@@ -1,4 +1,4 @@
-import type { Contexto } from './contexto';
+import type { Contexto } from '../state/contexto';
 
 // Requests are never cancelled, so an answer can arrive after "Sair" or after
 // another citizen has logged in on the same device. Such an answer belongs to an

@@ -1,5 +1,5 @@
 import type { CifraCopia } from '../platform/tipos';
-import type { Contexto } from './contexto';
+import type { Contexto } from '../state/contexto';
 import { deBase64, deUtf8, iguais, paraBase64, utf8 } from './formatoCopia';
 
 // The biometric unlock's secret: 32 random bytes, the one value kept behind the

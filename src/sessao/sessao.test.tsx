@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { criarContextoTeste, falha } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
-import type { Estado } from './estadoInicial';
+import type { Estado } from '../state/estadoInicial';
 import { handleLogout } from './sessao';
-import type { Tela } from './telas';
+import type { Tela } from '../state/telas';
 
 // A session that touched every value of the table.
 function sessaoCheia(): Partial<Estado> {

@@ -1,6 +1,6 @@
 import { CHAVE_TOKEN } from '../api/BackendClient';
 import { fecharCopia } from './acoesCopia';
-import type { Contexto } from './contexto';
+import type { Contexto } from '../state/contexto';
 
 /**
  * "Sair": the token goes first, so no later request of this session can carry it. The

@@ -1,8 +1,8 @@
 import { criarBackendClient } from '../api/BackendClient';
 import type { Ports } from '../platform/tipos';
-import { comCopiaLocal } from '../state/clienteComCopia';
+import { comCopiaLocal } from '../sessao/clienteComCopia';
 import type { Contexto } from '../state/contexto';
-import { criarCopiaLocal, type OpcoesCopia } from '../state/copiaLocal';
+import { criarCopiaLocal, type OpcoesCopia } from '../sessao/copiaLocal';
 import { criarStore } from '../state/store';
 import { ESTADO_INICIAL } from './estadoInicial';
 

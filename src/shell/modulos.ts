@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
+import { MODULO_AGENDAMENTOS } from '../appointments/modulo';
 import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import { MODULO_EXAMES } from '../exams/modulo';
 import { MODULO_FAMILIA } from '../family/modulo';
-import { MODULO_VACINAS } from '../health/modulo';
+import { MODULO_VACINAS } from '../vaccines/modulo';
 import { MODULO_PAINEL } from '../home/modulo';
 import { MODULO_MEDICOES } from '../measurements/modulo';
 import { MODULO_REGISTROS } from '../records/modulo';
@@ -16,6 +17,7 @@ export const MODULOS: readonly ModuloApp[] = [
   MODULO_AUTENTICACAO,
   MODULO_PAINEL,
   MODULO_FAMILIA,
+  MODULO_AGENDAMENTOS,
   MODULO_VACINAS,
   MODULO_REGISTROS,
   MODULO_EXAMES,

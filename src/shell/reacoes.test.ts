@@ -1,5 +1,5 @@
-import * as agendamentos from '../family/carregarAgendamentosFuturos';
-import * as familiaSilenciosa from '../health/carregarFamiliaresSilencioso';
+import * as agendamentos from '../appointments/carregarAgendamentosFuturos';
+import * as familiaSilenciosa from '../vaccines/carregarFamiliaresSilencioso';
 import * as carrossel from '../home/carregarCarrosselDoBanco';
 import * as mudancas from '../home/carregarNotificacoesMudancas';
 import { criarContextoTeste } from '../testing/portasFalsas';

@@ -2,8 +2,8 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import type { PassoDaSessao, Reacao } from '../state/modulo';
 import { seguirNotificacaoTocada, type DestinosNotificacao } from '../state/toqueNotificacao';
-import { AGENDAMENTOS_DA_SESSAO } from '../family/modulo';
-import { FAMILIA_DA_SESSAO } from '../health/modulo';
+import { AGENDAMENTOS_DA_SESSAO } from '../appointments/modulo';
+import { FAMILIA_DA_SESSAO } from '../vaccines/modulo';
 import { AVISOS_DA_SESSAO } from '../home/modulo';
 
 // What an open session does, in one list: every step runs, in this order, when a

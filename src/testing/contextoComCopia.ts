@@ -1,6 +1,6 @@
 import type { Contexto } from '../state/contexto';
-import { comCopiaLocal } from '../state/clienteComCopia';
-import { criarCopiaLocal, type CopiaLocal } from '../state/copiaLocal';
+import { comCopiaLocal } from '../sessao/clienteComCopia';
+import { criarCopiaLocal, type CopiaLocal } from '../sessao/copiaLocal';
 import type { Estado } from '../state/estadoInicial';
 import { criarStore } from '../state/store';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';

@@ -4,7 +4,7 @@ import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { cpfDoFamiliar } from '../shared/pessoas';
 import { avaliarRespostaVacinacao } from './atraso';
-import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../sessao/mesmaSessao';
 import { ehRegistro } from '../api/registros';
 
 export const CHAVE_MUNICIPIO_SELECIONADO = 'municipioSelecionado';

@@ -1,7 +1,7 @@
 import { textoDe } from '../api/presente';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { ehRegistro } from '../api/registros';
 import type { LinhaVacina } from './registrosVacina';
 

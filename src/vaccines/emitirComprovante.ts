@@ -1,5 +1,5 @@
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { documentoDoComprovante, lerComprovante } from './comprovante';
 
 const LINHA_ERRO = 'Erro ao emitir comprovante de vacinação:';
