@@ -16,7 +16,6 @@ export const MODULO_AGENDAMENTOS: ModuloApp = {
     [TELA_AVISO_AGENDAMENTOS]: TelaAvisoAgendamentos,
     [TELA_AGENDAMENTOS_FUTUROS]: TelaAgendamentosFuturos,
   },
-  camadas: { [TELA_AGENDAMENTOS_FUTUROS]: ['ajudaAgendamentosVisivel'] },
   // The screen after the login has "Continuar" where others have "Voltar".
   voltar: { [TELA_AVISO_AGENDAMENTOS]: continuarDoAvisoAgendamentos },
   menu: [{ posicao: 8, titulo: 'AGENDAMENTOS FUTUROS', icone: '📅', acao: abrirAgendamentosFuturos }],

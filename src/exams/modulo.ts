@@ -12,6 +12,5 @@ declare module '../state/telas' {
 
 export const MODULO_EXAMES: ModuloApp = {
   telas: { [TELA_EXAMES]: TelaHistoricoExames },
-  camadas: { [TELA_EXAMES]: ['ajudaExamesVisivel'] },
   menu: [{ posicao: 4, titulo: 'HISTÓRICO DE EXAMES', icone: '🔬', acao: (ctx) => void carregarHistoricoExames(ctx), carga: CARGAS.exames }],
 };

@@ -13,7 +13,6 @@ declare module '../state/telas' {
 
 export const MODULO_PAINEL: ModuloApp = {
   telas: { [TELA_INICIO]: TelaPainel },
-  camadas: { [TELA_INICIO]: ['ajudaDashboardVisivel'] },
   menu: [
     {
       posicao: 5,

@@ -11,6 +11,5 @@ declare module '../state/telas' {
 
 export const MODULO_MEDICOES: ModuloApp = {
   telas: { [TELA_MEDICOES]: TelaHistoricoMedicoes },
-  camadas: { [TELA_MEDICOES]: ['listaTiposMedidaAberta', 'ajudaMedidasVisivel'] },
   menu: [{ posicao: 7, titulo: 'HISTÓRICO DE MEDIDAS', icone: '⚖️', acao: abrirHistoricoMedicoes }],
 };

@@ -17,11 +17,6 @@ export const MODULO_REGISTROS: ModuloApp = {
     [TELA_MINHAS_INFORMACOES]: TelaMinhasInformacoes,
     [TELA_HISTORICO_ATENDIMENTOS]: TelaHistoricoAtendimentos,
   },
-  camadas: {
-    // The back action closes the overlay rather than leave a screen its overlay covers.
-    [TELA_MINHAS_INFORMACOES]: ['ajudaVisivel'],
-    [TELA_HISTORICO_ATENDIMENTOS]: ['listaFiltrosAberta', 'ajudaAtendimentosVisivel'],
-  },
   menu: [
     // From the menu always the holder's own data, whoever was chosen before.
     { posicao: 1, titulo: 'MINHAS INFORMAÇÕES', icone: '👤', acao: (ctx) => void carregarMinhasInformacoes(ctx), carga: CARGAS.informacoes },

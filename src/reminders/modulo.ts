@@ -12,8 +12,6 @@ declare module '../state/telas' {
 
 export const MODULO_ALARMES: ModuloApp = {
   telas: { [TELA_ALARMES]: TelaAlarmes },
-  // The help overlay stands over the whole screen; the system back action closes it first.
-  camadas: { [TELA_ALARMES]: ['ajudaVisivel'] },
   menu: [{ posicao: 9, titulo: 'ALARMES', icone: '⏰', acao: (ctx) => void carregarAlarmes(ctx), carga: CARGAS.alarmes }],
   aoTocarNotificacao: { alarme: (ctx) => void carregarAlarmes(ctx) },
 };

@@ -25,12 +25,6 @@ export const MODULO_SERVICOS: ModuloApp = {
     [TELA_AVALIACAO]: TelaAvaliacaoAtendimento,
     [TELA_OUVIDORIA]: TelaOuvidoria,
   },
-  camadas: {
-    [TELA_CONTATOS]: ['ajudaContatosVisivel'],
-    [TELA_AVALIACAO]: ['ajudaAvaliacaoVisivel'],
-    // The help window stands over the open type list, so it closes first.
-    [TELA_OUVIDORIA]: ['ajudaOuvidoriaVisivel', 'listaTiposAberta'],
-  },
   menu: [
     { posicao: 10, titulo: 'CONTATOS ÚTEIS', icone: '📞', acao: (ctx) => void carregarContatosUteis(ctx), carga: CARGAS.contatos },
     { posicao: 11, titulo: 'AVALIAÇÃO DO ATENDIMENTO', icone: '⭐', acao: abrirTela(TELA_AVALIACAO) },

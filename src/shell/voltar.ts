@@ -15,31 +15,23 @@ import { irPara, TELA_CARTAO, TELA_INICIO } from '../state/telas';
 export { TELA_CARTAO };
 
 export interface RegrasVoltar {
-  camadas: NonNullable<ModuloApp['camadas']>;
   voltar: NonNullable<ModuloApp['voltar']>;
 }
 
 export function comporRegrasVoltar(modulos: readonly ModuloApp[]): RegrasVoltar {
-  return {
-    camadas: Object.assign({}, ...modulos.map((m) => m.camadas ?? {})),
-    voltar: Object.assign({}, ...modulos.map((m) => m.voltar ?? {})),
-  };
+  return { voltar: Object.assign({}, ...modulos.map((m) => m.voltar ?? {})) };
 }
 
 const telaDe = (e: Estado) => (e.logado ? e.telaAtual : TELA_CARTAO);
 
-/** Closes the topmost open thing; whether there was one. */
-export function fecharCamada(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): boolean {
+/** Closes the topmost open thing (the alert, else the layer opened last, `useCamada`); whether there was one. */
+export function fecharCamada(ctx: Contexto, fila: FilaAlertas): boolean {
   const alerta = fila.atual();
   if (alerta) {
     dispensarAlerta(fila, alerta);
     return true;
   }
-  const estado = ctx.store.get();
-  const aberta = (regras.camadas[telaDe(estado)] ?? []).find((flag) => estado[flag] === true);
-  if (!aberta) return false;
-  ctx.store.set({ [aberta]: false } as Partial<Estado>);
-  return true;
+  return ctx.camadas.fecharUltima();
 }
 
 export function executarVoltar(ctx: Contexto, fila: FilaAlertas, regras: RegrasVoltar): DesfechoVoltar {
@@ -47,7 +39,7 @@ export function executarVoltar(ctx: Contexto, fila: FilaAlertas, regras: RegrasV
     const e = ctx.store.get();
     return { sair, tela: e.logado ? e.telaAtual : null };
   };
-  if (fecharCamada(ctx, fila, regras)) return desfecho(false);
+  if (fecharCamada(ctx, fila)) return desfecho(false);
   const tela = telaDe(ctx.store.get());
   if (tela === TELA_CARTAO || tela === TELA_INICIO) return desfecho(true);
   const propria = regras.voltar[tela];

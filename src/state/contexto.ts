@@ -1,5 +1,6 @@
 import type { BackendClient } from '../api/BackendClient';
 import type { Ports } from '../platform/tipos';
+import type { PilhaCamadas } from './camadas';
 import type { Store } from './store';
 
 /**
@@ -10,4 +11,6 @@ export interface Contexto {
   store: Store;
   api: BackendClient;
   ports: Ports;
+  /** What stands open over the screen, for the system back action. */
+  camadas: PilhaCamadas;
 }

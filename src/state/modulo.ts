@@ -2,7 +2,7 @@ import { createContext, type ComponentType } from 'react';
 import type { NomeCarga } from './cargas';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
-import { irPara, type Tela, type TelaOuCartao } from './telas';
+import { irPara, type Tela } from './telas';
 import type { DestinosNotificacao } from './toqueNotificacao';
 
 // What a feature hands to the shell, as data: the shell composes every feature's
@@ -42,11 +42,6 @@ export interface PassoDaSessao {
 export interface ModuloApp {
   /** Screen id → the component that draws it. */
   telas?: { readonly [T in Tela]?: ComponentType };
-  /**
-   * Screen id → the boolean flags of what can stand open over that screen (help
-   * panels, choosers, modal windows), in the order the system back action closes them.
-   */
-  camadas?: { readonly [T in TelaOuCartao]?: readonly (keyof Estado)[] };
   /**
    * Screen id → what the system back action does once nothing stands open over the
    * screen. A module screen without an entry goes where its "Voltar" goes: the dashboard.

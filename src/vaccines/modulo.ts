@@ -18,7 +18,6 @@ export const MODULO_VACINAS: ModuloApp = {
     [TELA_ALERTA_VACINAS]: TelaAlertaVacinasFamilia,
     [TELA_HISTORICO_VACINAS]: TelaHistoricoVacinas,
   },
-  camadas: { [TELA_HISTORICO_VACINAS]: ['ajudaVacinasVisivel'] },
   // An open calendar closes before the screen is left.
   voltar: { [TELA_HISTORICO_VACINAS]: voltarDoHistoricoVacinas },
   menu: [{ posicao: 6, titulo: 'HISTÓRICO DE VACINAS', icone: '💉', acao: abrirHistoricoVacinas }],
