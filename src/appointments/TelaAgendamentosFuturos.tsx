@@ -2,7 +2,6 @@ import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import type { Agendamento } from '../api/registros';
 import { CARGAS } from '../state/cargas';
 import { FolhaTela } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { useCampo, useContexto } from '../state/useEstado';
 import { adicionarAoCalendario } from './adicionarAoCalendario';
 import { CartaoAgendamentoCompleto } from './CartaoAgendamento';
@@ -29,23 +28,15 @@ function ListaAgendamentos({ agendamentos }: { agendamentos: readonly Agendament
 export function TelaAgendamentosFuturos() {
   const ctx = useContexto();
   const agendamentos = agendamentosDoCorpo(useCampo('agendamentosFuturos'));
-  const ajudaVisivel = useCampo('ajudaAgendamentosVisivel');
   return (
     <FolhaTela
       titulo="Agendamentos Futuros (Família)"
-      aoAjuda={() => ctx.store.set({ ajudaAgendamentosVisivel: true })}
+      ajuda={{ titulo: 'Ajuda - Agendamentos Futuros', texto: TEXTO_AJUDA }}
       carga={CARGAS.agendamentos}
       aoRecarregar={() => recarregarAgendamentosFuturos(ctx)}
     >
       <SeletorFamiliar tela={TELA_AGENDAMENTOS_FUTUROS} carregar={carregarAgendamentosFuturos} />
       <ListaAgendamentos agendamentos={agendamentos} />
-      <PainelAjuda
-        titulo="Ajuda - Agendamentos Futuros"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajudaVisivel}
-        aoFechar={() => ctx.store.set({ ajudaAgendamentosVisivel: false })}
-      />
     </FolhaTela>
   );
 }

@@ -84,7 +84,7 @@ describe('screen "agendamentos_futuros"', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaAgendamentosVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Agendamentos Futuros')).toBeNull();
 
     fireEvent.press(screen.getByText('Voltar'));
     expect(ctx.store.get().telaAtual).toBe('dashboard');

@@ -4,7 +4,6 @@ import { CARGAS } from '../state/cargas';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
 import { estilosCaixaEscolha } from '../components/JanelaEscolha';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { RenderizarIcone } from '../components/RenderizarIcone';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { cores } from '../components/tema';
@@ -29,7 +28,6 @@ const TEXTO_AJUDA =
 const lerMedicoes = (e: Estado) => e.medicoes;
 const lerTipo = (e: Estado) => e.tipoMedicao;
 const lerFiltro = (e: Estado) => e.filtroGlicemia;
-const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
 
 const lerListaAberta = (e: Estado) => e.listaTiposMedidaAberta;
 
@@ -39,7 +37,6 @@ export function TelaHistoricoMedicoes() {
   const medicoes = useEstado(lerMedicoes);
   const tipo = tipoEscolhido(useEstado(lerTipo));
   const filtro = useEstado(lerFiltro);
-  const ajuda = useEstado(lerAjuda);
   const listaAberta = useEstado(lerListaAberta);
   const nomePessoa = useEstado(nomeExibidoMedicoes);
   const chave = tipo.chave;
@@ -49,7 +46,7 @@ export function TelaHistoricoMedicoes() {
   return (
     <FolhaTela
       titulo="Histórico de Medidas e Aferições"
-      aoAjuda={() => ctx.store.set({ ajudaMedidasVisivel: true })}
+      ajuda={{ titulo: 'Ajuda - Histórico de Medidas', texto: TEXTO_AJUDA }}
       carga={CARGAS.medicoes}
       aoRecarregar={() => recarregarMedicoes(ctx)}
     >
@@ -81,13 +78,6 @@ export function TelaHistoricoMedicoes() {
         <ListaMedicoes registros={mostrados} tipo={chave} />
       </CorpoRolavel>
       <EscolhaTipoMedida />
-      <PainelAjuda
-        titulo="Ajuda - Histórico de Medidas"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajuda}
-        aoFechar={() => ctx.store.set({ ajudaMedidasVisivel: false })}
-      />
     </FolhaTela>
   );
 }

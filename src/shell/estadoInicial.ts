@@ -1,4 +1,3 @@
-import { ESTADO_AGENDAMENTOS } from '../appointments/estado';
 import { ESTADO_AUTENTICACAO } from '../auth/estado';
 import { ESTADO_EXAMES } from '../exams/estado';
 import { ESTADO_FAMILIA } from '../family/estado';
@@ -20,7 +19,6 @@ export const ESTADO_INICIAL: Readonly<Estado> = Object.freeze({
   ...ESTADO_AUTENTICACAO,
   ...ESTADO_PAINEL,
   ...ESTADO_FAMILIA,
-  ...ESTADO_AGENDAMENTOS,
   ...ESTADO_VACINAS,
   ...ESTADO_REGISTROS,
   ...ESTADO_EXAMES,

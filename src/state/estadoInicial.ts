@@ -19,7 +19,7 @@ export interface EstadoBase {
   dadosCidadao: Cidadao | null;
   municipio: string;
   municipios: string[];
-  /** One flag for the login welcome, the personal-information help and the alarm-screen help. */
+  /** The login card's welcome help. */
   ajudaVisivel: boolean;
   familiares: Familiar[];
   cpfSelecionado: string;

@@ -136,13 +136,13 @@ describe('vaccination history', () => {
   });
 
   it('the help slides in and "Entendi" closes it', async () => {
-    const ctx = await desenhar({ familiares: [LEO] });
+    await desenhar({ familiares: [LEO] });
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Calendário de Vacinação')).toBeTruthy();
     expect(screen.getByText(/Selecione o cidadão e depois o tipo de caderneta de vacina\./)).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
     await assentar();
-    expect(ctx.store.get().ajudaVacinasVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Calendário de Vacinação')).toBeNull();
     expect(screen.queryByText('Ajuda - Calendário de Vacinação')).toBeNull();
   });
 

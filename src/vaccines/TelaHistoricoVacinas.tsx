@@ -5,7 +5,6 @@ import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { BotaoSecundario } from '../components/BotaoSecundario';
 import { FolhaTela } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { cores, coresVacina } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { voltarDoHistoricoVacinas } from './acoesVacinas';
@@ -29,7 +28,6 @@ export function TelaHistoricoVacinas() {
   const cpfSelecionado = useCampo('cpfSelecionado');
   const cadernetaVacinas = useCampo('cadernetaVacinas');
   const subCalendario = useCampo('subCalendario');
-  const ajudaVisivel = useCampo('ajudaVacinasVisivel');
   const emitindo = useCampo('emitindoComprovante');
   const pessoas = listaDePessoas(familiares, cpfSelecionado);
   const pessoa = pessoaSelecionada(pessoas, cpfSelecionado);
@@ -50,7 +48,7 @@ export function TelaHistoricoVacinas() {
         ) : null
       }
       titulo={tituloDoCalendario(subCalendario)}
-      aoAjuda={() => ctx.store.set({ ajudaVacinasVisivel: true })}
+      ajuda={{ titulo: 'Ajuda - Calendário de Vacinação', texto: TEXTO_AJUDA, animacao: 'slide' }}
       aoVoltar={() => voltarDoHistoricoVacinas(ctx)}
       carga={CARGAS.vacinas}
       aoRecarregar={() => void carregarVacinasCidadao(ctx, textoDe([ctx.store.get().cpfSelecionado]) || cpfDoFamiliar(pessoa))}
@@ -69,14 +67,6 @@ export function TelaHistoricoVacinas() {
       <CorpoRolavel>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}
       </CorpoRolavel>
-      <PainelAjuda
-        visivel={ajudaVisivel}
-        titulo="Ajuda - Calendário de Vacinação"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        animacao="slide"
-        aoFechar={() => ctx.store.set({ ajudaVacinasVisivel: false })}
-      />
     </FolhaTela>
   );
 }

@@ -5,7 +5,6 @@ declare module '../state/estadoInicial' {
     cadernetaVacinas: Registro[];
     /** The calendar open on the vaccination card; none shows the choice of calendars. */
     subCalendario: string | null;
-    ajudaVacinasVisivel: boolean;
     /** A certificate is being signed and laid out; its button waits. */
     emitindoComprovante: boolean;
   }

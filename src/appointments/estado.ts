@@ -1,9 +1,0 @@
-declare module '../state/estadoInicial' {
-  interface Estado {
-    ajudaAgendamentosVisivel: boolean;
-  }
-}
-
-export const ESTADO_AGENDAMENTOS = {
-  ajudaAgendamentosVisivel: false,
-};
