@@ -11,7 +11,7 @@ import { MODULO_ALARMES } from '../reminders/modulo';
 import { MODULO_SERVICOS } from '../services/modulo';
 import type { EntradaMenu, ModuloApp, Reacao } from '../state/modulo';
 import { seguirNotificacaoTocada, type DestinosNotificacao } from '../state/toqueNotificacao';
-import { passosDaSessao, reacaoDaSessao } from './sessao';
+import { passosDaSessao, reacaoDaSessao } from './aberturaDaSessao';
 
 export const MODULOS: readonly ModuloApp[] = [
   MODULO_AUTENTICACAO,

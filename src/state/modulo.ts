@@ -31,7 +31,7 @@ export interface Reacao {
   executar(ctx: Contexto, e: Estado, antes: readonly unknown[] | null): void;
 }
 
-/** One step of an open session; the shell runs them in one ordered list (src/shell/sessao.ts). */
+/** One step of an open session; the shell runs them in one ordered list (src/shell/aberturaDaSessao.ts). */
 export interface PassoDaSessao {
   nome: string;
   /** Runs only as the session opens; the others also whenever the municipality or the family list is replaced. */
