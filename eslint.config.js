@@ -28,8 +28,10 @@ const CAMADAS = [
   ['src/platform'],
   ['src/api'],
   ['src/state'],
-  ['src/components', 'src/shared'],
-  ['src/auth', 'src/home', 'src/family', 'src/health', 'src/records', 'src/exams', 'src/measurements', 'src/reminders', 'src/services'],
+  // The session layer (the session, the kept copy, the biometric secret) draws its band
+  // and switch with the shared elements, and the shared frame draws its band.
+  ['src/components', 'src/shared', 'src/sessao'],
+  ['src/auth', 'src/home', 'src/family', 'src/appointments', 'src/vaccines', 'src/records', 'src/exams', 'src/measurements', 'src/reminders', 'src/services'],
   ['src/shell'],
   ['src/app'],
 ];
@@ -43,7 +45,7 @@ const ZONAS_DE_CAMADA = [
       : pastas.map((pasta) => ({
           target: `./${pasta}`,
           from: acima(i),
-          message: 'A lower layer does not import a higher one (platform, api, state, shared elements, features, shell, routes).',
+          message: 'A lower layer does not import a higher one (platform, api, state, shared elements and session, features, shell, routes).',
         })),
   ),
   ...FUNCIONALIDADES.map((pasta) => ({

@@ -14,7 +14,7 @@ import { abrirNavegador, entrar, irParaPainel } from '../e2e/navegador.mjs';
 import { iniciarServidor } from '../e2e/servidor.mjs';
 import { exportarWeb } from '../scripts/build-web.mjs';
 import { garantirBuildWeb } from '../scripts/start.mjs';
-import { ITERACOES_COPIA } from '../src/state/formatoCopia.ts';
+import { ITERACOES_COPIA } from '../src/sessao/formatoCopia.ts';
 // The phone port's own calls, without its native random source (which needs React Native).
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';

@@ -13,7 +13,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { TITULOS_MENU } from '../e2e/menu.mjs';
+import { titulosDoMenu } from '../e2e/menu.mjs';
 import { abrirNavegador } from '../e2e/navegador.mjs';
 import { exportarWeb } from '../scripts/build-web.mjs';
 import { scriptsDoBuild } from '../scripts/verificar-web.mjs';
@@ -141,8 +141,6 @@ async function paginaPronta(page, url, inicio) {
   return { ms, splashMs: ms };
 }
 
-// "HISTÓRICO DE VIAGENS" only shows an alert: there is no screen to return from.
-const CARTOES_VOLTA = TITULOS_MENU.filter((t) => t !== 'HISTÓRICO DE VIAGENS');
 
 /** API requests from a press of "Voltar" (or "Voltar ao Início") until the page is quiet. */
 async function contarVolta(url, demo) {
@@ -169,7 +167,9 @@ async function contarVolta(url, demo) {
     await entrar(page, demo);
     await irParaPainel(page);
     await quieto();
-    for (const cartao of CARTOES_VOLTA) {
+    // "HISTÓRICO DE VIAGENS" only shows an alert: there is no screen to return from.
+    const cartoesVolta = (await titulosDoMenu(page)).filter((t) => t !== 'HISTÓRICO DE VIAGENS');
+    for (const cartao of cartoesVolta) {
       try {
         await page.getByText(cartao, { exact: true }).click({ timeout: 10000 });
       } catch {

@@ -1,15 +1,9 @@
-// The main menu's cards as the dashboard draws them, top to bottom.
-export const TITULOS_MENU = [
-  'MINHAS INFORMAÇÕES',
-  'MINHA FAMÍLIA',
-  'HISTÓRICO DE ATENDIMENTOS',
-  'HISTÓRICO DE EXAMES',
-  'HISTÓRICO DE VIAGENS',
-  'HISTÓRICO DE VACINAS',
-  'HISTÓRICO DE MEDIDAS',
-  'AGENDAMENTOS FUTUROS',
-  'ALARMES',
-  'CONTATOS ÚTEIS',
-  'AVALIAÇÃO DO ATENDIMENTO',
-  'DENÚNCIAS, RECLAMAÇÕES E ELOGIOS',
-];
+// The main menu's cards as the dashboard draws them, top to bottom: the titles are the
+// modules' own, read from the page, so a module added to the app is visited too.
+
+/** The titles of the dashboard's cards, in their order; waits for the menu. */
+export async function titulosDoMenu(page) {
+  const menu = page.getByTestId('menu-principal');
+  await menu.waitFor();
+  return menu.getByRole('button').evaluateAll((cartoes) => cartoes.map((c) => c.getAttribute('aria-label')));
+}

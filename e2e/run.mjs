@@ -3,12 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { exportarWeb } from '../scripts/build-web.mjs';
+import { ambienteMesmaOrigem, buildWebMesmaOrigem, exportarWeb } from '../scripts/build-web.mjs';
 import { garantirBuildWeb } from '../scripts/start.mjs';
 import { iniciarServidor } from './servidor.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
-const webDir = process.env.SANALIV_WEB_DIR || join(RAIZ, 'dist');
+let webDir = process.env.SANALIV_WEB_DIR || join(RAIZ, 'dist');
 const filtro = process.argv.slice(2);
 
 function rodar(cmd, args, env = {}) {
@@ -17,8 +17,10 @@ function rodar(cmd, args, env = {}) {
 }
 
 // The journeys call the page's own origin: a build made for any other address is made again.
-const ambienteDoBuild = { ...process.env, EXPO_PUBLIC_API_URL: '' };
-if (process.env.SANALIV_REUSE_BUILD === '1') garantirBuildWeb(webDir, ambienteDoBuild);
+const ambienteDoBuild = ambienteMesmaOrigem();
+// Within one npm test, the build the build checks made.
+if (process.env.SANALIV_BUILDS_DIR && !process.env.SANALIV_WEB_DIR) webDir = buildWebMesmaOrigem(webDir);
+else if (process.env.SANALIV_REUSE_BUILD === '1') garantirBuildWeb(webDir, ambienteDoBuild);
 else exportarWeb(webDir, { env: ambienteDoBuild });
 
 const servidor = await iniciarServidor({ webDir });

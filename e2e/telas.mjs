@@ -64,5 +64,28 @@ export async function abrirSemAviso(page) {
   }
 }
 
-/** Lets a new screen settle: its load, its focus move and its fades. */
-export const assentar = (page, ms = 900) => page.waitForTimeout(ms);
+/**
+ * Lets a new screen settle: its focus move and its fades, then its load (no list area
+ * still busy) and its layout (the scroll areas keep their heights from frame to frame).
+ * A screen measured while its records still come is taller than the one it settles into,
+ * and its last line is gone by the time it is looked for.
+ */
+export async function assentar(page, ms = 900) {
+  await page.waitForTimeout(ms);
+  await page.waitForFunction(() => !document.querySelector('#root [aria-busy="true"]'), null, { timeout: 30_000 });
+  await page.evaluate(async () => {
+    const assinatura = () =>
+      [...document.querySelectorAll('#root *')]
+        .filter((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+        .map((el) => `${el.clientHeight}/${el.scrollHeight}`)
+        .join(' ');
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => r()));
+    let anterior = assinatura();
+    for (let iguais = 0, voltas = 0; iguais < 5 && voltas < 600; voltas++) {
+      await quadro();
+      const atual = assinatura();
+      iguais = atual === anterior ? iguais + 1 : 0;
+      anterior = atual;
+    }
+  });
+}

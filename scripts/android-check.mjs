@@ -13,6 +13,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { exportAndroidDaSuite, exportarAndroid } from './build-web.mjs';
 import { gerarIcones, lerPng, medirGlifo, RAIO_SEGURO } from './icones-android.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -125,8 +126,12 @@ const res = (caminho) => join(android, 'app/src/main/res', caminho);
 const ler = (caminho) => readFileSync(join(android, caminho), 'utf8');
 
 before(() => {
-  exportado = join(TEMP, 'export');
-  rodar(['expo', 'export', '--platform', 'android', '--output-dir', exportado], RAIZ);
+  // Within one npm test, the export the build checks made; alone, one of its own.
+  exportado = exportAndroidDaSuite();
+  if (!exportado) {
+    exportado = join(TEMP, 'export');
+    exportarAndroid(exportado);
+  }
 
   projeto = join(TEMP, 'projeto');
   cpSync(RAIZ, projeto, { recursive: true, filter: (origem) => !FORA_DA_COPIA.has(relative(RAIZ, origem)) });

@@ -3,8 +3,8 @@
 // file inside it), so `npm start` can tell a build made for another server.
 //   node scripts/build-web.mjs [--output-dir dist] [other expo export flags]
 import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ajustesBuild from './ajustes-build.cjs';
 
@@ -23,11 +23,69 @@ export function exportarWeb(destino, { env = process.env, args = [], projeto = R
     encoding: 'utf8',
     env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  anotarBuild('web', destino);
   if (r.status !== 0) {
     throw new Error(`expo export para a web terminou com ${r.status}${stdio === 'pipe' ? `:\n${r.stdout}\n${r.stderr}` : ''}`);
   }
   writeFileSync(registro, `${JSON.stringify(ajustesBuild.ajustesPublicos(env), null, 2)}\n`);
 }
+
+/** Exports the Android bundle (Hermes bytecode) of `projeto` into `destino` with `env`; throws when the export fails. */
+export function exportarAndroid(destino, { env = process.env, projeto = RAIZ } = {}) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', destino], {
+    cwd: projeto,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  anotarBuild('android', destino);
+  if (r.status !== 0) throw new Error(`expo export android terminou com ${r.status}:\n${r.stdout}\n${r.stderr}`);
+}
+
+// One `npm test` (scripts/testar.mjs) keeps its builds in one folder, SANALIV_BUILDS_DIR:
+// the checks that only read a build take the one a check before them made there, and
+// every export is noted, so the run can tell how many it made.
+const pastaDaSuite = () => process.env.SANALIV_BUILDS_DIR || null;
+const ANOTACOES = 'builds.log';
+
+function anotarBuild(plataforma, destino) {
+  const pasta = pastaDaSuite();
+  if (pasta) appendFileSync(join(pasta, ANOTACOES), `${plataforma} ${destino}\n`);
+}
+
+/** How many web builds and Android exports were made in `pasta` (SANALIV_BUILDS_DIR). */
+export function contarBuilds(pasta) {
+  const linhas = existsSync(join(pasta, ANOTACOES)) ? readFileSync(join(pasta, ANOTACOES), 'utf8').split('\n').filter(Boolean) : [];
+  return { web: linhas.filter((l) => l.startsWith('web ')).length, android: linhas.filter((l) => l.startsWith('android ')).length };
+}
+
+/** The environment of the web build served at the backend's own origin (no EXPO_PUBLIC_API_URL of its own). */
+export const ambienteMesmaOrigem = (env = process.env) => ({ ...env, EXPO_PUBLIC_API_URL: '' });
+
+/**
+ * The web build the bundle check and the journeys read: the page's own origin, with
+ * source maps. Within one `npm test` it is made once, by the first check that asks;
+ * otherwise it is made in `destino`.
+ */
+export function buildWebMesmaOrigem(destino, { stdio = 'inherit' } = {}) {
+  const pasta = pastaDaSuite();
+  const alvo = pasta ? join(pasta, 'web') : destino;
+  if (pasta && existsSync(join(alvo, 'index.html')) && existsSync(registroDoBuild(alvo))) return alvo;
+  exportarWeb(alvo, { env: ambienteMesmaOrigem(), args: ['--source-maps'], stdio });
+  return alvo;
+}
+
+/**
+ * The folder of the Android export a check that only reads one may take: within one
+ * `npm test`, the one an earlier check made there (null when none was); outside it, null.
+ */
+export function exportAndroidDaSuite() {
+  const pasta = pastaDaSuite();
+  return pasta && existsSync(join(pasta, 'android', 'metadata.json')) ? join(pasta, 'android') : null;
+}
+
+/** Where an Android export that later checks may take is made: the suite's folder, or `destino` outside it. */
+export const destinoAndroidDaSuite = (destino) => (pastaDaSuite() ? join(pastaDaSuite(), 'android') : destino);
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2);

@@ -2,14 +2,14 @@
 // machine, and `npm start` notices a build made for another server and stops cleanly.
 //   node --test scripts/builds.test.mjs
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import ajustesBuild from './ajustes-build.cjs';
-import { exportarWeb, registroDoBuild } from './build-web.mjs';
+import { buildWebMesmaOrigem, destinoAndroidDaSuite, exportarAndroid, exportarWeb, registroDoBuild } from './build-web.mjs';
 import { motivoParaGerar } from './start.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -39,32 +39,24 @@ function origensNoBundle(pasta, extensao) {
   return [ORIGEM_A, ORIGEM_B].filter((o) => conteudo.includes(o));
 }
 
-function exportarAndroid(destino, env) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', destino], {
-    cwd: RAIZ,
-    encoding: 'utf8',
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  assert.equal(r.status, 0, `expo export android terminou com ${r.status}:\n${r.stderr}`);
-}
-
 describe('a build carries only its own backend address', () => {
-  test('web: one origin, then another, then none, in a row', () => {
-    const casos = [[ORIGEM_A, [ORIGEM_A]], [ORIGEM_B, [ORIGEM_B]], [undefined, []]];
-    for (const [origem, esperado] of casos) {
-      const destino = join(TEMP, `web-${esperado.length ? new URL(origem).hostname : 'sem-origem'}`);
-      exportarWeb(destino, { env: ambiente(origem), stdio: 'pipe' });
-      assert.deepEqual(origensNoBundle(destino, '.js'), esperado, `build com ${origem ?? 'nenhuma origem'}`);
-      const registro = JSON.parse(readFileSync(registroDoBuild(destino), 'utf8'));
-      assert.equal(registro.EXPO_PUBLIC_API_URL, origem);
-    }
+  // The second build of the web pair is the one npm start makes below, over this one.
+  test('web: one origin, then the page\'s own (none), in a row', () => {
+    const destino = join(TEMP, 'web-a.example.gov.br');
+    exportarWeb(destino, { env: ambiente(ORIGEM_A), stdio: 'pipe' });
+    assert.deepEqual(origensNoBundle(destino, '.js'), [ORIGEM_A]);
+    assert.equal(JSON.parse(readFileSync(registroDoBuild(destino), 'utf8')).EXPO_PUBLIC_API_URL, ORIGEM_A);
+    // The build the bundle check and the journeys then read.
+    const mesmaOrigem = buildWebMesmaOrigem(join(TEMP, 'web-sem-origem'), { stdio: 'pipe' });
+    assert.deepEqual(origensNoBundle(mesmaOrigem, '.js'), []);
+    assert.equal(JSON.parse(readFileSync(registroDoBuild(mesmaOrigem), 'utf8')).EXPO_PUBLIC_API_URL, '');
   });
 
   test('Android: one origin, then another, in a row', () => {
-    for (const [origem, esperado] of [[ORIGEM_A, [ORIGEM_A]], [ORIGEM_B, [ORIGEM_B]]]) {
-      const destino = join(TEMP, `android-${new URL(origem).hostname}`);
-      exportarAndroid(destino, ambiente(origem));
-      assert.deepEqual(origensNoBundle(destino, '.hbc'), esperado, `build com ${origem}`);
+    // The second is the export the Android check then reads.
+    for (const [origem, destino] of [[ORIGEM_A, join(TEMP, 'android-a')], [ORIGEM_B, destinoAndroidDaSuite(join(TEMP, 'android-b'))]]) {
+      exportarAndroid(destino, { env: ambiente(origem) });
+      assert.deepEqual(origensNoBundle(destino, '.hbc'), [origem], `build com ${origem}`);
     }
   });
 });

@@ -168,3 +168,21 @@ describe('the rules of the check', () => {
     assert.deepEqual([...importados(pasta)].sort(), ['@scope/pkg', 'efeito', 'expo-font', 'lib-c', 'lib-d']);
   });
 });
+
+describe('the install', () => {
+  test('every package with an install script is approved or denied on purpose', () => {
+    const { packages } = lerJson(join(RAIZ, 'package-lock.json'));
+    const comScript = Object.entries(packages)
+      .filter(([, p]) => p.hasInstallScript)
+      .map(([pasta]) => pasta.slice(pasta.lastIndexOf('node_modules/') + 'node_modules/'.length));
+    const decididos = Object.keys(pkgApp.allowScripts ?? {});
+    assert.deepEqual([...new Set(comScript)].filter((n) => !decididos.includes(n)), []);
+  });
+
+  test('the installed tree satisfies every declared range and peer', () => {
+    const r = spawnSync('npm', ['ls', '--all', '--json'], { cwd: RAIZ, encoding: 'utf8' });
+    const problemas = JSON.parse(r.stdout).problems ?? [];
+    assert.deepEqual(problemas, []);
+    assert.equal(r.status, 0, r.stderr);
+  });
+});

@@ -14,7 +14,7 @@ import { gerarHashSenha } from '../server/auth/senhas.ts';
 import { CALENDARIO } from '../server/dominio/calendario-vacinal.ts';
 import { somarMeses } from '../server/dominio/datas.ts';
 import { servidorTemporario } from '../server/testing/servidor-temporario.ts';
-import { documentoDoComprovante, lerComprovante } from '../src/health/comprovante.ts';
+import { documentoDoComprovante, lerComprovante } from '../src/vaccines/comprovante.ts';
 import { pdfDoDocumento } from '../src/platform/pdfDocumento.ts';
 import { matrizQr, segmentosQr } from '../src/platform/qr.ts';
 

@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { exportarWeb } from './build-web.mjs';
+import { buildWebMesmaOrigem } from './build-web.mjs';
 
 
 /** What must not reach the entry script, nor any other script of the web build. */
@@ -66,16 +66,13 @@ export function verificarBuild(dir) {
   return problemas;
 }
 
-function exportar(destino) {
-  exportarWeb(destino, { env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, args: ['--source-maps'], stdio: 'pipe' });
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   const i = process.argv.indexOf('--dir');
   const dado = i > 0 ? process.argv[i + 1] : null;
-  const dir = dado ?? mkdtempSync(join(tmpdir(), 'sanaliv-verificar-web-'));
+  const proprio = dado ? null : mkdtempSync(join(tmpdir(), 'sanaliv-verificar-web-'));
   try {
-    if (!dado) exportar(dir);
+    // Within one npm test, the build the build checks made; alone, one of its own.
+    const dir = dado ?? buildWebMesmaOrigem(proprio, { stdio: 'pipe' });
     const problemas = verificarBuild(dir);
     const { entrada } = scriptsDoBuild(dir);
     const gz = entrada.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
@@ -87,6 +84,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.log('build web sem reanimated, worklets nem o mapa completo de glifos; PDF e QR só sob demanda');
     }
   } finally {
-    if (!dado) rmSync(dir, { recursive: true, force: true });
+    if (proprio) rmSync(proprio, { recursive: true, force: true });
   }
 }

@@ -3,7 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { avisoDePermissao, conferirAcessibilidade, esperarAvisoDePermissao } from '../acessibilidade.mjs';
-import { TITULOS_MENU } from '../menu.mjs';
+import { titulosDoMenu } from '../menu.mjs';
 import { abrirApp, abrirNavegador, entrar, responderAlerta } from '../navegador.mjs';
 
 // Every screen and every open panel a citizen can reach, checked by axe-core as drawn.
@@ -128,11 +128,7 @@ test('every reachable screen and panel has no axe finding of any impact', async 
   await conferir(page, 'painel (ajuda)');
   await page.getByText('ENTENDI / FECHAR', { exact: true }).click();
 
-  const titulos = await page.locator('[data-testid^="menu-"]').allInnerTexts();
-  const cartoes = titulos.length
-    ? titulos
-    : TITULOS_MENU;
-  for (const titulo of cartoes) await visitarModulo(page, titulo.trim());
+  for (const titulo of await titulosDoMenu(page)) await visitarModulo(page, titulo);
 
   // The states inside the modules that a first look does not reach.
   await page.getByText('MINHA FAMÍLIA', { exact: true }).click();

@@ -3,7 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { analisar, ETIQUETAS_WCAG, totais } from '../acessibilidade.mjs';
-import { TITULOS_MENU } from '../menu.mjs';
+import { titulosDoMenu } from '../menu.mjs';
 import { abrirApp, abrirNavegador } from '../navegador.mjs';
 import { abrirSemAviso, assentar, descreverFoco, ehTitulo, focoAtual } from '../telas.mjs';
 
@@ -128,7 +128,7 @@ test('keyboard only: focus on each new screen heading, its document title, axe c
   const saudacao = `Olá, ${TITULAR.nome}`;
   await registrar(page, 'painel', { cabecalho: saudacao, titulo: `Menu Principal${SUFIXO}` });
 
-  for (const cartao of TITULOS_MENU) {
+  for (const cartao of await titulosDoMenu(page)) {
     await tabularAte(page, exato(cartao));
     await page.keyboard.press('Enter');
     const alertas = await responderAlertas(page, `módulo ${cartao}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
-import { TITULOS_MENU } from '../menu.mjs';
+import { titulosDoMenu } from '../menu.mjs';
 import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
 
 const titular = DEMO_LOGINS.find((l) => l.papel === 'titular');
@@ -13,7 +13,9 @@ before(async () => {
 after(() => nav.browser.close());
 
 /** Every menu card with its box, its title's colour and the centre of its icon. */
-function medirMenu(page) {
+async function medirMenu(page) {
+  const titulos = await titulosDoMenu(page);
+  assert.equal(titulos.length, 12, `cards: ${titulos.join(', ')}`);
   return page.evaluate((titulos) => {
     return titulos.map((titulo) => {
       const cartao = document.querySelector(`[aria-label="${titulo}"]`);
@@ -32,7 +34,7 @@ function medirMenu(page) {
         desvioIcone: Math.abs(caixaIcone.x + caixaIcone.width / 2 - (caixa.x + caixa.width / 2)),
       };
     });
-  }, TITULOS_MENU);
+  }, titulos);
 }
 
 function conferirGrade(cartoes) {

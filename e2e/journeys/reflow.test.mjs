@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
-import { TITULOS_MENU } from '../menu.mjs';
+import { titulosDoMenu } from '../menu.mjs';
 import { abrirApp, abrirNavegador, entrar, fotografar, irParaPainel } from '../navegador.mjs';
 import { abrirSemAviso, assentar, medirRolagem, ultimoAlcancavel } from '../telas.mjs';
 
@@ -65,7 +65,7 @@ test('at 320 × 200 CSS px every screen keeps its records in reach', async () =>
   await page.getByText('Menu Principal', { exact: true }).waitFor();
   await medir(page, 'painel');
 
-  for (const cartao of TITULOS_MENU) {
+  for (const cartao of await titulosDoMenu(page)) {
     await page.getByLabel(cartao, { exact: true }).click();
     await fecharAlertas(page);
     if (await page.getByText('Menu Principal', { exact: true }).isVisible()) continue;

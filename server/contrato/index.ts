@@ -17,38 +17,35 @@ import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, Pergunt
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
 import { ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
 import { CartaoVacinal, ListaAvisos, ListaContatos, ListaNotificacoes, ListaOuvidorias, OuvidoriaCriada } from './respostas-servicos.ts';
-
-const publico = { autenticado: false, municipio: true, status: 200 } as const;
-const daSessao = { autenticado: true, municipio: true, status: 200 } as const;
+import { ROTAS } from './rotas.ts';
 
 export const CONTRATO = {
-  versao: endpoint({ metodo: 'GET', caminho: '/api/versao', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: Versao }),
-  municipios: endpoint({ metodo: 'GET', caminho: '/api/municipios', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: ListaMunicipios }),
-  login: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login', corpo: CorpoLogin, resposta: RespostaLogin }),
-  gerarPerguntas: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/gerar-perguntas', corpo: CorpoPerguntas, resposta: PerguntasPrimeiroAcesso }),
-  concluirPrimeiroAcesso: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/concluir-primeiro-acesso', corpo: CorpoConclusao, resposta: Confirmacao }),
-  // The token alone names the session it ends, whatever municipality it belongs to.
-  logout: endpoint({ metodo: 'POST', caminho: '/api/cidadao/logout', autenticado: true, municipio: false, status: 204, resposta: SemConteudo }),
-  carrosselAvisos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/carrossel-avisos', resposta: ListaAvisos }),
-  notificacoesMudancas: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/notificacoes-mudancas', resposta: ListaNotificacoes }),
-  familiaListar: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/familia/listar', resposta: ListaFamilia }),
-  familiaGerarPerguntas: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/familia/gerar-perguntas', corpo: CorpoPerguntasFamiliar, resposta: PerguntasFamiliar }),
-  familiaVincular: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/familia/vincular', corpo: CorpoVinculo, resposta: Confirmacao }),
-  familiaRemover: endpoint({ ...daSessao, metodo: 'DELETE', caminho: '/api/cidadao/familia/remover/{cpf}', parametros: ParametroCpf, resposta: Confirmacao }),
-  detalhes: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/detalhes', familiar: 'X-Familiar-CPF', resposta: FichaCidadao }),
-  historicoAtendimentos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/historico-atendimentos', familiar: 'X-Familiar-CPF', resposta: ListaAtendimentos }),
-  historicoExames: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/historico-exames', familiar: 'X-Familiar-CPF', resposta: ListaExames }),
-  agendamentosFuturos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', familiar: 'X-Familiar-Cpf', resposta: ListaAgendamentos }),
-  vacinacao: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}', parametros: ParametroCpf, consulta: ConsultaVacinacao, resposta: CartaoVacinal }),
-  comprovante: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', parametros: ParametroCpf, resposta: Comprovante }),
-  comprovanteChave: endpoint({ metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: ChaveComprovante }),
-  medicoes: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/medicoes', familiar: 'x-familiar-cpf', resposta: ListaMedicoes }),
-  contatos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/contatos', resposta: ListaContatos }),
-  ouvidoria: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/ouvidoria', resposta: ListaOuvidorias }),
-  ouvidoriaCriar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/ouvidoria/criar', status: 201, corpo: CorpoOuvidoria, resposta: OuvidoriaCriada }),
-  dispositivoCriar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/dispositivo', status: 201, corpo: CorpoCriarDispositivo, resposta: CredencialCriada }),
-  loginDispositivo: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', corpo: CorpoLoginDispositivo, resposta: RespostaLoginDispositivo }),
-  dispositivoRevogar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', corpo: CorpoRevogarDispositivo, resposta: Confirmacao }),
+  versao: endpoint({ ...ROTAS.versao, status: 200, consulta: SemParametros, resposta: Versao }),
+  municipios: endpoint({ ...ROTAS.municipios, status: 200, consulta: SemParametros, resposta: ListaMunicipios }),
+  login: endpoint({ ...ROTAS.login, status: 200, corpo: CorpoLogin, resposta: RespostaLogin }),
+  gerarPerguntas: endpoint({ ...ROTAS.gerarPerguntas, status: 200, corpo: CorpoPerguntas, resposta: PerguntasPrimeiroAcesso }),
+  concluirPrimeiroAcesso: endpoint({ ...ROTAS.concluirPrimeiroAcesso, status: 200, corpo: CorpoConclusao, resposta: Confirmacao }),
+  logout: endpoint({ ...ROTAS.logout, status: 204, resposta: SemConteudo }),
+  carrosselAvisos: endpoint({ ...ROTAS.carrosselAvisos, status: 200, resposta: ListaAvisos }),
+  notificacoesMudancas: endpoint({ ...ROTAS.notificacoesMudancas, status: 200, resposta: ListaNotificacoes }),
+  familiaListar: endpoint({ ...ROTAS.familiaListar, status: 200, resposta: ListaFamilia }),
+  familiaGerarPerguntas: endpoint({ ...ROTAS.familiaGerarPerguntas, status: 200, corpo: CorpoPerguntasFamiliar, resposta: PerguntasFamiliar }),
+  familiaVincular: endpoint({ ...ROTAS.familiaVincular, status: 200, corpo: CorpoVinculo, resposta: Confirmacao }),
+  familiaRemover: endpoint({ ...ROTAS.familiaRemover, status: 200, parametros: ParametroCpf, resposta: Confirmacao }),
+  detalhes: endpoint({ ...ROTAS.detalhes, status: 200, familiar: 'X-Familiar-CPF', resposta: FichaCidadao }),
+  historicoAtendimentos: endpoint({ ...ROTAS.historicoAtendimentos, status: 200, familiar: 'X-Familiar-CPF', resposta: ListaAtendimentos }),
+  historicoExames: endpoint({ ...ROTAS.historicoExames, status: 200, familiar: 'X-Familiar-CPF', resposta: ListaExames }),
+  agendamentosFuturos: endpoint({ ...ROTAS.agendamentosFuturos, status: 200, familiar: 'X-Familiar-Cpf', resposta: ListaAgendamentos }),
+  vacinacao: endpoint({ ...ROTAS.vacinacao, status: 200, parametros: ParametroCpf, consulta: ConsultaVacinacao, resposta: CartaoVacinal }),
+  comprovante: endpoint({ ...ROTAS.comprovante, status: 200, parametros: ParametroCpf, resposta: Comprovante }),
+  comprovanteChave: endpoint({ ...ROTAS.comprovanteChave, status: 200, consulta: SemParametros, resposta: ChaveComprovante }),
+  medicoes: endpoint({ ...ROTAS.medicoes, status: 200, familiar: 'x-familiar-cpf', resposta: ListaMedicoes }),
+  contatos: endpoint({ ...ROTAS.contatos, status: 200, resposta: ListaContatos }),
+  ouvidoria: endpoint({ ...ROTAS.ouvidoria, status: 200, resposta: ListaOuvidorias }),
+  ouvidoriaCriar: endpoint({ ...ROTAS.ouvidoriaCriar, status: 201, corpo: CorpoOuvidoria, resposta: OuvidoriaCriada }),
+  dispositivoCriar: endpoint({ ...ROTAS.dispositivoCriar, status: 201, corpo: CorpoCriarDispositivo, resposta: CredencialCriada }),
+  loginDispositivo: endpoint({ ...ROTAS.loginDispositivo, status: 200, corpo: CorpoLoginDispositivo, resposta: RespostaLoginDispositivo }),
+  dispositivoRevogar: endpoint({ ...ROTAS.dispositivoRevogar, status: 200, corpo: CorpoRevogarDispositivo, resposta: Confirmacao }),
 };
 
 export type Contrato = typeof CONTRATO;

@@ -1,8 +1,10 @@
 // Every backend endpoint with its frame: method, path, whether it carries the
-// bearer token and the municipality, and its own time-out (none = wait as long
-// as the connection lasts). Method, path and flags are checked against the API
-// contract the backend shares; only its types are taken, so no byte of it ships.
+// bearer token and the municipality, all as the API contract the backend shares
+// states them, and the app's own time-out (none = wait as long as the connection
+// lasts). Of the contract only its plain route table and its types are taken, so
+// no byte of its schemas ships.
 import type { CabecalhoFamiliar as CabecalhoDoContrato, Contrato, Metodo as MetodoDoContrato } from '../../server/contrato/index.ts';
+import { ROTAS } from '../../server/contrato/rotas.ts';
 
 export type Metodo = MetodoDoContrato;
 
@@ -14,34 +16,47 @@ export interface Endpoint {
   tempoLimiteMs?: number;
 }
 
-export const ENDPOINTS = {
-  versao: { metodo: 'GET', caminho: '/api/versao', autenticado: false, municipio: false, tempoLimiteMs: 8000 },
-  municipios: { metodo: 'GET', caminho: '/api/municipios', autenticado: false, municipio: false },
-  login: { metodo: 'POST', caminho: '/api/cidadao/login', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
-  gerarPerguntas: { metodo: 'POST', caminho: '/api/cidadao/gerar-perguntas', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
-  concluirPrimeiroAcesso: { metodo: 'POST', caminho: '/api/cidadao/concluir-primeiro-acesso', autenticado: false, municipio: true },
-  logout: { metodo: 'POST', caminho: '/api/cidadao/logout', autenticado: true, municipio: false, tempoLimiteMs: 10000 },
-  carrosselAvisos: { metodo: 'GET', caminho: '/api/cidadao/carrossel-avisos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  notificacoesMudancas: { metodo: 'GET', caminho: '/api/cidadao/notificacoes-mudancas', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  familiaListar: { metodo: 'GET', caminho: '/api/cidadao/familia/listar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  familiaGerarPerguntas: { metodo: 'POST', caminho: '/api/cidadao/familia/gerar-perguntas', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  familiaVincular: { metodo: 'POST', caminho: '/api/cidadao/familia/vincular', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  familiaRemover: { metodo: 'DELETE', caminho: '/api/cidadao/familia/remover/{cpf}', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  detalhes: { metodo: 'GET', caminho: '/api/cidadao/detalhes', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  historicoAtendimentos: { metodo: 'GET', caminho: '/api/cidadao/historico-atendimentos', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
-  historicoExames: { metodo: 'GET', caminho: '/api/cidadao/historico-exames', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
-  agendamentosFuturos: { metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  vacinacao: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  comprovante: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
-  comprovanteChave: { metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false, tempoLimiteMs: 10000 },
-  medicoes: { metodo: 'GET', caminho: '/api/medicoes', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
-  contatos: { metodo: 'GET', caminho: '/api/cidadao/contatos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  ouvidoria: { metodo: 'GET', caminho: '/api/cidadao/ouvidoria', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  ouvidoriaCriar: { metodo: 'POST', caminho: '/api/cidadao/ouvidoria/criar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  dispositivoCriar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-  loginDispositivo: { metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
-  dispositivoRevogar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
-} as const satisfies { [N in keyof Contrato]: Endpoint & Pick<Contrato[N], 'metodo' | 'caminho' | 'autenticado' | 'municipio'> };
+type NomeDoContrato = keyof Contrato;
+
+/** How long the app waits for each answer; an endpoint left out waits as long as the connection lasts. */
+const TEMPOS_LIMITE_MS: { readonly [N in NomeDoContrato]?: number } = {
+  versao: 8000,
+  login: 10000,
+  gerarPerguntas: 10000,
+  logout: 10000,
+  carrosselAvisos: 10000,
+  notificacoesMudancas: 10000,
+  familiaListar: 10000,
+  familiaGerarPerguntas: 10000,
+  familiaVincular: 10000,
+  familiaRemover: 10000,
+  detalhes: 10000,
+  historicoAtendimentos: 15000,
+  historicoExames: 15000,
+  agendamentosFuturos: 10000,
+  vacinacao: 10000,
+  comprovante: 15000,
+  comprovanteChave: 10000,
+  medicoes: 15000,
+  contatos: 10000,
+  ouvidoria: 10000,
+  ouvidoriaCriar: 10000,
+  dispositivoCriar: 10000,
+  loginDispositivo: 10000,
+  dispositivoRevogar: 10000,
+};
+
+type EndpointDe<N extends NomeDoContrato> = Endpoint & Pick<(typeof ROTAS)[N], 'metodo' | 'caminho' | 'autenticado' | 'municipio'>;
+
+const rotas: { readonly [N in NomeDoContrato]: (typeof ROTAS)[N] } = ROTAS;
+
+export const ENDPOINTS = Object.fromEntries(
+  (Object.keys(rotas) as NomeDoContrato[]).map((nome) => {
+    const { metodo, caminho, autenticado, municipio } = rotas[nome];
+    const tempoLimiteMs = TEMPOS_LIMITE_MS[nome];
+    return [nome, tempoLimiteMs === undefined ? { metodo, caminho, autenticado, municipio } : { metodo, caminho, autenticado, municipio, tempoLimiteMs }];
+  }),
+) as { readonly [N in NomeDoContrato]: EndpointDe<N> };
 
 export type NomeEndpoint = keyof typeof ENDPOINTS;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BotaoDesativarBiometria } from '../home/BotaoDesativarBiometria';
-import { chaveCpfBiometria } from '../shared/chavesBiometria';
+import { chaveCpfBiometria } from '../sessao/chavesBiometria';
 import { cifraDoCelular, credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
 import { AlertaModal } from '../shell/AlertaModal';
 import { ContextoApp } from '../state/useEstado';

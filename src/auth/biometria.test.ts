@@ -1,7 +1,7 @@
-import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
+import { chaveCpfBiometria, chaveCredencial, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../sessao/chavesBiometria';
 import { desativarBiometria } from '../home/desativarBiometria';
-import { handleLogout } from '../state/sessao';
-import { chaveCredencialSelada } from '../state/segredoBiometria';
+import { handleLogout } from '../sessao/sessao';
+import { chaveCredencialSelada } from '../sessao/segredoBiometria';
 import { cifraDoCelular, credencialNoAparelho, esperarAte, guardarCredencialNoAparelho } from '../testing/biometriaSelada';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { entrarComBiometria, TITULO_OFERTA_BIOMETRIA, verificarBiometriaDoMunicipio } from './biometria';

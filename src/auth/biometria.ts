@@ -1,9 +1,9 @@
 import { textoPresente, type Resultado } from '../api/falhas';
 import { ehRegistro, type RespostaLoginDispositivo } from '../api/registros';
-import { chaveCpfBiometria, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
+import { chaveCpfBiometria, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../sessao/chavesBiometria';
 import { formatarCpfInput } from '../shared/cpf';
-import { abrirCopiaComChaveNoLogin, chaveDaCopiaPronta, entrarSemConexaoComChave, type Reconexao } from '../state/acoesCopia';
-import { ehFalhaDeConexao } from '../state/clienteComCopia';
+import { abrirCopiaComChaveNoLogin, chaveDaCopiaPronta, entrarSemConexaoComChave, type Reconexao } from '../sessao/acoesCopia';
+import { ehFalhaDeConexao } from '../sessao/clienteComCopia';
 import type { Contexto } from '../state/contexto';
 import {
   abrirChaveDaCopia,
@@ -17,7 +17,7 @@ import {
   manterChaveDaCopia,
   novoSegredo,
   selarChaveDaCopia,
-} from '../state/segredoBiometria';
+} from '../sessao/segredoBiometria';
 import { abrirSessao, mensagemFalhaLogin } from './abrirSessao';
 
 // Entering with the phone's biometrics instead of the password. Nothing of it shows

@@ -1,10 +1,10 @@
 import { desativarBiometria } from '../home/desativarBiometria';
-import { chaveCpfBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
-import { confirmarLigarCopia, desligarCopia, inicioDaCopia, pedirLigarCopia, podeTentarConectar, tentarConectar } from '../state/acoesCopia';
-import { TEXTO_ACAO_SEM_CONEXAO } from '../state/clienteComCopia';
-import { criarCopiaLocal } from '../state/copiaLocal';
-import { chaveCopiaSelada, chaveSegredo } from '../state/segredoBiometria';
-import { handleLogout } from '../state/sessao';
+import { chaveCpfBiometria, TEXTOS_BIOMETRIA } from '../sessao/chavesBiometria';
+import { confirmarLigarCopia, desligarCopia, inicioDaCopia, pedirLigarCopia, podeTentarConectar, tentarConectar } from '../sessao/acoesCopia';
+import { TEXTO_ACAO_SEM_CONEXAO } from '../sessao/clienteComCopia';
+import { criarCopiaLocal } from '../sessao/copiaLocal';
+import { chaveCopiaSelada, chaveSegredo } from '../sessao/segredoBiometria';
+import { handleLogout } from '../sessao/sessao';
 import { chaveDaCopiaNoAparelho, cifraDoCelular, credencialNoAparelho, esperarAte } from '../testing/biometriaSelada';
 import { criarContextoComCopia, ITERACOES_DE_TESTE, type ContextoComCopia } from '../testing/contextoComCopia';
 import { criarPortasFalsas, esperarMicrotarefas, falha, sucesso } from '../testing/portasFalsas';

@@ -1,7 +1,7 @@
 import { textoDoServidor } from '../api/falhas';
 import { ehRegistro, type RespostaLogin } from '../api/registros';
-import { entrarSemConexao, iniciarCopiaNoLogin } from '../state/acoesCopia';
-import { ehFalhaDeConexao } from '../state/clienteComCopia';
+import { entrarSemConexao, iniciarCopiaNoLogin } from '../sessao/acoesCopia';
+import { ehFalhaDeConexao } from '../sessao/clienteComCopia';
 import { abrirSessao, mensagemFalhaLogin } from './abrirSessao';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';

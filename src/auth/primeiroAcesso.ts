@@ -1,5 +1,5 @@
 import { textoDoServidor, type Falha } from '../api/falhas';
-import { esquecerChaveDaCopia } from '../state/segredoBiometria';
+import { esquecerChaveDaCopia } from '../sessao/segredoBiometria';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
 import { dadosDaResposta } from './perguntas';

@@ -1,15 +1,24 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import type { NomeCarga } from '../state/cargas';
+import { irPara, TELA_INICIO } from '../state/telas';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CabecalhoTela, type CabecalhoTelaProps } from './CabecalhoTela';
 import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
 import { TelaEvitandoTeclado } from './EvitarTeclado';
 import { alturaMinimaDoCorpo, estilosFolha } from './estilosFolha';
-import { FaixaSemConexao } from './FaixaSemConexao';
+import { FaixaSemConexao } from '../sessao/FaixaSemConexao';
+import { PainelAjuda, type PainelAjudaProps } from './PainelAjuda';
 
-export interface FolhaTelaProps extends CabecalhoTelaProps {
+/** The screen's help: its panel's title and text, the button that closes it ("Entendi" unless said) and how it shows. */
+export type AjudaDaFolha = Pick<PainelAjudaProps, 'titulo' | 'texto' | 'apresentacao' | 'animacao' | 'alturaMaximaTexto'> & { botao?: string };
+
+export interface FolhaTelaProps extends Omit<CabecalhoTelaProps, 'aoVoltar' | 'aoAjuda'> {
+  /** The help the header's button opens; the frame keeps whether it is open. */
+  ajuda?: AjudaDaFolha;
+  /** What "Voltar" does; the dashboard unless the screen leads elsewhere. */
+  aoVoltar?: () => void;
   /** A banner above the header (the vaccination delay). */
   topo?: ReactNode;
   /**
@@ -51,7 +60,9 @@ export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (()
  * controls above a list would leave the list no room: the sheet itself scrolls then, and the screen's
  * scroll area (`useEstiloCorpo`) keeps at least most of a window's height.
  */
-export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabecalho }: FolhaTelaProps) {
+export function FolhaTela({ topo, faixa, carga, aoRecarregar, aoVoltar, ajuda, children, ...cabecalho }: FolhaTelaProps) {
+  const ctx = useContexto();
+  const [ajudaAberta, setAjudaAberta] = useState(false);
   const folha = useEstadoDaCarga(carga, aoRecarregar);
   const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
   return (
@@ -66,11 +77,12 @@ export function FolhaTela({ topo, faixa, carga, aoRecarregar, children, ...cabec
       >
         <View style={estilosFolha.folha} role="main">
           {topo}
-          <CabecalhoTela {...cabecalho} />
+          <CabecalhoTela {...cabecalho} aoAjuda={ajuda ? () => setAjudaAberta(true) : undefined} aoVoltar={aoVoltar ?? (() => irPara(ctx, TELA_INICIO))} />
           <FaixaSemConexao />
           {faixa}
           <View style={estilosFolha.conteudo}>
             <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
+            {ajuda ? <PainelAjuda {...ajuda} botao={ajuda.botao ?? 'Entendi'} visivel={ajudaAberta} aoFechar={() => setAjudaAberta(false)} /> : null}
           </View>
         </View>
       </ScrollView>

@@ -3,6 +3,7 @@ import { estilosJanela } from './JanelaModal';
 import { RenderizarIcone } from './RenderizarIcone';
 import { propsDeRadio } from './teclasEscolha';
 import { cores } from './tema';
+import { useCamada } from '../state/camadas';
 
 export interface OpcaoEscolha {
   chave: string;
@@ -31,6 +32,7 @@ interface Props {
  * box, out of the Tab order, so the focus starts on the choices themselves.
  */
 export function JanelaEscolha(p: Props) {
+  useCamada(true, p.aoFechar);
   const grupo = p.papel === 'radio' ? { role: 'radiogroup' as const, 'aria-label': p.titulo } : { role: 'group' as const, 'aria-label': p.titulo };
   const linha = (escolhida: boolean, escolher: () => void) =>
     p.papel === 'radio' ? propsDeRadio(escolhida, escolher) : { role: 'button' as const, 'aria-pressed': escolhida };

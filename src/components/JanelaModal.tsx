@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type AccessibilityRole, type ModalProps } from 'react-native';
 import { cores } from './tema';
+import { useCamada } from '../state/camadas';
 
 /**
  * A window over the whole screen, dimmed to half black, with a white rounded box at its centre.
@@ -25,6 +26,7 @@ export function JanelaModal({
   rotulo?: string;
   children: ReactNode;
 }) {
+  useCamada(true, aoFechar);
   return (
     <Modal transparent animationType={animacao} visible onRequestClose={aoFechar} {...nomeDoDialogo(rotulo)}>
       <View style={estilosJanela.fundo}>

@@ -1,6 +1,7 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { estilosJanela, JanelaModal } from './JanelaModal';
 import { cores } from './tema';
+import { useCamada } from '../state/camadas';
 
 export interface PainelAjudaProps {
   titulo: string;
@@ -38,10 +39,13 @@ function Conteudo({ titulo, texto, botao, aoFechar, alturaMaximaTexto }: PainelA
 }
 
 export function PainelAjuda(props: PainelAjudaProps) {
-  if (!props.visivel) return null;
   // On the web the overlay is a dialog window too: only such a window keeps the
   // keyboard's focus from the screen behind it.
-  if (props.apresentacao === 'sobreposicao' && Platform.OS !== 'web') {
+  const sobreposicao = props.apresentacao === 'sobreposicao' && Platform.OS !== 'web';
+  // The window registers itself with the back action; the overlay does here.
+  useCamada(props.visivel && sobreposicao, props.aoFechar);
+  if (!props.visivel) return null;
+  if (sobreposicao) {
     return (
       <View style={[StyleSheet.absoluteFill, estilosJanela.fundo, estilos.sobreposicao]}>
         <View style={[estilosJanela.caixa, estilos.caixa]} accessibilityViewIsModal>

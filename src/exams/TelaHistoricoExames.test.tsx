@@ -130,7 +130,7 @@ describe('exam history screen', () => {
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Histórico de Exames')).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaExamesVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Histórico de Exames')).toBeNull();
     fireEvent.press(screen.getByText('Voltar'));
     expect(ctx.store.get().telaAtual).toBe('dashboard');
   });

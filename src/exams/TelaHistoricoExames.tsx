@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import type { Registro } from '../api/registros';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { campoTexto } from '../components/estilosCampo';
 import { cores } from '../components/tema';
@@ -23,7 +22,6 @@ const TEXTO_AJUDA =
 const lerHistorico = (e: Estado) => e.historicoExames;
 const lerBusca = (e: Estado) => e.buscaExame;
 const lerExpandidos = (e: Estado) => e.examesExpandidos;
-const lerAjuda = (e: Estado) => e.ajudaExamesVisivel;
 const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_EXAMES);
 
 function ListaExames({ exames, expandidos, nomeDaPessoa }: { exames: Registro[]; expandidos: Record<number, boolean>; nomeDaPessoa: string }) {
@@ -44,7 +42,6 @@ export function TelaHistoricoExames() {
   const historico = useEstado(lerHistorico);
   const busca = useEstado(lerBusca);
   const expandidos = useEstado(lerExpandidos);
-  const ajuda = useEstado(lerAjuda);
   const nomeDaPessoa = useEstado(lerNomeExibido);
   const exames = useMemo(() => filtrarExames(historico, busca), [historico, busca]);
   const recarregar = () => recarregarPessoaExibida(ctx.store, TELA_EXAMES, (cpf) => carregarHistoricoExames(ctx, cpf));
@@ -52,12 +49,11 @@ export function TelaHistoricoExames() {
   return (
     <FolhaTela
       titulo="Histórico de Exames"
-      aoAjuda={() => ctx.store.set({ ajudaExamesVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={{ titulo: 'Ajuda - Histórico de Exames', texto: TEXTO_AJUDA }}
       carga={CARGAS.exames}
       aoRecarregar={recarregar}
     >
-      <SeletorFamiliar tela="historico_exames" carregar={carregarHistoricoExames} />
+      <SeletorFamiliar tela={TELA_EXAMES} carregar={carregarHistoricoExames} />
       <View style={estilos.busca}>
         <Text style={estilos.rotulo}>Pesquisar exame:</Text>
         <TextInput
@@ -70,13 +66,6 @@ export function TelaHistoricoExames() {
         />
       </View>
       <ListaExames exames={exames} expandidos={expandidos} nomeDaPessoa={nomeDaPessoa} />
-      <PainelAjuda
-        titulo="Ajuda - Histórico de Exames"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajuda}
-        aoFechar={() => ctx.store.set({ ajudaExamesVisivel: false })}
-      />
     </FolhaTela>
   );
 }

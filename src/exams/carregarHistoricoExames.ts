@@ -2,8 +2,9 @@ import { listaDeRegistros } from '../api/registros';
 import { carregarDaPessoa } from '../shared/cargaDaPessoa';
 import { CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
+import type { Tela } from '../state/telas';
 
-export const TELA_EXAMES = 'historico_exames';
+export const TELA_EXAMES = 'historico_exames' satisfies Tela;
 const MENSAGEM_FALHA_EXAMES = 'Não foi possível carregar o histórico de exames.';
 
 /**

@@ -6,7 +6,6 @@ declare module '../state/estadoInicial' {
     /** Open cards, by position in the list as currently shown (after the search). */
     examesExpandidos: Record<number, boolean>;
     buscaExame: string;
-    ajudaExamesVisivel: boolean;
   }
 }
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSemConexao } from '../components/MotivoSemConexao';
+import { useSemConexao } from '../sessao/MotivoSemConexao';
 import { ItemLista, papelDeLista } from '../components/ItemLista';
 import type { Familiar } from '../api/registros';
 import { cores } from '../components/tema';

@@ -5,8 +5,8 @@ import { CARGAS } from '../state/cargas';
 import { carregarTelaFamilia } from './familia';
 import { propsDeCampo } from '../components/propsDeCampo';
 import { CabecalhoTela } from '../components/CabecalhoTela';
-import { FaixaSemConexao } from '../components/FaixaSemConexao';
-import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
+import { FaixaSemConexao } from '../sessao/FaixaSemConexao';
+import { MotivoSemConexao, useSemConexao } from '../sessao/MotivoSemConexao';
 import { TelaEvitandoTeclado } from '../components/EvitarTeclado';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -16,6 +16,7 @@ import { estilosFormulario } from './estilosFormulario';
 import { ListaFamiliares } from './ListaFamiliares';
 import { listaDeFamiliares } from '../shared/pessoas';
 import { iniciarVinculoFamiliar } from './vinculo';
+import { irPara, TELA_INICIO } from '../state/telas';
 
 /** "Gerenciar Minha Família": link a relative by CPF and questions, or unlink one. */
 export function TelaMinhaFamilia() {
@@ -37,7 +38,7 @@ export function TelaMinhaFamilia() {
         role="main"
         refreshControl={controleDePuxar(folha)}
       >
-        <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })} />
+        <CabecalhoTela titulo="Gerenciar Minha Família" aoVoltar={() => irPara(ctx, TELA_INICIO)} />
         <FaixaSemConexao />
         {emPerguntas ? (
           <EtapaPerguntasVinculo ctx={ctx} payload={perguntasVinculo} respostas={respostasVinculo} />

@@ -6,7 +6,6 @@ declare module '../state/estadoInicial' {
     cpfVinculo: string;
     perguntasVinculo: PerguntasVinculo | null;
     respostasVinculo: Record<string, string>;
-    ajudaAgendamentosVisivel: boolean;
   }
 }
 
@@ -15,5 +14,4 @@ export const ESTADO_FAMILIA = {
   cpfVinculo: '',
   perguntasVinculo: null as PerguntasVinculo | null,
   respostasVinculo: {} as Record<string, string>,
-  ajudaAgendamentosVisivel: false,
 };

@@ -1,10 +1,11 @@
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 import type { Familiar } from '../api/registros';
 import { cpfDoFamiliar, listaDeFamiliares, nomeSimples } from '../shared/pessoas';
 import { acompanharCarga, CARGAS } from '../state/cargas';
+import type { Tela } from '../state/telas';
 
-export const TELA_MINHA_FAMILIA = 'minha_familia';
+export const TELA_MINHA_FAMILIA = 'minha_familia' satisfies Tela;
 
 const FALHA_LISTA = 'Não foi possível carregar a lista de familiares.';
 const FALHA_REMOCAO = 'Não foi possível remover o familiar.';

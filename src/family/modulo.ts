@@ -1,36 +1,19 @@
 import { CARGAS } from '../state/cargas';
 import type { ModuloApp } from '../state/modulo';
-import { abrirAgendamentosFuturos, carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
-import { carregarTelaFamilia } from './familia';
-import { TelaAgendamentosFuturos } from './TelaAgendamentosFuturos';
-import { TelaAvisoAgendamentos } from './TelaAvisoAgendamentos';
+import { carregarTelaFamilia, TELA_MINHA_FAMILIA } from './familia';
 import { TelaMinhaFamilia } from './TelaMinhaFamilia';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    minha_familia: true;
+  }
+}
+
 export const MODULO_FAMILIA: ModuloApp = {
-  telas: {
-    aviso_agendamentos_iniciais: TelaAvisoAgendamentos,
-    agendamentos_futuros: TelaAgendamentosFuturos,
-    minha_familia: TelaMinhaFamilia,
-  },
-  camadas: { agendamentos_futuros: ['ajudaAgendamentosVisivel'] },
-  // The screen after the login has "Continuar" where others have "Voltar".
-  voltar: { aviso_agendamentos_iniciais: (ctx) => ctx.store.set({ telaAtual: 'alerta_vacinas_familia' }) },
+  telas: { [TELA_MINHA_FAMILIA]: TelaMinhaFamilia },
   menu: [
     // The family emoji is one joined glyph; its faces alone would crowd a small card.
     { posicao: 2, titulo: 'MINHA FAMÍLIA', icone: '👨\u200d👩\u200d👧\u200d👦', acao: (ctx) => void carregarTelaFamilia(ctx), carga: CARGAS.familia },
-    { posicao: 8, titulo: 'AGENDAMENTOS FUTUROS', icone: '📅', acao: abrirAgendamentosFuturos },
-  ],
-  // An appointment reminder leads to the appointments it is about.
-  aoTocarNotificacao: { lembrete: abrirAgendamentosFuturos },
-  reacoes: [
-    {
-      // While a session is open, every new family list, municipality or session reloads the appointments per member.
-      nome: 'agendamentos da sessão',
-      ordem: 2,
-      observa: (e) => [e.municipio, e.logado, e.familiares],
-      executar: (ctx, e) => {
-        if (e.logado) void carregarAgendamentosFuturos(ctx, e.familiares);
-      },
-    },
   ],
 };

@@ -2,7 +2,7 @@ import { FAMILIA } from '../testing/cartoesHostis';
 import { sucesso } from '../testing/portasFalsas';
 import { propriedadeCarregador } from '../testing/propriedadeCarregador';
 import { tempoLimitePropriedades } from '../testing/respostasHostis';
-import { carregarAgendamentosFuturos } from './carregarAgendamentosFuturos';
+import { carregarAgendamentosFuturos } from '../appointments/carregarAgendamentosFuturos';
 import { removerFamiliar } from './familia';
 import { concluirVinculoFamiliar, iniciarVinculoFamiliar } from './vinculo';
 

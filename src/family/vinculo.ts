@@ -1,6 +1,6 @@
 import { textoDoServidor } from '../api/falhas';
 import { ehRegistro, type PerguntasVinculo } from '../api/registros';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 import { carregarTelaFamilia } from './familia';
 import { montarRespostas, perguntasDoPayload } from './perguntasVinculo';

@@ -17,7 +17,7 @@ export function MenuPrincipal({ ctx }: { ctx: Contexto }) {
   const colunas = colunasDoMenu(escala, larguraGrade ?? larguraEstimadaDaGrade(width));
   const largura = { flexBasis: larguraDoCartao(colunas) };
   return (
-    <View style={estilos.grade} onLayout={(e) => setLarguraGrade(e.nativeEvent.layout.width)}>
+    <View style={estilos.grade} onLayout={(e) => setLarguraGrade(e.nativeEvent.layout.width)} testID="menu-principal">
       {menu.map((entrada) => {
         const esperando = estaCarregando(cargas, entrada.carga);
         return (

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
-import * as agendamentos from '../family/carregarAgendamentosFuturos';
+import * as agendamentos from '../appointments/carregarAgendamentosFuturos';
 import * as carrossel from './carregarCarrosselDoBanco';
 import * as mudancas from './carregarNotificacoesMudancas';
 import { MENU_PRINCIPAL } from '../shell/modulos';
+import type { Tela } from '../state/telas';
 
 function desenhar(estado: Partial<Estado> = {}, { token = 'tok' as string | null } = {}): ContextoTeste {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'dashboard', nomeUsuario: 'Ana Souza', ...estado });
@@ -110,7 +111,7 @@ describe('main menu entries', () => {
 
   it('an id no module draws shows the fallback, which leads back', async () => {
     const ctx = desenhar();
-    act(() => ctx.store.set({ telaAtual: 'tela_que_nao_existe' }));
+    act(() => ctx.store.set({ telaAtual: 'tela_que_nao_existe' as Tela }));
     expect(screen.getByText('Tela ativa desconhecida: "tela_que_nao_existe"')).toBeTruthy();
     fireEvent.press(screen.getByText('Voltar ao Início'));
     expect(ctx.store.get().telaAtual).toBe('dashboard');

@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInstance
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textoDe } from '../api/presente';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
-import { CarrosselAvisos } from '../components/CarrosselAvisos';
-import { ChaveCopiaOffline } from '../components/ChaveCopiaOffline';
-import { FaixaSemConexao } from '../components/FaixaSemConexao';
+import { CarrosselAvisos } from './CarrosselAvisos';
+import { ChaveCopiaOffline } from '../sessao/ChaveCopiaOffline';
+import { FaixaSemConexao } from '../sessao/FaixaSemConexao';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
 import { useTituloDaTela } from '../components/tituloDaTela';
-import { handleLogout } from '../state/sessao';
+import { handleLogout } from '../sessao/sessao';
 import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
 import { MOLDURA_PAINEL } from './colunasMenu';

@@ -1,7 +1,7 @@
 import { dataBrasileira } from '../shared/formatos';
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Agendamento, type AvisoServidor } from '../api/registros';
-import type { AvisoCarrossel } from '../components/CarrosselAvisos';
+import type { AvisoCarrossel } from './CarrosselAvisos';
 
 export const TITULO_CONSULTAS = 'Consultas Agendadas';
 export const ICONE_CONSULTAS = 'calendar-clock';

@@ -1,4 +1,4 @@
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import type { Contexto } from '../state/contexto';
 
 export const LINHA_ERRO_API_CARROSSEL = 'Erro de API ao carregar carrossel de avisos:';

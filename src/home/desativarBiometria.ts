@@ -1,7 +1,7 @@
-import { chaveCpfBiometria, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../shared/chavesBiometria';
+import { chaveCpfBiometria, chaveOfertaBiometria, TEXTOS_BIOMETRIA } from '../sessao/chavesBiometria';
 import { digitosCpf } from '../shared/cpf';
 import type { Contexto } from '../state/contexto';
-import { esquecerSegredo, lerCredencialSelada, lerSegredo } from '../state/segredoBiometria';
+import { esquecerSegredo, lerCredencialSelada, lerSegredo } from '../sessao/segredoBiometria';
 
 /**
  * "Desativar biometria": the prompt opens the secret, so the credential sealed under

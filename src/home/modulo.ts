@@ -1,11 +1,18 @@
-import type { ModuloApp } from '../state/modulo';
+import type { ModuloApp, PassoDaSessao } from '../state/modulo';
+import { TELA_INICIO } from '../state/telas';
 import { carregarCarrosselDoBanco } from './carregarCarrosselDoBanco';
 import { carregarNotificacoesMudancas } from './carregarNotificacoesMudancas';
 import { TelaPainel } from './TelaPainel';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    dashboard: true;
+  }
+}
+
 export const MODULO_PAINEL: ModuloApp = {
-  telas: { dashboard: TelaPainel },
-  camadas: { dashboard: ['ajudaDashboardVisivel'] },
+  telas: { [TELA_INICIO]: TelaPainel },
   menu: [
     {
       posicao: 5,
@@ -14,17 +21,13 @@ export const MODULO_PAINEL: ModuloApp = {
       acao: (ctx) => ctx.ports.alerta.mostrar('HISTÓRICO DE VIAGENS', 'Módulo em desenvolvimento.'),
     },
   ],
-  reacoes: [
-    {
-      // After the family's appointments (the family module's rule of the same values).
-      nome: 'avisos da sessão',
-      ordem: 3,
-      observa: (e) => [e.municipio, e.logado, e.familiares],
-      executar: (ctx, e) => {
-        if (!e.logado) return;
-        void carregarNotificacoesMudancas(ctx);
-        void carregarCarrosselDoBanco(ctx);
-      },
-    },
-  ],
+};
+
+/** The dashboard's change notifications and notices, as often as the appointments. */
+export const AVISOS_DA_SESSAO: PassoDaSessao = {
+  nome: 'avisos',
+  executar: (ctx) => {
+    void carregarNotificacoesMudancas(ctx);
+    void carregarCarrosselDoBanco(ctx);
+  },
 };

@@ -122,7 +122,7 @@ describe('measurements history screen', () => {
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Histórico de Medidas')).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaMedidasVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Histórico de Medidas')).toBeNull();
     fireEvent.press(screen.getByLabelText(/^Tipo de medida:/));
     fireEvent.press(screen.getByLabelText('Fechar lista de tipos de medida'));
     expect(ctx.store.get()).toMatchObject({ listaTiposMedidaAberta: false, tipoMedicao: 'peso' });

@@ -4,14 +4,13 @@ import { CARGAS } from '../state/cargas';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
 import { estilosCaixaEscolha } from '../components/JanelaEscolha';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { RenderizarIcone } from '../components/RenderizarIcone';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
 import { CartaoGraficoMedicao } from './CartaoGraficoMedicao';
-import { carregarMedicoesCidadao, recarregarMedicoes } from './carregarMedicoesCidadao';
+import { carregarMedicoesCidadao, recarregarMedicoes, TELA_MEDICOES } from './carregarMedicoesCidadao';
 import { EscolhaTipoMedida } from './EscolhaTipoMedida';
 import { FiltroGlicemia } from './FiltroGlicemia';
 import { ListaMedicoes } from './ListaMedicoes';
@@ -29,7 +28,6 @@ const TEXTO_AJUDA =
 const lerMedicoes = (e: Estado) => e.medicoes;
 const lerTipo = (e: Estado) => e.tipoMedicao;
 const lerFiltro = (e: Estado) => e.filtroGlicemia;
-const lerAjuda = (e: Estado) => e.ajudaMedidasVisivel;
 
 const lerListaAberta = (e: Estado) => e.listaTiposMedidaAberta;
 
@@ -39,7 +37,6 @@ export function TelaHistoricoMedicoes() {
   const medicoes = useEstado(lerMedicoes);
   const tipo = tipoEscolhido(useEstado(lerTipo));
   const filtro = useEstado(lerFiltro);
-  const ajuda = useEstado(lerAjuda);
   const listaAberta = useEstado(lerListaAberta);
   const nomePessoa = useEstado(nomeExibidoMedicoes);
   const chave = tipo.chave;
@@ -49,12 +46,11 @@ export function TelaHistoricoMedicoes() {
   return (
     <FolhaTela
       titulo="Histórico de Medidas e Aferições"
-      aoAjuda={() => ctx.store.set({ ajudaMedidasVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={{ titulo: 'Ajuda - Histórico de Medidas', texto: TEXTO_AJUDA }}
       carga={CARGAS.medicoes}
       aoRecarregar={() => recarregarMedicoes(ctx)}
     >
-      <SeletorFamiliar tela="historico_medicoes" carregar={carregarMedicoesCidadao} />
+      <SeletorFamiliar tela={TELA_MEDICOES} carregar={carregarMedicoesCidadao} />
       {nomePessoa ? (
         <View style={estilos.pessoa}>
           <Text style={estilos.pessoaTexto} testID="pessoa-exibida">
@@ -82,13 +78,6 @@ export function TelaHistoricoMedicoes() {
         <ListaMedicoes registros={mostrados} tipo={chave} />
       </CorpoRolavel>
       <EscolhaTipoMedida />
-      <PainelAjuda
-        titulo="Ajuda - Histórico de Medidas"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajuda}
-        aoFechar={() => ctx.store.set({ ajudaMedidasVisivel: false })}
-      />
     </FolhaTela>
   );
 }

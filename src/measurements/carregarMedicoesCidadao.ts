@@ -1,11 +1,12 @@
 import { listaDeRegistros } from '../api/registros';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { cpfDoFamiliar, cpfProprio, ehTitular, listaDeFamiliares } from '../shared/pessoas';
 import { exibirRegistros, iniciarPedido, pedidoVigente, pessoaExibida, recusarPedido } from '../shared/registrosExibidos';
+import { irPara, type Tela } from '../state/telas';
 
-export const TELA_MEDICOES = 'historico_medicoes';
+export const TELA_MEDICOES = 'historico_medicoes' satisfies Tela;
 const LINHA_ERRO_MEDICOES = 'Erro ao carregar histórico de medições:';
 const TITULO_FALHA_MEDICOES = 'Falha na Sincronização';
 const MENSAGEM_FALHA_MEDICOES =
@@ -57,7 +58,7 @@ export function recarregarMedicoes(ctx: Contexto): void {
 
 /** The menu entry: the screen first, then the person chosen, else a first member who is not the holder. */
 export function abrirHistoricoMedicoes(ctx: Contexto): void {
-  ctx.store.set({ telaAtual: TELA_MEDICOES });
+  irPara(ctx, TELA_MEDICOES);
   const { cpfSelecionado, familiares } = ctx.store.get();
   const primeiro = listaDeFamiliares(familiares)[0];
   const cpf = cpfSelecionado || (primeiro && !ehTitular(primeiro) ? cpfProprio(primeiro) : '');

@@ -5,7 +5,6 @@ declare module '../state/estadoInicial' {
     medicoes: Registro[];
     tipoMedicao: string;
     filtroGlicemia: string;
-    ajudaMedidasVisivel: boolean;
     listaTiposMedidaAberta: boolean;
   }
 }

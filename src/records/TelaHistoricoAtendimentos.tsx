@@ -1,7 +1,6 @@
 import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import { useMemo } from 'react';
 import { FolhaTela } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import type { Registro } from '../api/registros';
 import { nomeDaPessoaExibida, recarregarPessoaExibida } from '../shared/registrosExibidos';
@@ -22,7 +21,6 @@ const TEXTO_AJUDA = [
 
 const lerHistorico = (e: Estado) => e.historicoAtendimentos;
 const lerFiltro = (e: Estado) => e.filtroAtendimento;
-const lerAjuda = (e: Estado) => e.ajudaAtendimentosVisivel;
 const lerNomeExibido = (e: Estado) => nomeDaPessoaExibida(e, TELA_HISTORICO_ATENDIMENTOS);
 
 function ListaAtendimentos({ registros, nomeExibido }: { registros: readonly Registro[]; nomeExibido: string }) {
@@ -40,30 +38,21 @@ export function TelaHistoricoAtendimentos() {
   const ctx = useContexto();
   const historico = useEstado(lerHistorico);
   const filtro = useEstado(lerFiltro);
-  const ajudaVisivel = useEstado(lerAjuda);
   const nomeExibido = useEstado(lerNomeExibido);
   const registros = useMemo(() => atendimentosFiltrados(historico, filtro), [historico, filtro]);
   return (
     <FolhaTela
       titulo="Histórico de Atendimentos"
-      aoAjuda={() => ctx.store.set({ ajudaAtendimentosVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={{ titulo: 'Ajuda - Histórico de Atendimentos', texto: TEXTO_AJUDA }}
       carga={CARGAS.atendimentos}
       aoRecarregar={() =>
         recarregarPessoaExibida(ctx.store, TELA_HISTORICO_ATENDIMENTOS, (cpf) => carregarHistoricoAtendimentos(ctx, cpf))
       }
     >
-      <SeletorFamiliar tela="historico_atendimentos" carregar={carregarHistoricoAtendimentos} />
+      <SeletorFamiliar tela={TELA_HISTORICO_ATENDIMENTOS} carregar={carregarHistoricoAtendimentos} />
       <CaixaFiltroAtendimento />
       <ListaAtendimentos registros={registros} nomeExibido={nomeExibido} />
       <EscolhaTipoAtendimento />
-      <PainelAjuda
-        titulo="Ajuda - Histórico de Atendimentos"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajudaVisivel}
-        aoFechar={() => ctx.store.set({ ajudaAtendimentosVisivel: false })}
-      />
     </FolhaTela>
   );
 }

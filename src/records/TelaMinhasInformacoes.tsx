@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { empilharLado, useEscalaFonte } from '../components/escalaFonte';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { SeletorFamiliar } from '../components/SeletorFamiliar';
 import { cores } from '../components/tema';
@@ -19,7 +18,6 @@ const TEXTO_AJUDA =
   'Aqui são visualizadas as informações cadastrais do cidadão. Clique no nome de outro familiar no topo para exibir os respectivos dados.';
 
 const lerDados = (e: Estado) => e.dadosCidadao;
-const lerAjuda = (e: Estado) => e.ajudaVisivel;
 
 function Dados() {
   const dados = useEstado(lerDados);
@@ -52,31 +50,21 @@ function TabelaDados({ dados, empilhada }: { dados: Cidadao; empilhada: boolean 
 export function TelaMinhasInformacoes() {
   const estiloCorpo = useEstiloCorpo();
   const ctx = useContexto();
-  const ajudaVisivel = useEstado(lerAjuda);
   return (
     // The help dims the whole screen, the header's buttons included, so it stands outside the sheet.
     <View style={estilos.tela}>
       <FolhaTela
         titulo="Minhas Informações"
-        aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
-        aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+        ajuda={{ titulo: 'Ajuda - Minhas Informações', texto: TEXTO_AJUDA, botao: 'ENTENDI / FECHAR', apresentacao: 'sobreposicao' }}
         carga={CARGAS.informacoes}
         aoRecarregar={() => recarregarPessoaExibida(ctx.store, TELA_MINHAS_INFORMACOES, (cpf) => carregarMinhasInformacoes(ctx, cpf))}
       >
-        <SeletorFamiliar tela="minhas_informacoes" carregar={carregarMinhasInformacoes} />
+        <SeletorFamiliar tela={TELA_MINHAS_INFORMACOES} carregar={carregarMinhasInformacoes} />
         <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
           <Dados />
           <RodapeDesenvolvedor />
         </ScrollView>
       </FolhaTela>
-      <PainelAjuda
-        apresentacao="sobreposicao"
-        titulo="Ajuda - Minhas Informações"
-        texto={TEXTO_AJUDA}
-        botao="ENTENDI / FECHAR"
-        visivel={ajudaVisivel}
-        aoFechar={() => ctx.store.set({ ajudaVisivel: false })}
-      />
     </View>
   );
 }

@@ -132,12 +132,12 @@ describe('screen "historico_atendimentos"', () => {
   });
 
   it('a filter that nothing matches shows the empty text; the help modal', async () => {
-    const ctx = await abrir(carregarHistoricoAtendimentos, { filtroAtendimento: 'Atividade Coletiva' });
+    await abrir(carregarHistoricoAtendimentos, { filtroAtendimento: 'Atividade Coletiva' });
     expect(screen.getByText('Nenhum registro encontrado para este filtro nos últimos 24 meses.')).toBeTruthy();
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Histórico de Atendimentos')).toBeTruthy();
     expect(screen.getByText(/^Nesta tela você pode acompanhar todos os atendimentos clínicos/)).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaAtendimentosVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Histórico de Atendimentos')).toBeNull();
   });
 });

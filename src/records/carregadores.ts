@@ -2,9 +2,10 @@ import { ehRegistro, type Cidadao } from '../api/registros';
 import { CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import { carregarDaPessoa } from '../shared/cargaDaPessoa';
+import type { Tela } from '../state/telas';
 
-export const TELA_MINHAS_INFORMACOES = 'minhas_informacoes';
-export const TELA_HISTORICO_ATENDIMENTOS = 'historico_atendimentos';
+export const TELA_MINHAS_INFORMACOES = 'minhas_informacoes' satisfies Tela;
+export const TELA_HISTORICO_ATENDIMENTOS = 'historico_atendimentos' satisfies Tela;
 
 /** Registration data of the holder (no CPF) or of a relative. */
 export const carregarMinhasInformacoes = (ctx: Contexto, cpf?: string): Promise<void> =>

@@ -5,7 +5,6 @@ declare module '../state/estadoInicial' {
     filtroAtendimento: string;
     /** The type chooser of the attendance history stands open. */
     listaFiltrosAberta: boolean;
-    ajudaAtendimentosVisivel: boolean;
   }
 }
 

@@ -4,15 +4,18 @@ import { carregarHistoricoAtendimentos, carregarMinhasInformacoes, TELA_HISTORIC
 import { TelaHistoricoAtendimentos } from './TelaHistoricoAtendimentos';
 import { TelaMinhasInformacoes } from './TelaMinhasInformacoes';
 
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    minhas_informacoes: true;
+    historico_atendimentos: true;
+  }
+}
+
 export const MODULO_REGISTROS: ModuloApp = {
   telas: {
     [TELA_MINHAS_INFORMACOES]: TelaMinhasInformacoes,
     [TELA_HISTORICO_ATENDIMENTOS]: TelaHistoricoAtendimentos,
-  },
-  camadas: {
-    // The back action closes the overlay rather than leave a screen its overlay covers.
-    [TELA_MINHAS_INFORMACOES]: ['ajudaVisivel'],
-    [TELA_HISTORICO_ATENDIMENTOS]: ['listaFiltrosAberta', 'ajudaAtendimentosVisivel'],
   },
   menu: [
     // From the menu always the holder's own data, whoever was chosen before.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MODULOS } from '../shell/modulos';
+import { fecharCamada } from '../shell/voltar';
 import { desenharApp } from '../testing/desenharApp';
 import { criarNotificacoesFalsas } from '../testing/notificacoesFalsas';
 import { criarContextoTeste, esperarMicrotarefas, sucesso, type ContextoTeste } from '../testing/portasFalsas';
@@ -93,9 +93,17 @@ it('shows the help over the screen and the system back action closes it', async 
   fireEvent.press(screen.getByText('❓ Ajuda'));
   expect(screen.getByText('💡 Ajuda - Gerenciador de Alarmes')).toBeTruthy();
   expect(screen.getByText(TEXTO_AJUDA_ALARMES)).toBeTruthy();
-  expect(MODULOS.some((m) => m.camadas?.alarmes?.includes('ajudaVisivel'))).toBe(true);
+  act(() => void fecharCamada(ctx, ctx.ports.alerta));
+  expect(screen.queryByText('💡 Ajuda - Gerenciador de Alarmes')).toBeNull();
+  expect(ctx.store.get().telaAtual).toBe('alarmes');
+  fireEvent.press(screen.getByText('❓ Ajuda'));
   fireEvent.press(screen.getByText('Entendi'));
   expect(ctx.store.get().ajudaVisivel).toBe(false);
+  let fechou = true;
+  act(() => {
+    fechou = fecharCamada(ctx, ctx.ports.alerta);
+  });
+  expect(fechou).toBe(false);
 });
 
 it('says on the web that reminders ring only while the page is open', async () => {

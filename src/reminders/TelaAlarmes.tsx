@@ -1,8 +1,6 @@
-import { memo } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
-import { useCampo, useContexto } from '../state/useEstado';
+import { useContexto } from '../state/useEstado';
 import { testarBotaoVisual, TEXTO_BOTAO_TESTE } from './acoesAlarmes';
 import { CARGAS } from '../state/cargas';
 import { carregarAlarmes } from './carregarAlarmes';
@@ -16,20 +14,13 @@ export const TEXTO_AJUDA_ALARMES = [
   '• Lista Ativa: Acompanhe todos os alarmes programados e remova-os facilmente se necessário.',
 ].join('\n\n');
 
-const AjudaAlarmes = memo(function AjudaAlarmes() {
-  const { store } = useContexto();
-  return (
-    <PainelAjuda
-      apresentacao="sobreposicao"
-      visivel={useCampo('ajudaVisivel')}
-      titulo="💡 Ajuda - Gerenciador de Alarmes"
-      texto={TEXTO_AJUDA_ALARMES}
-      botao="Entendi"
-      alturaMaximaTexto={300}
-      aoFechar={() => store.set({ ajudaVisivel: false })}
-    />
-  );
-});
+/** The help stands over the whole screen, its text scrolled within its box. */
+const AJUDA_ALARMES = {
+  titulo: '💡 Ajuda - Gerenciador de Alarmes',
+  texto: TEXTO_AJUDA_ALARMES,
+  apresentacao: 'sobreposicao',
+  alturaMaximaTexto: 300,
+} as const;
 
 /** Screen "alarmes": reminders of the appointments, custom alarms, a test alarm and what the service holds. No footer. */
 export function TelaAlarmes() {
@@ -39,8 +30,7 @@ export function TelaAlarmes() {
     <FolhaTela
       titulo="Gerenciador de Alarmes e Lembretes"
       textoAjuda="❓ Ajuda"
-      aoAjuda={() => ctx.store.set({ ajudaVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={AJUDA_ALARMES}
       carga={CARGAS.alarmes}
       aoRecarregar={() => void carregarAlarmes(ctx)}
     >
@@ -57,7 +47,6 @@ export function TelaAlarmes() {
         <ListaAlarmes />
       </ScrollView>
       <AvisoDesfazer />
-      <AjudaAlarmes />
     </FolhaTela>
   );
 }

@@ -3,15 +3,16 @@ import { ehRegistro } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { permissaoConcedida } from '../state/inicializacao';
 import { mensagemPermissao } from './textos';
-import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../sessao/mesmaSessao';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import { efetivarRemocaoAlarme } from './acoesAlarmes';
 import { dispararNotificacaoSegura, listarAlarmes } from './agenda';
 import { conferirAlarmesExatos } from './alarmesExatos';
 import type { AntecedenciasLembrete } from './estado';
 import { ANTECEDENCIAS, lerPendente, planejarLembretes, type ChaveAntecedencia, type PendenteDoApp } from './lembretes';
+import { irPara, type Tela } from '../state/telas';
 
-export const TELA_ALARMES = 'alarmes';
+export const TELA_ALARMES = 'alarmes' satisfies Tela;
 
 /** The six flags stay on the device, so a restart does not bring back reminders the citizen turned off. */
 export const CHAVE_ANTECEDENCIAS = '@antecedencias_lembrete';
@@ -106,7 +107,7 @@ export async function carregarAlarmes(ctx: Contexto): Promise<void> {
         falhaCarga(ctx, detalheDaFalha(r.falha));
         return;
       }
-      store.set({ telaAtual: TELA_ALARMES });
+      irPara(ctx, TELA_ALARMES);
       const agendamentos = r.dados ?? [];
       if (!Array.isArray(agendamentos)) throw new Error('A resposta dos agendamentos não é uma lista.');
 

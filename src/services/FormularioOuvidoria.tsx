@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
-import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
+import { MotivoSemConexao, useSemConexao } from '../sessao/MotivoSemConexao';
 import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
 import { propsDeCampo } from '../components/propsDeCampo';
@@ -12,6 +12,7 @@ import { CAMPOS_OBRIGATORIOS, salvarOuvidoria } from './acoesOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { formatarDataInput } from '../shared/mascaras';
 import { TIPOS_OUVIDORIA } from './ouvidoria';
+import { useCamada } from '../state/camadas';
 
 const ROTULO_DATA = 'Data da Ocorrência (DD/MM/AAAA):';
 const ROTULO_LOCAL = 'Localidade / Estabelecimento:';
@@ -49,6 +50,8 @@ export function FormularioOuvidoria() {
   const erro = useEstado(erroSel);
   const tipo = useEstado(tipoSel);
   const listaAberta = useEstado(listaSel);
+  // The open list of types closes by the back action before the screen is left.
+  useCamada(listaAberta, () => ctx.store.set({ listaTiposAberta: false }));
   const data = useEstado(dataSel);
   const local = useEstado(localSel);
   const fatos = useEstado(fatosSel);

@@ -1,15 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, coresServicos } from '../components/tema';
-import type { Estado } from '../state/estadoInicial';
-import { useContexto, useEstado } from '../state/useEstado';
 import { abrirEndereco } from './abrirEndereco';
 import { ENDERECOS_SERVICOS } from './configuracao';
-
-const ajudaSel = (e: Estado) => e.ajudaAvaliacaoVisivel;
+import { useContexto } from '../state/useEstado';
 
 const TEXTO_AJUDA =
   'Instruções e links oficiais do Ministério da Saúde para baixar o aplicativo Meu SUS Digital e assistir aos vídeos explicativos sobre como avaliar os atendimentos.';
@@ -35,13 +31,10 @@ function BotaoLink({ texto, cor, endereco }: { texto: string; cor: string; ender
 /** A guide with outside links only: it loads nothing, so it works without network. */
 export function TelaAvaliacaoAtendimento() {
   const estiloCorpo = useEstiloCorpo();
-  const ctx = useContexto();
-  const ajuda = useEstado(ajudaSel);
   return (
     <FolhaTela
       titulo="Avaliação do Atendimento"
-      aoAjuda={() => ctx.store.set({ ajudaAvaliacaoVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={{ titulo: 'Ajuda - Avaliação', texto: TEXTO_AJUDA }}
     >
       <ScrollView focusable style={estiloCorpo} contentContainerStyle={estilosFolha.rolagem}>
         <Text style={[estilos.caixa, estilos.paragrafo]}>
@@ -64,13 +57,6 @@ export function TelaAvaliacaoAtendimento() {
         />
         <RodapeDesenvolvedor />
       </ScrollView>
-      <PainelAjuda
-        titulo="Ajuda - Avaliação"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajuda}
-        aoFechar={() => ctx.store.set({ ajudaAvaliacaoVisivel: false })}
-      />
     </FolhaTela>
   );
 }

@@ -2,7 +2,6 @@ import { ListaDeRegistros } from '../components/ListaDeRegistros';
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { FolhaTela } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
@@ -14,7 +13,6 @@ import { idDoContato, ordenarContatos } from './contatos';
 
 const contatosSel = (e: Estado) => e.contatos;
 const favoritosSel = (e: Estado) => e.favoritos;
-const ajudaSel = (e: Estado) => e.ajudaContatosVisivel;
 
 function ListaContatos({ ordenados, marcados }: { ordenados: readonly Registro[]; marcados: ReadonlySet<string> }) {
   return (
@@ -31,14 +29,12 @@ export function TelaContatosUteis() {
   const ctx = useContexto();
   const contatos = useEstado(contatosSel);
   const favoritos = useEstado(favoritosSel);
-  const ajuda = useEstado(ajudaSel);
   const ordenados = useMemo(() => ordenarContatos(contatos, favoritos), [contatos, favoritos]);
   const marcados = useMemo(() => new Set(favoritos), [favoritos]);
   return (
     <FolhaTela
       titulo="Contatos Úteis da Rede"
-      aoAjuda={() => ctx.store.set({ ajudaContatosVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={{ titulo: 'Ajuda - Contatos Úteis', texto: 'Lista de unidades e setores. Você pode favoritar os contatos clicando na estrela para fixá-los no topo.' }}
       carga={CARGAS.contatos}
       aoRecarregar={() => void carregarContatosUteis(ctx)}
     >
@@ -46,13 +42,6 @@ export function TelaContatosUteis() {
         Toque na ⭐ para favoritar e manter no topo. Toque no telefone para ligar ou abrir o WhatsApp.
       </Text>
       <ListaContatos ordenados={ordenados} marcados={marcados} />
-      <PainelAjuda
-        titulo="Ajuda - Contatos Úteis"
-        texto="Lista de unidades e setores. Você pode favoritar os contatos clicando na estrela para fixá-los no topo."
-        botao="Entendi"
-        visivel={ajuda}
-        aoFechar={() => ctx.store.set({ ajudaContatosVisivel: false })}
-      />
     </FolhaTela>
   );
 }

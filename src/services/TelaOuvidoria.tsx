@@ -6,7 +6,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Abas } from '../components/Abas';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
-import { PainelAjuda } from '../components/PainelAjuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import type { Estado } from '../state/estadoInicial';
 import { useContexto, useEstado } from '../state/useEstado';
@@ -19,7 +18,6 @@ import { ABAS_OUVIDORIA, registrosDaAba, type AbaOuvidoria } from './ouvidoria';
 const abaSel = (s: Estado) => s.abaOuvidoria;
 const enviadaSel = (s: Estado) => s.ouvidoriaEnviada;
 const ouvidoriasSel = (s: Estado) => s.ouvidorias;
-const ajudaSel = (s: Estado) => s.ajudaOuvidoriaVisivel;
 
 const TEXTO_AJUDA =
   'Cadastre denúncias, elogios ou reclamações preenchendo os dados do ocorrido. Acompanhe o andamento e as respostas da gestão nas abas superiores.';
@@ -96,7 +94,6 @@ export function TelaOuvidoria() {
   const ctx = useContexto();
   const aba = useEstado(abaSel);
   const enviada = useEstado(enviadaSel);
-  const ajuda = useEstado(ajudaSel);
   let corpo: ReactElement;
   if (enviada) corpo = <PainelSucesso />;
   else if (aba === 'aguardando' || aba === 'respondidas') corpo = <ListaDaAba aba={aba} />;
@@ -104,20 +101,12 @@ export function TelaOuvidoria() {
   return (
     <FolhaTela
       titulo="Ouvidoria (Denúncias, Reclamações e Elogios)"
-      aoAjuda={() => ctx.store.set({ ajudaOuvidoriaVisivel: true })}
-      aoVoltar={() => ctx.store.set({ telaAtual: 'dashboard' })}
+      ajuda={{ titulo: 'Ajuda - Ouvidoria', texto: TEXTO_AJUDA }}
       carga={CARGAS.ouvidorias}
       aoRecarregar={() => void carregarOuvidorias(ctx)}
     >
       <BarraAbas atual={aba} />
       <CorpoOuvidoria lista={corpo.type === ListaDaAba}>{corpo}</CorpoOuvidoria>
-      <PainelAjuda
-        titulo="Ajuda - Ouvidoria"
-        texto={TEXTO_AJUDA}
-        botao="Entendi"
-        visivel={ajuda}
-        aoFechar={() => ctx.store.set({ ajudaOuvidoriaVisivel: false })}
-      />
     </FolhaTela>
   );
 }

@@ -88,7 +88,7 @@ describe('screen "contatos_uteis"', () => {
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Contatos Úteis')).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaContatosVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Contatos Úteis')).toBeNull();
     fireEvent.press(screen.getByText('Voltar'));
     expect(ctx.store.get().telaAtual).toBe('dashboard');
     await assentar();
@@ -128,11 +128,11 @@ describe('screen "avaliacao_atendimento"', () => {
   });
 
   it('help opens and closes', () => {
-    const ctx = desenhar({ telaAtual: 'avaliacao_atendimento' });
+    desenhar({ telaAtual: 'avaliacao_atendimento' });
     fireEvent.press(screen.getByText('Ajuda ?'));
     expect(screen.getByText('Ajuda - Avaliação')).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaAvaliacaoVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Avaliação')).toBeNull();
   });
 });
 
@@ -200,14 +200,14 @@ describe('screen "ouvidoria"', () => {
   });
 
   it('an empty category, the help window and the tab highlight', () => {
-    const ctx = desenhar({ telaAtual: 'ouvidoria', abaOuvidoria: 'respondidas' });
+    desenhar({ telaAtual: 'ouvidoria', abaOuvidoria: 'respondidas' });
     expect(screen.getByText('Nenhum registro encontrado nesta categoria.')).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: 'Respondidas' }));
     fireEvent.press(screen.getByText('Ajuda ?'));
     const ajuda = screen.getByText('Ajuda - Ouvidoria');
     expect(ajuda).toBeTruthy();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get().ajudaOuvidoriaVisivel).toBe(false);
+    expect(screen.queryByText('Ajuda - Ouvidoria')).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
       '➕ Nova Ouvidoria',
       '⏳ Aguardando',

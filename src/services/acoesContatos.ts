@@ -1,10 +1,11 @@
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { listaDeRegistros } from '../api/registros';
 import { alternarNaLista, CHAVE_FAVORITOS, favoritosGravados } from './contatos';
+import type { Tela } from '../state/telas';
 
-export const TELA_CONTATOS = 'contatos_uteis';
+export const TELA_CONTATOS = 'contatos_uteis' satisfies Tela;
 
 /** The stored stars, or null when they could not be read (the list on screen then stays as it is). */
 async function lerFavoritos(ctx: Contexto): Promise<string[] | null> {

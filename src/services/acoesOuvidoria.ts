@@ -2,7 +2,7 @@ import { textoDoServidor } from '../api/falhas';
 import { listaDeRegistros } from '../api/registros';
 import { acompanharCarga, CARGAS } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { TELA_OUVIDORIA, type AbaOuvidoria } from './ouvidoria';
 
 const ALERTA_CARGA = 'Não foi possível sincronizar os dados da ouvidoria. Verifique sua conexão com a internet.';

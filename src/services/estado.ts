@@ -17,9 +17,6 @@ declare module '../state/estadoInicial' {
     enviandoOuvidoria: boolean;
     /** The stored favourites were read back in this session. */
     favoritosLidos: boolean;
-    ajudaContatosVisivel: boolean;
-    ajudaAvaliacaoVisivel: boolean;
-    ajudaOuvidoriaVisivel: boolean;
   }
 }
 

@@ -6,20 +6,24 @@ import { TELA_OUVIDORIA } from './ouvidoria';
 import { TelaAvaliacaoAtendimento } from './TelaAvaliacaoAtendimento';
 import { TelaContatosUteis } from './TelaContatosUteis';
 import { TelaOuvidoria } from './TelaOuvidoria';
+import type { Tela } from '../state/telas';
 
-const TELA_AVALIACAO = 'avaliacao_atendimento';
+declare module '../state/telas' {
+  /** The screens this module draws. */
+  interface TelasDoApp {
+    contatos_uteis: true;
+    avaliacao_atendimento: true;
+    ouvidoria: true;
+  }
+}
+
+const TELA_AVALIACAO = 'avaliacao_atendimento' satisfies Tela;
 
 export const MODULO_SERVICOS: ModuloApp = {
   telas: {
     [TELA_CONTATOS]: TelaContatosUteis,
     [TELA_AVALIACAO]: TelaAvaliacaoAtendimento,
     [TELA_OUVIDORIA]: TelaOuvidoria,
-  },
-  camadas: {
-    [TELA_CONTATOS]: ['ajudaContatosVisivel'],
-    [TELA_AVALIACAO]: ['ajudaAvaliacaoVisivel'],
-    // The help window stands over the open type list, so it closes first.
-    [TELA_OUVIDORIA]: ['ajudaOuvidoriaVisivel', 'listaTiposAberta'],
   },
   menu: [
     { posicao: 10, titulo: 'CONTATOS ÚTEIS', icone: '📞', acao: (ctx) => void carregarContatosUteis(ctx), carga: CARGAS.contatos },

@@ -1,10 +1,11 @@
 import { dataBrasileira } from '../shared/formatos';
 import { textoDe } from '../api/presente';
 import { listaDeRegistros, type Registro } from '../api/registros';
+import type { Tela } from '../state/telas';
 
 // Pure rules of the ombudsman screen: the tabs and what a record card shows.
 
-export const TELA_OUVIDORIA = 'ouvidoria';
+export const TELA_OUVIDORIA = 'ouvidoria' satisfies Tela;
 
 export const TIPOS_OUVIDORIA = ['RECLAMAÇÃO', 'ELOGIO', 'SUGESTÃO', 'CRÍTICA', 'INFORMAÇÃO', 'DENÚNCIA'] as const;
 

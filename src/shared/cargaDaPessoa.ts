@@ -2,7 +2,7 @@ import type { NomeEndpoint } from '../api/endpoints';
 import { acompanharCarga, type NomeCarga } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
-import { aindaNaMesmaSessao, marcarSessao } from '../state/mesmaSessao';
+import { aindaNaMesmaSessao, marcarSessao } from '../sessao/mesmaSessao';
 import { exibirRegistros, iniciarPedido, pedidoVigente, recusarPedido } from './registrosExibidos';
 import type { TelaComSeletor } from './seletor';
 

@@ -46,7 +46,7 @@ function VoltarSistema({ porta, fila, regras }: { porta: PortaVoltar; fila: Fila
     () =>
       porta.assinar({
         voltar: () => executarVoltar(ctx, fila, regras),
-        fecharCamada: () => fecharCamada(ctx, fila, regras),
+        fecharCamada: () => fecharCamada(ctx, fila),
         voltarSemSair: () => voltarSemSair(ctx, fila, regras),
       }),
     [porta, ctx, fila, regras],

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { criarContextoTeste } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
 import { TELAS } from './modulos';
+import type { Tela } from '../state/telas';
 
 // A screen that throws while drawing, put in the place of a real one.
 const FALHA = new Error('campo inesperado');
@@ -21,7 +22,7 @@ describe('error boundary around the screen router', () => {
   });
 
   it('shows a Portuguese message with "Voltar ao Início", and the hook hears the error once', () => {
-    const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_falha' });
+    const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_falha' as Tela });
     desenharApp(ctx);
     expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
     expect(ctx.ports.errosRepassados).toEqual([{ erro: FALHA, fatal: false }]);
@@ -33,7 +34,7 @@ describe('error boundary around the screen router', () => {
   });
 
   it('a failing hook still leaves the message on show', () => {
-    const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_falha' });
+    const ctx = criarContextoTeste({ logado: true, telaAtual: 'tela_que_falha' as Tela });
     ctx.ports.erros.substituir(() => {
       throw new Error('o gancho também falhou');
     });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { NomeEndpoint } from '../api/endpoints';
-import { entrarSemConexao } from '../state/acoesCopia';
-import { ENDPOINTS_GUARDADOS, PARTE_SESSAO } from '../state/formatoCopia';
+import { entrarSemConexao } from '../sessao/acoesCopia';
+import { ENDPOINTS_GUARDADOS, PARTE_SESSAO } from '../sessao/formatoCopia';
 import { FAMILIA } from '../testing/cartoesHostis';
 import { criarContextoComCopia } from '../testing/contextoComCopia';
 import { criarPortasFalsas, esperarMicrotarefas, sucesso } from '../testing/portasFalsas';

@@ -1,8 +1,9 @@
 import { criarBackendClient } from '../api/BackendClient';
 import type { Ports } from '../platform/tipos';
-import { comCopiaLocal } from '../state/clienteComCopia';
+import { comCopiaLocal } from '../sessao/clienteComCopia';
 import type { Contexto } from '../state/contexto';
-import { criarCopiaLocal, type OpcoesCopia } from '../state/copiaLocal';
+import { criarCopiaLocal, type OpcoesCopia } from '../sessao/copiaLocal';
+import { criarPilhaCamadas } from '../state/camadas';
 import { criarStore } from '../state/store';
 import { ESTADO_INICIAL } from './estadoInicial';
 
@@ -10,5 +11,5 @@ export function criarContexto(baseUrl: string, ports: Ports, opcoesCopia?: Opcoe
   const store = criarStore(ESTADO_INICIAL);
   const copia = criarCopiaLocal(ports, opcoesCopia);
   const api = comCopiaLocal(criarBackendClient(baseUrl, ports.credenciais), copia, store);
-  return { store, api, ports, copia };
+  return { store, api, ports, copia, camadas: criarPilhaCamadas() };
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Resultado } from '../api/falhas';
 import { carregarHistoricoExames } from '../exams/carregarHistoricoExames';
-import { carregarAgendamentosFuturos } from '../family/carregarAgendamentosFuturos';
+import { carregarAgendamentosFuturos } from '../appointments/carregarAgendamentosFuturos';
 import { carregarTelaFamilia } from '../family/familia';
-import { carregarFamiliaresSilencioso } from '../health/carregarFamiliaresSilencioso';
-import { carregarVacinasCidadao } from '../health/carregarVacinasCidadao';
+import { carregarFamiliaresSilencioso } from '../vaccines/carregarFamiliaresSilencioso';
+import { carregarVacinasCidadao } from '../vaccines/carregarVacinasCidadao';
 import { carregarMedicoesCidadao } from '../measurements/carregarMedicoesCidadao';
 import { carregarHistoricoAtendimentos } from '../records/carregadores';
 import { carregarAlarmes } from '../reminders/carregarAlarmes';
@@ -15,6 +15,7 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { desenharApp } from '../testing/desenharApp';
 import { criarContextoTeste, esperarMicrotarefas, falha, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import type { Tela } from '../state/telas';
 
 // Every module screen waits for its records the same way: from the request to the
 // answer its list area shows "Carregando dados..." (busy), and its empty text only
@@ -30,7 +31,7 @@ const devagar = (resultado: Resultado) => () => new Promise<Resultado>((r) => se
 const HOLDER = { cpf: '11122233344', nome: 'Ana Souza', titular: true };
 
 interface Caso {
-  tela: string;
+  tela: Tela;
   estado?: Partial<Estado>;
   endpoint: NomeEndpoint;
   vazia?: unknown;

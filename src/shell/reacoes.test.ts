@@ -1,5 +1,5 @@
-import * as agendamentos from '../family/carregarAgendamentosFuturos';
-import * as familiaSilenciosa from '../health/carregarFamiliaresSilencioso';
+import * as agendamentos from '../appointments/carregarAgendamentosFuturos';
+import * as familiaSilenciosa from '../vaccines/carregarFamiliaresSilencioso';
 import * as carrossel from '../home/carregarCarrosselDoBanco';
 import * as mudancas from '../home/carregarNotificacoesMudancas';
 import { criarContextoTeste } from '../testing/portasFalsas';
@@ -8,7 +8,6 @@ import { criarExecutorReacoes, criarLeitorObservados, type Reacao } from './reac
 
 const reacaoDeTeste = (execucoes: string[]): Reacao => ({
   nome: 'teste',
-  ordem: 1,
   observa: (e) => [e.logado, e.familiares],
   executar: (_c, e) => void execucoes.push(`${e.logado}:${e.familiares.length}`),
 });
@@ -39,15 +38,18 @@ it('the snapshot of the watched values moves only when one of them is replaced',
   expect(ler()).toBe(inicial + 1);
 });
 
-it('composes the features rules in their order', () => {
-  expect(REACOES.map((r) => r.nome)).toEqual([
-    'sessão aberta',
-    'agendamentos da sessão',
-    'avisos da sessão',
-    'entrada na caderneta de vacinas',
-    'biometria do cartão',
-    'notificação tocada',
-  ]);
+it("composes the session's steps, the features' rules and the tapped notification's", () => {
+  expect(REACOES.map((r) => r.nome)).toEqual(['sessão', 'biometria do cartão', 'entrada na caderneta de vacinas', 'notificação tocada']);
+});
+
+it('a reaction is handed the values it saw last time', () => {
+  const vistos: (readonly unknown[] | null)[] = [];
+  const ctx = criarContextoTeste();
+  const verificar = criarExecutorReacoes([{ nome: 'teste', observa: (e) => [e.logado], executar: (_c, _e, antes) => void vistos.push(antes) }]);
+  verificar(ctx);
+  ctx.store.set({ logado: true });
+  verificar(ctx);
+  expect(vistos).toEqual([null, [false]]);
 });
 
 it('a session that opens starts the family load, then the appointments, the change notifications and the notices', () => {
@@ -72,5 +74,41 @@ it('a session that opens starts the family load, then the appointments, the chan
   ctx.store.set({ familiares: [] });
   verificar(ctx);
   expect(ordem).toEqual(['agendamentos', 'mudanças', 'carrossel']);
+  ordem.length = 0;
+  ctx.store.set({ municipio: 'outro' });
+  verificar(ctx);
+  expect(ordem).toEqual(['agendamentos', 'mudanças', 'carrossel']);
+  ordem.length = 0;
+  ctx.store.set({ logado: false });
+  verificar(ctx);
+  ctx.store.set({ logado: true });
+  verificar(ctx);
+  expect(ordem).toEqual(['família', 'agendamentos', 'mudanças', 'carrossel']);
+  jest.restoreAllMocks();
+});
+
+it('a notification tapped before the session opened leads to its screen once the loads have started', () => {
+  const ordem: string[] = [];
+  const marcar = (nome: string) => () => {
+    ordem.push(nome);
+    return Promise.resolve();
+  };
+  jest.spyOn(familiaSilenciosa, 'carregarFamiliaresSilencioso').mockImplementation(marcar('família'));
+  jest.spyOn(agendamentos, 'carregarAgendamentosFuturos').mockImplementation(marcar('agendamentos'));
+  jest.spyOn(mudancas, 'carregarNotificacoesMudancas').mockImplementation(marcar('mudanças'));
+  jest.spyOn(carrossel, 'carregarCarrosselDoBanco').mockImplementation(marcar('carrossel'));
+  const ctx = criarContextoTeste();
+  const verificar = criarExecutorReacoes();
+  ctx.store.set({ notificacaoTocada: 'lembrete' });
+  verificar(ctx);
+  expect(ctx.store.get().notificacaoTocada).toBe('lembrete');
+  ctx.store.set({ logado: true, telaAtual: 'aviso_agendamentos_iniciais' });
+  const parar = ctx.store.assinar(() => {
+    if (ctx.store.get().telaAtual === 'agendamentos_futuros' && !ordem.includes('tela do lembrete')) ordem.push('tela do lembrete');
+  });
+  verificar(ctx);
+  parar();
+  expect(ordem.slice(0, 5)).toEqual(['família', 'agendamentos', 'mudanças', 'carrossel', 'tela do lembrete']);
+  expect(ctx.store.get().notificacaoTocada).toBeNull();
   jest.restoreAllMocks();
 });

@@ -6,7 +6,7 @@ import { REACOES } from './modulos';
 
 export type { Reacao };
 
-// The rules that watch state come from the features' modules (see `REACOES`).
+// The rules that watch state come from the features' modules and the shell (see `REACOES`).
 // Each runs after the first drawing and after every drawing in which one of its
 // watched values is not the same value as before.
 
@@ -39,9 +39,10 @@ export function criarExecutorReacoes(reacoes: readonly Reacao[] = REACOES) {
       const antes = anteriores[i];
       return antes === null || valores.some((v, j) => !Object.is(v, antes[j]));
     });
+    const vistos = anteriores;
     anteriores = atuais;
     reacoes.forEach((r, i) => {
-      if (mudaram[i]) r.executar(ctx, estado);
+      if (mudaram[i]) r.executar(ctx, estado, vistos[i]);
     });
   };
 }

@@ -1,15 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { criarVoltarWeb } from '../platform/voltarSistema.web';
 import type { Estado } from '../state/estadoInicial';
 import { criarJanelaFalsa } from '../testing/janelaFalsa';
 import { criarContextoTeste, esperarMicrotarefas, type ContextoTeste } from '../testing/portasFalsas';
 import { criarVoltarFalso } from '../testing/voltarFalso';
 import { AppRaiz } from './AppRaiz';
+import type { Tela, TelaOuCartao } from '../state/telas';
 
-const sessao = (telaAtual: string, resto: Partial<Estado> = {}): Partial<Estado> => ({ logado: true, telaAtual, ...resto });
+const sessao = (telaAtual: TelaOuCartao, resto: Partial<Estado> = {}): Partial<Estado> => ({ logado: true, telaAtual, ...resto });
 
-// [case, state before, alert open, state after (the fields that matter), the app is left]
-type Caso = [string, Partial<Estado>, boolean, Partial<Estado>, boolean];
+/** A screen's help, opened by its header button before the back action; the frame keeps whether it is open. */
+interface AjudaAberta {
+  botao: string;
+  titulo: string;
+}
+
+// [case, state before, alert open, state after (the fields that matter), the app is left, help opened first]
+type Caso = [string, Partial<Estado>, boolean, Partial<Estado>, boolean, AjudaAberta?];
 const CASOS: Caso[] = [
   ['login card, nothing open', {}, false, { logado: false }, true],
   ['login card, whatever telaAtual holds', { telaAtual: 'dashboard' }, false, { logado: false, telaAtual: 'dashboard' }, true],
@@ -31,22 +38,24 @@ const CASOS: Caso[] = [
   ['future appointments', sessao('agendamentos_futuros'), false, { telaAtual: 'dashboard' }, false],
   [
     'future appointments, its help',
-    sessao('agendamentos_futuros', { ajudaAgendamentosVisivel: true }),
+    sessao('agendamentos_futuros'),
     false,
-    { telaAtual: 'agendamentos_futuros', ajudaAgendamentosVisivel: false },
+    { telaAtual: 'agendamentos_futuros' },
     false,
+    { botao: 'Ajuda ?', titulo: 'Ajuda - Agendamentos Futuros' },
   ],
   ['my family', sessao('minha_familia'), false, { telaAtual: 'dashboard' }, false],
   ['vaccination card, a calendar open', sessao('historico_vacinas', { subCalendario: 'crianca' }), false, { telaAtual: 'historico_vacinas', subCalendario: null }, false],
   ['vaccination card, the calendar choice', sessao('historico_vacinas'), false, { telaAtual: 'dashboard' }, false],
   [
     'vaccination card, its help over an open calendar',
-    sessao('historico_vacinas', { subCalendario: 'adulto', ajudaVacinasVisivel: true }),
+    sessao('historico_vacinas', { subCalendario: 'adulto' }),
     false,
-    { telaAtual: 'historico_vacinas', subCalendario: 'adulto', ajudaVacinasVisivel: false },
+    { telaAtual: 'historico_vacinas', subCalendario: 'adulto' },
     false,
+    { botao: 'Ajuda ?', titulo: 'Ajuda - Calendário de Vacinação' },
   ],
-  ['the guard screen of an unknown id', sessao('tela_que_nao_existe'), false, { telaAtual: 'dashboard' }, false],
+  ['the guard screen of an unknown id', sessao('tela_que_nao_existe' as Tela), false, { telaAtual: 'dashboard' }, false],
 ];
 
 function preparar(estado: Partial<Estado>, alerta: boolean): ContextoTeste {
@@ -55,32 +64,43 @@ function preparar(estado: Partial<Estado>, alerta: boolean): ContextoTeste {
   return ctx;
 }
 
-async function desenhar(ctx: ContextoTeste, porta: Parameters<typeof AppRaiz>[0]['voltar']) {
+async function desenhar(ctx: ContextoTeste, porta: Parameters<typeof AppRaiz>[0]['voltar'], ajuda?: AjudaAberta) {
   render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} voltar={porta} iniciar={false} />);
   await act(esperarMicrotarefas);
+  if (ajuda) {
+    fireEvent.press(screen.getByText(ajuda.botao));
+    expect(screen.getByText(ajuda.titulo)).toBeTruthy();
+  }
 }
 
-describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sai) => {
+/** The help opened first is closed; the others have none. */
+function conferirAjuda(ajuda?: AjudaAberta) {
+  if (ajuda) expect(screen.queryByText(ajuda.titulo)).toBeNull();
+}
+
+describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sai, ajuda) => {
   it('Android back button', async () => {
     const ctx = preparar(antes, alerta);
     const porta = criarVoltarFalso();
-    await desenhar(ctx, porta);
+    await desenhar(ctx, porta, ajuda);
     let desfecho!: ReturnType<typeof porta.pressionar>;
     await act(async () => {
       desfecho = porta.pressionar();
     });
     expect(desfecho.sair).toBe(sai);
     expect(ctx.store.get()).toMatchObject(depois);
+    conferirAjuda(ajuda);
     if (alerta) expect(ctx.ports.alerta.todos()).toEqual([]);
   });
 
   it('browser Back', async () => {
     const ctx = preparar(antes, alerta);
     const janela = criarJanelaFalsa();
-    await desenhar(ctx, criarVoltarWeb(janela));
+    await desenhar(ctx, criarVoltarWeb(janela), ajuda);
     await act(async () => janela.voltarNavegador());
     expect(janela.saiuDaPagina()).toBe(sai);
     expect(ctx.store.get()).toMatchObject(depois);
+    conferirAjuda(ajuda);
     if (!sai) {
       const e = ctx.store.get();
       expect(janela.endereco()).toBe(e.logado ? `/#/${e.telaAtual}` : '/');
@@ -92,7 +112,7 @@ describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sa
   it('Escape: the same, short of leaving the app', async () => {
     const ctx = preparar(antes, alerta);
     const janela = criarJanelaFalsa();
-    await desenhar(ctx, criarVoltarWeb(janela));
+    await desenhar(ctx, criarVoltarWeb(janela), ajuda);
     const estadoAntes = ctx.store.get();
     let propagou = true;
     await act(async () => {
@@ -107,6 +127,7 @@ describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sa
       const e = ctx.store.get();
       expect(janela.endereco()).toBe(e.logado ? `/#/${e.telaAtual}` : '/');
     }
+    conferirAjuda(ajuda);
   });
 });
 
@@ -139,7 +160,7 @@ describe('browser history', () => {
     const janela = criarJanelaFalsa();
     await desenhar(ctx, criarVoltarWeb(janela));
     expect(janela.endereco()).toBe('/');
-    for (const telaAtual of ['aviso_agendamentos_iniciais', 'alerta_vacinas_familia', 'dashboard', 'historico_vacinas']) {
+    for (const telaAtual of ['aviso_agendamentos_iniciais', 'alerta_vacinas_familia', 'dashboard', 'historico_vacinas'] as const) {
       await act(async () => ctx.store.set({ logado: true, telaAtual }));
       expect(janela.endereco()).toBe(`/#/${telaAtual}`);
     }

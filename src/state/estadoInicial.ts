@@ -1,4 +1,5 @@
 import type { Agendamento, Cidadao, Familiar } from '../api/registros';
+import type { TelaOuCartao } from './telas';
 import type { TipoNotificacao } from './toqueNotificacao';
 
 /**
@@ -11,14 +12,14 @@ import type { TipoNotificacao } from './toqueNotificacao';
  */
 export interface EstadoBase {
   logado: boolean;
-  telaAtual: string;
+  telaAtual: TelaOuCartao;
   /** Set by the login, greeted by the dashboard. */
   nomeUsuario: string;
   /** Set by the login and the personal-information load. */
   dadosCidadao: Cidadao | null;
   municipio: string;
   municipios: string[];
-  /** One flag for the login welcome, the personal-information help and the alarm-screen help. */
+  /** The login card's welcome help. */
   ajudaVisivel: boolean;
   familiares: Familiar[];
   cpfSelecionado: string;

@@ -2,6 +2,7 @@ import { createContext, type ComponentType } from 'react';
 import type { NomeCarga } from './cargas';
 import type { Contexto } from './contexto';
 import type { Estado } from './estadoInicial';
+import { irPara, type Tela } from './telas';
 import type { DestinosNotificacao } from './toqueNotificacao';
 
 // What a feature hands to the shell, as data: the shell composes every feature's
@@ -19,36 +20,33 @@ export interface EntradaMenu {
 }
 
 /**
- * A rule that watches state; it runs after the first drawing and after every
- * drawing in which a watched value is not the same value as before (a list
- * replaced by an equal one counts as moved).
+ * A rule that watches state: when X changes, do Y. It runs after the first drawing
+ * and after every drawing in which a watched value is not the same value as before
+ * (a list replaced by an equal one counts as moved); `antes` holds the values it saw
+ * last time, none on its first run.
  */
 export interface Reacao {
   nome: string;
-  /**
-   * Its place among the rules of every feature, which run in this order after a
-   * drawing: 1 when a session opens, 2 and 3 the session's data (the appointments
-   * before the dashboard's notices), 4 the vaccination card's entry rule, 5 the login
-   * card's biometric button and the screen of a notification tapped.
-   */
-  ordem: number;
   observa(e: Estado): readonly unknown[];
+  executar(ctx: Contexto, e: Estado, antes: readonly unknown[] | null): void;
+}
+
+/** One step of an open session; the shell runs them in one ordered list (src/shell/aberturaDaSessao.ts). */
+export interface PassoDaSessao {
+  nome: string;
+  /** Runs only as the session opens; the others also whenever the municipality or the family list is replaced. */
+  soNaAbertura?: boolean;
   executar(ctx: Contexto, e: Estado): void;
 }
 
 export interface ModuloApp {
   /** Screen id → the component that draws it. */
-  telas?: Readonly<Record<string, ComponentType>>;
-  /**
-   * Screen id → the boolean flags of what can stand open over that screen (help
-   * panels, choosers, modal windows), in the order the system back action closes them.
-   */
-  camadas?: Readonly<Record<string, readonly (keyof Estado)[]>>;
+  telas?: { readonly [T in Tela]?: ComponentType };
   /**
    * Screen id → what the system back action does once nothing stands open over the
    * screen. A module screen without an entry goes where its "Voltar" goes: the dashboard.
    */
-  voltar?: Readonly<Record<string, (ctx: Contexto) => void>>;
+  voltar?: { readonly [T in Tela]?: (ctx: Contexto) => void };
   menu?: readonly EntradaMenu[];
   reacoes?: readonly Reacao[];
   /** Kind of notification → the screen a tap on one leads to, once a session is open. */
@@ -59,4 +57,4 @@ export interface ModuloApp {
 export const ContextoMenu = createContext<readonly EntradaMenu[]>([]);
 
 /** The action of a card whose module moves to its screen before anything loads. */
-export const abrirTela = (telaAtual: string) => (ctx: Contexto) => ctx.store.set({ telaAtual });
+export const abrirTela = (tela: Tela) => (ctx: Contexto) => irPara(ctx, tela);

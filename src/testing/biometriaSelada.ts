@@ -9,7 +9,7 @@ import {
   lerCredencialSelada,
   novoSegredo,
   segredoDoTexto,
-} from '../state/segredoBiometria';
+} from '../sessao/segredoBiometria';
 import type { PortasFalsas } from './portasFalsas';
 
 // What a phone keeps for the biometric login, read and set up without opening the

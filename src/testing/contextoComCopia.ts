@@ -1,10 +1,11 @@
 import type { Contexto } from '../state/contexto';
-import { comCopiaLocal } from '../state/clienteComCopia';
-import { criarCopiaLocal, type CopiaLocal } from '../state/copiaLocal';
+import { comCopiaLocal } from '../sessao/clienteComCopia';
+import { criarCopiaLocal, type CopiaLocal } from '../sessao/copiaLocal';
 import type { Estado } from '../state/estadoInicial';
 import { criarStore } from '../state/store';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
 import { criarApiFalsa, criarPortasFalsas, type ApiFalsa, type PortasFalsas } from './portasFalsas';
+import { criarPilhaCamadas } from '../state/camadas';
 
 /** A derivation this cheap exists only in tests; every build derives with the full cost. */
 export const ITERACOES_DE_TESTE = 10;
@@ -21,5 +22,5 @@ export function criarContextoComCopia(estado: Partial<Estado> = {}, ports: Porta
   const store = criarStore(ESTADO_INICIAL, estado);
   const servidor = criarApiFalsa(ports);
   const copia = criarCopiaLocal(ports, { iteracoes: ITERACOES_DE_TESTE, agora });
-  return { store, ports, copia, servidor, api: comCopiaLocal(servidor, copia, store) };
+  return { store, ports, copia, servidor, api: comCopiaLocal(servidor, copia, store), camadas: criarPilhaCamadas() };
 }

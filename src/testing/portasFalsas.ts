@@ -11,6 +11,7 @@ import { criarCifraWeb } from '../platform/cifra.web';
 import { criarCofreFalso, type CofreFalso } from './cofreFalso';
 import { criarBiometriaFalsa, type BiometriaFalsa } from './biometriaFalsa';
 import { criarNotificacoesFalsas, type NotificacoesFalsas } from './notificacoesFalsas';
+import { criarPilhaCamadas } from '../state/camadas';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
 
@@ -180,7 +181,7 @@ export interface ContextoTeste extends Contexto {
 
 export function criarContextoTeste(estado: Partial<Estado> = {}, versao?: string): ContextoTeste {
   const ports = criarPortasFalsas(versao);
-  return { store: criarStore(ESTADO_INICIAL, estado), ports, api: criarApiFalsa(ports) };
+  return { store: criarStore(ESTADO_INICIAL, estado), ports, api: criarApiFalsa(ports), camadas: criarPilhaCamadas() };
 }
 
 /** Lets pending promise continuations run. */

@@ -8,6 +8,7 @@ import { AppRaiz } from '../shell/AppRaiz';
 import { criarContextoTeste, esperarMicrotarefas, type ContextoTeste } from './portasFalsas';
 import { listaDeMilhares, respostaHostil, sequenciaHostil, verificarPropriedade } from './respostasHostis';
 import { desviosDeTipo } from './tiposEstado';
+import type { Tela } from '../state/telas';
 
 // One property for a loader and the screens that draw what it stores: fed any run
 // of answers, it never throws, leaves every state value of its declared kind, the
@@ -23,7 +24,7 @@ export interface CasoCarregador {
   preparar?: Partial<Estado>;
   executar: (ctx: ContextoTeste) => Promise<unknown> | void;
   /** Screens drawn over the state the loader left, one chosen per run. */
-  telas?: readonly string[];
+  telas?: readonly Tela[];
   /** Answers of a healthy server, and what they must have brought. */
   boas: Partial<Record<NomeEndpoint, Resultado>>;
   conferirBoa: (ctx: ContextoTeste) => void;

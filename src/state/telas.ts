@@ -1,0 +1,25 @@
+import type { Store } from './store';
+
+// The app's screens by id. Each feature adds the ids of its own screens to
+// `TelasDoApp` from its module (`declare module '../state/telas'`), so a screen id
+// is a type the modules compose and this layer names no feature's screen.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widened by each feature's module
+export interface TelasDoApp {}
+
+/** A screen id: one of those the modules declare. */
+export type Tela = keyof TelasDoApp;
+
+/** The `telaAtual` of a closed session: the login card is drawn. */
+export const TELA_CARTAO = '';
+
+/** What `telaAtual` holds: a screen, or the login card of a closed session. */
+export type TelaOuCartao = Tela | typeof TELA_CARTAO;
+
+/** The dashboard, where a module screen's "Voltar" leads unless it says otherwise. */
+export const TELA_INICIO = 'dashboard' satisfies Tela;
+
+/** Puts `tela` on show. */
+export function irPara({ store }: { store: Store }, tela: TelaOuCartao): void {
+  store.set({ telaAtual: tela });
+}
