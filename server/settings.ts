@@ -42,6 +42,8 @@ export interface Settings {
   publicUrl: string;
   /** lifetime of a login token */
   tokenTtlHours: number;
+  /** a phone credential unused this many days is refused and deleted */
+  credencialDias: number;
   /** live sessions one citizen may hold (phones, browsers); a new login ends the oldest */
   sessoesPorCidadao: number;
   /** attempts per CPF from one client address */
@@ -207,6 +209,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     certificadoKey: ler(env, 'SANALIV_CERTIFICADO_KEY', chaveSelo, ''),
     publicUrl: ler(env, 'SANALIV_PUBLIC_URL', origemPublica, ''),
     tokenTtlHours: ler(env, 'SANALIV_TOKEN_TTL_HOURS', positivo(24 * 90), 12),
+    credencialDias: ler(env, 'SANALIV_CREDENCIAL_DIAS', inteiro(1, 3650), 90),
     limitePorCpf: { maximo: ler(env, 'SANALIV_RATE_LIMIT_CPF_MAX', inteiro(1, 1_000_000), 10), janelaMs },
     limitePorCpfTotal: { maximo: ler(env, 'SANALIV_RATE_LIMIT_CPF_TOTAL_MAX', inteiro(1, 1_000_000), 100), janelaMs },
     sessoesPorCidadao: ler(env, 'SANALIV_SESSIONS_PER_CITIZEN', inteiro(1, 10_000), 10),

@@ -24,7 +24,7 @@ const daSessao = { autenticado: true, municipio: true, status: 200 } as const;
 export const CONTRATO = {
   versao: endpoint({ metodo: 'GET', caminho: '/api/versao', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: Versao }),
   municipios: endpoint({ metodo: 'GET', caminho: '/api/municipios', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: ListaMunicipios }),
-  login: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login', corpo: CorpoLogin, resposta: RespostaLogin }),
+  login: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login', aparelho: 'X-Aparelho', corpo: CorpoLogin, resposta: RespostaLogin }),
   gerarPerguntas: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/gerar-perguntas', corpo: CorpoPerguntas, resposta: PerguntasPrimeiroAcesso }),
   concluirPrimeiroAcesso: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/concluir-primeiro-acesso', corpo: CorpoConclusao, resposta: Confirmacao }),
   // The token alone names the session it ends, whatever municipality it belongs to.

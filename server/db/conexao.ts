@@ -123,9 +123,13 @@ const ESPERA_POR_CONEXAO_MS = 5000;
 
 function abrirPostgres(url: string, conexoes: number, aoPerderConexao: (erro: Error) => void): Banco {
   const pool = new pg.Pool({ connectionString: url, max: conexoes, types: TIPOS_PG, application_name: 'sanaliv', connectionTimeoutMillis: ESPERA_POR_CONEXAO_MS });
-  // An idle connection that breaks (a database restart) must not take the process down;
-  // the pool drops it and opens another when one is needed.
+  // A connection that breaks (a database restart) must not take the process down. The
+  // pool listens only to its idle connections; one checked out (inside a transaction,
+  // between two statements) emits its error with nobody listening, which ends the
+  // process. Every connection gets its own listener for its whole life; the pool drops a
+  // broken one when it comes back and opens another when one is needed.
   pool.on('error', aoPerderConexao);
+  pool.on('connect', (cliente) => void cliente.on('error', aoPerderConexao));
   const db = new Kysely<Tabelas>({ dialect: new PostgresDialect({ pool }) });
   return {
     motor: 'postgres',
