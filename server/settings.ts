@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lerOrigemPublica } from './http/origem-publica.ts';
 import { decodificarChave } from './auth/chave-selo.ts';
+import proxyAddr from '@fastify/proxy-addr';
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
@@ -65,6 +66,8 @@ export interface Settings {
   keepAliveTimeoutMs: number;
   /** how long a stop waits for requests in flight */
   shutdownTimeoutMs: number;
+  /** worker processes sharing the port (node:cluster); 1 = this process serves alone */
+  processos: number;
 }
 
 export class ErroDeConfiguracao extends Error {}
@@ -72,6 +75,8 @@ export class ErroDeConfiguracao extends Error {}
 interface Leitor<T> {
   /** what the variable accepts, in the words of the error line */
   aceita: string;
+  /** why a value of the accepted form is still refused, for the error line; undefined when it is not */
+  recusa?: (texto: string) => string|undefined;
   /** undefined when the text is not accepted */
   ler: (texto: string) => T | undefined;
   /** the value is a secret: the error line does not repeat it */
@@ -155,10 +160,31 @@ const origemPublica: Leitor<string> = {
   },
 };
 
+// Read exactly as the framework will read it: split at commas, each piece compiled by the
+// same proxy library, so a value accepted here cannot stop the server after the check.
+function compilaComoOProxy(t: string): boolean {
+  try {
+    proxyAddr.compile(t.split(',').map((parte) => parte.trim()));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const proxies: Leitor<string> = {
-  aceita: 'endereços IP ou faixas CIDR separados por vírgula',
-  ler: (t) => (/^[0-9a-fA-F.:/,\s]+$/.test(t) || /^(loopback|linklocal|uniquelocal)$/.test(t) ? t : undefined),
+  aceita: 'endereços IP ou faixas CIDR separados por vírgula, como 10.0.0.5,192.168.0.0/24 (ou loopback, linklocal, uniquelocal)',
+  ler: (t) => (compilaComoOProxy(t) && !faixaDeTodos(t) ? t : undefined),
+  // The library refuses a prefix of 0 too, but in words that do not say why it matters.
+  recusa: (t) =>
+    faixaDeTodos(t)
+      ? `não aceita ${JSON.stringify(faixaDeTodos(t))}: essa faixa cobre todos os endereços, e qualquer cliente poderia escolher o próprio endereço no X-Forwarded-For e escapar do limite de tentativas. Informe só o endereço do proxy reverso.`
+      : undefined,
 };
+
+/** A range with a prefix of 0 (0.0.0.0/0, ::/0, x/0.0.0.0) trusts every address on the internet. */
+function faixaDeTodos(t: string): string|undefined {
+  return t.split(',').map((p) => p.trim()).find((p) => /\/(0+|0\.0\.0\.0)$/.test(p));
+}
 
 /**
  * Open files this process may hold (the soft limit), when the system tells; the
@@ -185,6 +211,8 @@ function ler<T>(env: NodeJS.ProcessEnv, variavel: string, leitor: Leitor<T>, pad
   const t = bruto?.trim() ?? '';
   if (t === '') return padrao;
   const valor = leitor.ler(t);
+  const recusa = valor === undefined ? leitor.recusa?.(t) : undefined;
+  if (recusa) throw new ErroDeConfiguracao(`${variavel} ${recusa}`);
   if (valor === undefined) {
     const recebido = leitor.secreto ? '' : ` (recebido: ${JSON.stringify(bruto)})`;
     throw new ErroDeConfiguracao(`${variavel} aceita ${leitor.aceita}${recebido}.`);
@@ -222,5 +250,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: ler(env, 'SANALIV_REQUEST_TIMEOUT_SECONDS', positivo(600), 10) * 1000,
     keepAliveTimeoutMs: ler(env, 'SANALIV_KEEP_ALIVE_SECONDS', positivo(600), 5) * 1000,
     shutdownTimeoutMs: ler(env, 'SANALIV_SHUTDOWN_SECONDS', positivo(600), 10) * 1000,
+    processos: ler(env, 'SANALIV_PROCESSOS', inteiro(1, 256), 1),
   };
 }

@@ -7,7 +7,8 @@
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
-import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, openSync } from 'node:fs';
+import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
 import type { Tabelas, ValorLivre } from './tabelas.ts';
@@ -69,7 +70,7 @@ function comEnunciadosGuardados(db: import('better-sqlite3').Database) {
 /** The database and its WAL and shared-memory files, which SQLite creates with the database's mode. */
 function abrirArquivoPrivado(dataDir: string): string {
   // Health records: the folder and the file are the server's user's alone.
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  pastaPrivada(dataDir);
   const caminho = join(dataDir, NOME_ARQUIVO);
   closeSync(openSync(caminho, 'a', 0o600));
   for (const sufixo of ['', '-wal', '-shm']) {
