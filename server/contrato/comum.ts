@@ -13,7 +13,7 @@ export const CabecalhosPublicos = Type.Object({ 'x-municipio-id': Municipio });
 /** The password login also takes the value a device got from its last login to that CPF. */
 export const CabecalhosDoLogin = Type.Object({
   'x-municipio-id': Municipio,
-  'x-aparelho': Type.Optional(Type.String({ maxLength: 1024 })),
+  'x-aparelho': Type.Optional(Type.String({ maxLength: 1024, description: 'o valor "aparelho" do último login por senha deste aparelho com este CPF e município' })),
 });
 
 /** The token is not required here: a missing one must answer 401, not 400. */
