@@ -72,6 +72,8 @@ for (const processos of [1, 2]) {
       }
     }
     const clientes = Array.from({ length: CLIENTES }, (_, i) => cliente(i));
+    // A failed check must not leave the clients looping after the test.
+    t.after(() => void (parar = true));
 
     const voltas: number[] = [];
     for (let q = 0; q < QUEDAS; q++) {
