@@ -89,8 +89,8 @@ async function principal() {
     SANALIV_WEB_DIR: web,
     SANALIV_LOG_LEVEL: 'off',
     // The load itself would trip the guessing limits; they are measured by the tests instead.
-    SANALIV_RATE_LIMIT_IP_MAX: '100000000',
-    SANALIV_RATE_LIMIT_CPF_MAX: '100000000',
+    SANALIV_RATE_LIMIT_IP_MAX: '1000000',
+    SANALIV_RATE_LIMIT_CPF_MAX: '1000000',
     SANALIV_SEAL_KEY: randomBytes(32).toString('hex'),
   };
 

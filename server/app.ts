@@ -16,7 +16,8 @@ import { limitarConexoes, opcoesDoServidorHttp } from './http/conexoes.ts';
 import { registrarCors } from './http/cors.ts';
 import { recusarNoRoteador, recusarPedidoIlegivel, registrarTratamentoDeErros } from './http/erros.ts';
 import { opcoesDoRegistro, registrarLinhaPorPedido, type DestinoDoLog } from './http/registro.ts';
-import { criarExigenciaDeSessao } from './http/sessao.ts';
+import { criarExigenciaDeSessao, exigirSessaoPeloContrato } from './http/sessao.ts';
+import { CONTRATO } from './contrato/index.ts';
 import { criarAvisador, tipoDeFalhaDoBanco } from './http/falhas-do-banco.ts';
 import { registrarCabecalhosDeSeguranca } from './http/seguranca.ts';
 import { registrarWeb } from './http/web.ts';
@@ -132,6 +133,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   registrarTratamentoDeErros(app, avisador);
   registrarLinhaPorPedido(app);
   registrarCors(app, settings.corsOrigins);
+  exigirSessaoPeloContrato(app, CONTRATO, ctx.exigirSessao);
   recusarCaracteresDeControle(app);
 
   rotasDeOperacao(app, ctx);

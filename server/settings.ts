@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { lerOrigemPublica } from './http/origem-publica.ts';
 import { decodificarChave } from './auth/chave-selo.ts';
 import { FUSO_PADRAO, fusoValido } from './dominio/datas.ts';
+import proxyAddr from '@fastify/proxy-addr';
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
@@ -43,6 +44,8 @@ export interface Settings {
   publicUrl: string;
   /** lifetime of a login token */
   tokenTtlHours: number;
+  /** a phone credential unused this many days is refused and deleted */
+  credencialDias: number;
   /** live sessions one citizen may hold (phones, browsers); a new login ends the oldest */
   sessoesPorCidadao: number;
   /** attempts per CPF from one client address */
@@ -66,6 +69,8 @@ export interface Settings {
   shutdownTimeoutMs: number;
   /** IANA zone of the municipality's clock: every date and time the server writes or derives */
   fusoHorario: string;
+  /** worker processes sharing the port (node:cluster); 1 = this process serves alone */
+  processos: number;
 }
 
 export class ErroDeConfiguracao extends Error {}
@@ -73,6 +78,8 @@ export class ErroDeConfiguracao extends Error {}
 interface Leitor<T> {
   /** what the variable accepts, in the words of the error line */
   aceita: string;
+  /** why a value of the accepted form is still refused, for the error line; undefined when it is not */
+  recusa?: (texto: string) => string|undefined;
   /** undefined when the text is not accepted */
   ler: (texto: string) => T | undefined;
   /** the value is a secret: the error line does not repeat it */
@@ -158,10 +165,31 @@ const origemPublica: Leitor<string> = {
 
 const fusoHorario: Leitor<string> = { aceita: 'um fuso horário IANA, como America/Sao_Paulo ou America/Manaus', ler: (t) => (fusoValido(t) ? t : undefined) };
 
+// Read exactly as the framework will read it: split at commas, each piece compiled by the
+// same proxy library, so a value accepted here cannot stop the server after the check.
+function compilaComoOProxy(t: string): boolean {
+  try {
+    proxyAddr.compile(t.split(',').map((parte) => parte.trim()));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const proxies: Leitor<string> = {
-  aceita: 'endereços IP ou faixas CIDR separados por vírgula',
-  ler: (t) => (/^[0-9a-fA-F.:/,\s]+$/.test(t) || /^(loopback|linklocal|uniquelocal)$/.test(t) ? t : undefined),
+  aceita: 'endereços IP ou faixas CIDR separados por vírgula, como 10.0.0.5,192.168.0.0/24 (ou loopback, linklocal, uniquelocal)',
+  ler: (t) => (compilaComoOProxy(t) && !faixaDeTodos(t) ? t : undefined),
+  // The library refuses a prefix of 0 too, but in words that do not say why it matters.
+  recusa: (t) =>
+    faixaDeTodos(t)
+      ? `não aceita ${JSON.stringify(faixaDeTodos(t))}: essa faixa cobre todos os endereços, e qualquer cliente poderia escolher o próprio endereço no X-Forwarded-For e escapar do limite de tentativas. Informe só o endereço do proxy reverso.`
+      : undefined,
 };
+
+/** A range with a prefix of 0 (0.0.0.0/0, ::/0, x/0.0.0.0) trusts every address on the internet. */
+function faixaDeTodos(t: string): string|undefined {
+  return t.split(',').map((p) => p.trim()).find((p) => /\/(0+|0\.0\.0\.0)$/.test(p));
+}
 
 /**
  * Open files this process may hold (the soft limit), when the system tells; the
@@ -188,6 +216,8 @@ function ler<T>(env: NodeJS.ProcessEnv, variavel: string, leitor: Leitor<T>, pad
   const t = bruto?.trim() ?? '';
   if (t === '') return padrao;
   const valor = leitor.ler(t);
+  const recusa = valor === undefined ? leitor.recusa?.(t) : undefined;
+  if (recusa) throw new ErroDeConfiguracao(`${variavel} ${recusa}`);
   if (valor === undefined) {
     const recebido = leitor.secreto ? '' : ` (recebido: ${JSON.stringify(bruto)})`;
     throw new ErroDeConfiguracao(`${variavel} aceita ${leitor.aceita}${recebido}.`);
@@ -212,6 +242,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     certificadoKey: ler(env, 'SANALIV_CERTIFICADO_KEY', chaveSelo, ''),
     publicUrl: ler(env, 'SANALIV_PUBLIC_URL', origemPublica, ''),
     tokenTtlHours: ler(env, 'SANALIV_TOKEN_TTL_HOURS', positivo(24 * 90), 12),
+    credencialDias: ler(env, 'SANALIV_CREDENCIAL_DIAS', inteiro(1, 3650), 90),
     limitePorCpf: { maximo: ler(env, 'SANALIV_RATE_LIMIT_CPF_MAX', inteiro(1, 1_000_000), 10), janelaMs },
     limitePorCpfTotal: { maximo: ler(env, 'SANALIV_RATE_LIMIT_CPF_TOTAL_MAX', inteiro(1, 1_000_000), 100), janelaMs },
     sessoesPorCidadao: ler(env, 'SANALIV_SESSIONS_PER_CITIZEN', inteiro(1, 10_000), 10),
@@ -225,5 +256,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     keepAliveTimeoutMs: ler(env, 'SANALIV_KEEP_ALIVE_SECONDS', positivo(600), 5) * 1000,
     shutdownTimeoutMs: ler(env, 'SANALIV_SHUTDOWN_SECONDS', positivo(600), 10) * 1000,
     fusoHorario: ler(env, 'SANALIV_FUSO_HORARIO', fusoHorario, FUSO_PADRAO),
+    processos: ler(env, 'SANALIV_PROCESSOS', inteiro(1, 256), 1),
   };
 }

@@ -1,7 +1,8 @@
 // The key that seals security-question answers. Without a configured one, each data
 // folder makes its own once, so no two installations share a key and none is built in.
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
+import { pastaPrivada } from '../db/pasta-privada.ts';
 import { join } from 'node:path';
 
 export const ARQUIVO_CHAVE = 'chave-selo.key';
@@ -25,7 +26,7 @@ export function chaveGuardada(configurada: string, variavel: string, dataDir: st
     return chave;
   }
   const caminho = join(dataDir, arquivo);
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  pastaPrivada(dataDir);
   try {
     // "wx" fails when the file exists, so two servers starting together keep one key.
     writeFileSync(caminho, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });

@@ -7,7 +7,7 @@ const VERSAO = 1;
 const BYTES_IV = 12;
 const BYTES_TAG = 16;
 
-export type Finalidade = 'primeiro-acesso'|'vinculo';
+export type Finalidade = 'primeiro-acesso'|'vinculo'|'aparelho';
 
 export interface Selador {
   selar: (finalidade: Finalidade, conteudo: object) => string;

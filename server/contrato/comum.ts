@@ -10,6 +10,12 @@ const Municipio = Type.String({ minLength: 1, maxLength: 60 });
 /** Header names are lower case because Node delivers them so. */
 export const CabecalhosPublicos = Type.Object({ 'x-municipio-id': Municipio });
 
+/** The password login also takes the value a device got from its last login to that CPF. */
+export const CabecalhosDoLogin = Type.Object({
+  'x-municipio-id': Municipio,
+  'x-aparelho': Type.Optional(Type.String({ maxLength: 1024, description: 'o valor "aparelho" do último login por senha deste aparelho com este CPF e município' })),
+});
+
 /** The token is not required here: a missing one must answer 401, not 400. */
 export const CabecalhosDaSessao = Type.Object({
   'x-municipio-id': Municipio,
@@ -54,6 +60,8 @@ export interface DefinicaoEndpoint {
   /** whether X-Municipio-ID is sent */
   municipio: boolean;
   familiar?: CabecalhoFamiliar;
+  /** the header in which a device sends back the value its last login answered */
+  aparelho?: 'X-Aparelho';
   /** the status of a success */
   status: 200 | 201 | 204;
   parametros?: TSchema;
@@ -67,14 +75,14 @@ export type Rota<C extends string> = C extends `${infer A}{cpf}${infer B}` ? `${
 
 function cabecalhosDe(d: DefinicaoEndpoint) {
   if (!d.municipio) return undefined;
-  if (!d.autenticado) return CabecalhosPublicos;
+  if (!d.autenticado) return d.aparelho ? CabecalhosDoLogin : CabecalhosPublicos;
   return d.familiar ? CabecalhosDaSessaoComFamiliar : CabecalhosDaSessao;
 }
 
 type CabecalhosDe<D extends DefinicaoEndpoint> = D['municipio'] extends false
   ? undefined
   : D['autenticado'] extends false
-    ? typeof CabecalhosPublicos
+    ? D['aparelho'] extends 'X-Aparelho' ? typeof CabecalhosDoLogin : typeof CabecalhosPublicos
     : D['familiar'] extends CabecalhoFamiliar
       ? typeof CabecalhosDaSessaoComFamiliar
       : typeof CabecalhosDaSessao;

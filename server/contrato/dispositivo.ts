@@ -11,6 +11,8 @@ const Credencial = Type.String({ minLength: 1, maxLength: 128 });
 export const CorpoCriarDispositivo = Type.Object({
   /** what the citizen would recognise the phone by, for a future list of devices */
   nome: Type.String({ minLength: 1, maxLength: 80 }),
+  /** the citizen's current password: a session token alone does not enrol a phone (a missing one answers 401) */
+  senha: Type.Optional(Type.String({ maxLength: 256, description: 'a senha atual do cidadão; sem ela, ou errada, a resposta é 401 (conta como uma tentativa de login)' })),
 });
 
 export const CredencialCriada = Type.Object({ credencial: Type.String({ minLength: 43 }) });

@@ -22,7 +22,7 @@ import { ROTAS } from './rotas.ts';
 export const CONTRATO = {
   versao: endpoint({ ...ROTAS.versao, status: 200, consulta: SemParametros, resposta: Versao }),
   municipios: endpoint({ ...ROTAS.municipios, status: 200, consulta: SemParametros, resposta: ListaMunicipios }),
-  login: endpoint({ ...ROTAS.login, status: 200, corpo: CorpoLogin, resposta: RespostaLogin }),
+  login: endpoint({ ...ROTAS.login, status: 200, aparelho: 'X-Aparelho', corpo: CorpoLogin, resposta: RespostaLogin }),
   gerarPerguntas: endpoint({ ...ROTAS.gerarPerguntas, status: 200, corpo: CorpoPerguntas, resposta: PerguntasPrimeiroAcesso }),
   concluirPrimeiroAcesso: endpoint({ ...ROTAS.concluirPrimeiroAcesso, status: 200, corpo: CorpoConclusao, resposta: Confirmacao }),
   logout: endpoint({ ...ROTAS.logout, status: 204, resposta: SemConteudo }),

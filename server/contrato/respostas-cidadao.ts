@@ -38,6 +38,11 @@ export const RespostaLogin = Type.Object({
   cidadao: FichaCidadao,
   /** ISO instant */
   expiraEm: Type.String(),
+  /**
+   * Answered by a password login: opaque, kept by the device for this CPF and
+   * municipality and sent back in X-Aparelho on its next password logins.
+   */
+  aparelho: Type.Optional(Type.String({ minLength: 1, description: 'opaco; o aparelho o guarda para este CPF e município e o envia em X-Aparelho nos próximos logins por senha' })),
 });
 
 export const Versao = Type.Object({ versaoAppRecente: Type.String(), urlDownload: Type.Optional(Type.String()) });

@@ -7,7 +7,8 @@
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
-import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, openSync } from 'node:fs';
+import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
 import type { Tabelas, ValorLivre } from './tabelas.ts';
@@ -69,7 +70,7 @@ function comEnunciadosGuardados(db: import('better-sqlite3').Database) {
 /** The database and its WAL and shared-memory files, which SQLite creates with the database's mode. */
 function abrirArquivoPrivado(dataDir: string): string {
   // Health records: the folder and the file are the server's user's alone.
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  pastaPrivada(dataDir);
   const caminho = join(dataDir, NOME_ARQUIVO);
   closeSync(openSync(caminho, 'a', 0o600));
   for (const sufixo of ['', '-wal', '-shm']) {
@@ -123,9 +124,13 @@ const ESPERA_POR_CONEXAO_MS = 5000;
 
 function abrirPostgres(url: string, conexoes: number, aoPerderConexao: (erro: Error) => void): Banco {
   const pool = new pg.Pool({ connectionString: url, max: conexoes, types: TIPOS_PG, application_name: 'sanaliv', connectionTimeoutMillis: ESPERA_POR_CONEXAO_MS });
-  // An idle connection that breaks (a database restart) must not take the process down;
-  // the pool drops it and opens another when one is needed.
+  // A connection that breaks (a database restart) must not take the process down. The
+  // pool listens only to its idle connections; one checked out (inside a transaction,
+  // between two statements) emits its error with nobody listening, which ends the
+  // process. Every connection gets its own listener for its whole life; the pool drops a
+  // broken one when it comes back and opens another when one is needed.
   pool.on('error', aoPerderConexao);
+  pool.on('connect', (cliente) => void cliente.on('error', aoPerderConexao));
   const db = new Kysely<Tabelas>({ dialect: new PostgresDialect({ pool }) });
   return {
     motor: 'postgres',

@@ -15,6 +15,8 @@ export interface ConsultasDispositivos {
   cadeiasVivas: (cidadaoId: number) => Promise<{ cadeia: string; criada_em: number; }[]>;
   revogarCadeia: (cadeia: string) => Promise<void>;
   revogarDoCidadao: (cidadaoId: number) => Promise<void>;
+  /** Deletes the live credentials issued before `limite`: a phone unused that long must log in again. */
+  esquecerParadas: (limite: number) => Promise<void>;
   /** Forgets credentials spent before `limite`; a copy of one is then refused as unknown. */
   esquecerGastas: (limite: number) => Promise<void>;
 }
@@ -48,6 +50,9 @@ export function consultasDispositivos(db: Consultas): ConsultasDispositivos {
     },
     async revogarDoCidadao(cidadaoId) {
       await db.deleteFrom('credenciais_dispositivo').where('cidadao_id', '=', cidadaoId).execute();
+    },
+    async esquecerParadas(limite) {
+      await db.deleteFrom('credenciais_dispositivo').where('gasta_em', 'is', null).where('criada_em', '<', limite).execute();
     },
     async esquecerGastas(limite) {
       await db.deleteFrom('credenciais_dispositivo').where('gasta_em', '<', limite).execute();

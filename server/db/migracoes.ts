@@ -238,6 +238,16 @@ function passos(t: Tipos): Record<string, Migration> {
         await executar(db, `CREATE INDEX notificacoes_por_cidadao ON notificacoes_mudancas (cidadao_id, municipio_id, dt_registro, id)`);
       },
     },
+    // A session opened by a phone's credential remembers the credential's chain, so a
+    // copy of a spent credential ends the sessions that chain opened, the thief's too.
+    '0005-sessoes-por-cadeia': {
+      async up(db) {
+        await executar(db, `
+          ALTER TABLE sessoes ADD COLUMN cadeia TEXT;
+          CREATE INDEX sessoes_por_cadeia ON sessoes (cadeia);
+          CREATE INDEX credenciais_por_criacao ON credenciais_dispositivo (criada_em)`);
+      },
+    },
   };
 }
 

@@ -23,6 +23,8 @@ export interface ConsultasSessoes {
   revogarDoCidadao: (cidadaoId: number) => Promise<void>;
   /** @returns whether a session had that token */
   encerrar: (tokenHash: string) => Promise<boolean>;
+  /** Ends every session a phone's credential chain opened. */
+  encerrarDaCadeia: (cadeia: string) => Promise<void>;
   /** Ends the citizen's oldest sessions beyond the newest `maximo`. */
   limitarDoCidadao: (cidadaoId: number, maximo: number) => Promise<void>;
 }
@@ -56,6 +58,9 @@ export function consultasSessoes(db: Consultas): ConsultasSessoes {
     async encerrar(tokenHash) {
       const r = await db.deleteFrom('sessoes').where('token_hash', '=', tokenHash).executeTakeFirst();
       return Number(r.numDeletedRows) > 0;
+    },
+    async encerrarDaCadeia(cadeia) {
+      await db.deleteFrom('sessoes').where('cadeia', '=', cadeia).execute();
     },
     async limitarDoCidadao(cidadaoId, maximo) {
       // One statement on both engines: the newest sessions are kept by the index on cidadao_id.

@@ -58,6 +58,8 @@ export interface TabelaSessoes {
   criada_em: number;
   /** ms epoch */
   expira_em: number;
+  /** the phone credential's chain that opened it; null for a password login */
+  cadeia?: string|null;
 }
 
 export interface TabelaSelosUsados {

@@ -7,32 +7,55 @@ import { ErroHttp } from './erros.ts';
 // C0 controls but tab, line feed and carriage return; DEL; C1 controls.
 const CONTROLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
-/** The path of the first string holding a control character, or null. */
-export function campoComControle(valor: unknown, caminho: string = ''): string|null {
-  if (typeof valor === 'string') return CONTROLE.test(valor) ? caminho : null;
-  if (Array.isArray(valor)) {
-    for (let i = 0; i < valor.length; i++) {
-      const achado = campoComControle(valor[i], caminho);
-      if (achado !== null) return achado;
+/**
+ * No body the app sends goes deeper than three levels; a few dozen leave room for any
+ * other client and stop a body of brackets long before it costs anything.
+ */
+export const PROFUNDIDADE_MAXIMA = 32;
+
+/** A body nested deeper than any the API takes. */
+export const PROFUNDO_DEMAIS = Symbol('profundo demais');
+
+/**
+ * The path of the first string holding a control character, or null. The walk keeps its
+ * own list of what is left to look at rather than calling itself, so a body nested
+ * thousands of levels deep (still inside the size limit) cannot exhaust the stack; past
+ * PROFUNDIDADE_MAXIMA it stops and answers PROFUNDO_DEMAIS.
+ */
+export function campoComControle(valor: unknown): string|null|typeof PROFUNDO_DEMAIS {
+  const pendentes: { valor: unknown; caminho: string; nivel: number; }[] = [{ valor, caminho: '', nivel: 0 }];
+  while (pendentes.length > 0) {
+    const atual = pendentes.pop()!;
+    const { caminho, nivel } = atual;
+    if (typeof atual.valor === 'string') {
+      if (CONTROLE.test(atual.valor)) return caminho;
+      continue;
     }
-    return null;
-  }
-  if (valor && typeof valor === 'object') {
-    for (const [chave, v] of Object.entries(valor)) {
-      const aqui = caminho ? `${caminho}.${chave}` : chave;
-      if (CONTROLE.test(chave)) return caminho;
-      const achado = campoComControle(v, aqui);
-      if (achado !== null) return achado;
+    if (!atual.valor || typeof atual.valor !== 'object') continue;
+    if (nivel >= PROFUNDIDADE_MAXIMA) return PROFUNDO_DEMAIS;
+    // Pushed in reverse so the first field is looked at first, as a reader would.
+    const filhos: { valor: unknown; caminho: string; nivel: number; }[] = [];
+    if (Array.isArray(atual.valor)) {
+      for (const item of atual.valor) filhos.push({ valor: item, caminho, nivel: nivel + 1 });
+    } else {
+      for (const [chave, v] of Object.entries(atual.valor)) {
+        if (CONTROLE.test(chave)) return caminho;
+        filhos.push({ valor: v, caminho: caminho ? `${caminho}.${chave}` : chave, nivel: nivel + 1 });
+      }
     }
+    for (let i = filhos.length - 1; i >= 0; i--) pendentes.push(filhos[i]);
   }
   return null;
 }
+
+export const TEXTO_PROFUNDO_DEMAIS = 'Os dados enviados têm níveis demais de listas ou objetos uns dentro dos outros.';
 
 export function recusarCaracteresDeControle(app: import('fastify').FastifyInstance) {
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined) return;
     const campo = campoComControle(request.body);
     if (campo === null) return;
+    if (campo === PROFUNDO_DEMAIS) throw new ErroHttp(400, TEXTO_PROFUNDO_DEMAIS);
     throw new ErroHttp(400, campo ? `O campo "${campo}" contém caracteres de controle, que não são aceitos.` : 'Os dados enviados contêm caracteres de controle, que não são aceitos.');
   });
 }

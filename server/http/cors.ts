@@ -1,7 +1,7 @@
 // The web build is served from this same origin and needs no CORS. Other origins (a
 // development server on another port) are let in only when listed in the settings.
 
-const CABECALHOS_PERMITIDOS = 'Authorization, Content-Type, X-Municipio-ID, X-Familiar-CPF';
+const CABECALHOS_PERMITIDOS = 'Authorization, Content-Type, X-Municipio-ID, X-Familiar-CPF, X-Aparelho';
 const METODOS_PERMITIDOS = 'GET, POST, DELETE, OPTIONS';
 
 export function registrarCors(app: import('fastify').FastifyInstance, origens: string[]) {

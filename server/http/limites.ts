@@ -46,6 +46,16 @@ export async function contarFalha(limites: Limites, endereco: string, chaveCpf: 
   await limites.porCpfTotal.contar(chaveCpf);
 }
 
+/**
+ * A password login from a device known to the CPF (a valid X-Aparelho): counted against
+ * that value's own limit, the per-CPF one, and against nothing that strangers share.
+ * @param chaveAparelho from chaveDoAparelho
+ */
+export async function barrarExcessoDoAparelho(limites: Limites, chaveAparelho: string) {
+  const espera = await limites.porCpf.contarEConferir(chaveAparelho);
+  if (espera > 0) recusar(espera);
+}
+
 /** A success clears the mistakes made before it. */
 export async function zerarTentativas(limites: Limites, endereco: string, chaveCpf: string) {
   await limites.porCpf.zerar(chaveDoPar(chaveCpf, endereco));

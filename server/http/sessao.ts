@@ -5,6 +5,7 @@ import { hashDoToken, tokenDoCabecalho } from '../auth/tokens.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { chaveDoMunicipio } from '../db/municipios.ts';
 import { ErroHttp } from './erros.ts';
+import type { DefinicaoEndpoint } from '../contrato/comum.ts';
 import type { Cidadao } from '../db/cidadaos.ts';
 import type { Repositorio } from '../db/repositorio.ts';
 
@@ -37,9 +38,25 @@ export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number)
     if (!token) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
     const sessao = await repo.sessoes.buscar(hashDoToken(token));
     if (!sessao || sessao.expira_em <= relogio()) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
-    if (chaveDoMunicipio(String(request.headers['x-municipio-id'])) !== sessao.municipio_chave) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
+    // A missing header is the header schema's to refuse, in its own words.
+    const municipio = request.headers['x-municipio-id'];
+    if (municipio !== undefined && chaveDoMunicipio(String(municipio)) !== sessao.municipio_chave) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
     sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: sessao.municipio_id });
   };
+}
+
+/**
+ * One hook asks for the session on every route the contract marks `autenticado`, on
+ * arrival, before the body is read or any part of the request is validated: a route
+ * cannot forget it, and a caller without a session learns nothing of what the route takes.
+ */
+export function exigirSessaoPeloContrato(app: import('fastify').FastifyInstance, contrato: Record<string, DefinicaoEndpoint & { rota: string }>, exigirSessao: (request: import('fastify').FastifyRequest) => Promise<void>) {
+  const autenticadas = new Set(Object.values(contrato).filter((ep) => ep.autenticado).map((ep) => `${ep.metodo} ${ep.rota}`));
+  app.addHook('onRequest', async (request) => {
+    // HEAD is answered by its GET route.
+    const metodo = request.method === 'HEAD' ? 'GET' : request.method;
+    if (autenticadas.has(`${metodo} ${request.routeOptions.url}`)) await exigirSessao(request);
+  });
 }
 
 export function sessaoDe(request: import('fastify').FastifyRequest): SessaoAberta {

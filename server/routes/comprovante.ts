@@ -12,10 +12,10 @@ import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 
-export function rotasComprovante(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
+export function rotasComprovante(app: App, { settings, repo, relogio }: ContextoRotas) {
   const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);
 
-  app.get(CONTRATO.comprovante.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.comprovante) }, async (request) => {
+  app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, async (request) => {
     const sessao = sessaoDe(request);
     const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     const agora = new Date(relogio());

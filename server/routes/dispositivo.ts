@@ -1,8 +1,12 @@
 // Staying signed in on one's own phone. The phone keeps a credential behind its
 // biometric prompt; the server keeps only the credential's hash. Every use spends the
 // credential and hands back its successor, so a copy works at most once, and a spent
-// one presented again means two holders: the whole chain of that phone is revoked.
+// one presented again means two holders: the whole chain of that phone is revoked and
+// every session it opened ends, whoever holds it. Enrolling asks for the password, so a
+// stolen session token cannot turn itself into a credential that renews itself, and a
+// credential left unused for SANALIV_CREDENCIAL_DIAS days opens nothing any more.
 import { randomBytes } from 'node:crypto';
+import { conferirSenha, hashSemDono } from '../auth/senhas.ts';
 import { hashDoToken, novoToken } from '../auth/tokens.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { ErroHttp } from '../http/erros.ts';
@@ -21,6 +25,9 @@ export const MAXIMO_DE_DISPOSITIVOS = 5;
 export const LEMBRAR_GASTAS_MS = 180 * 86_400_000;
 
 export const TEXTO_CREDENCIAL_RECUSADA = 'Este aparelho não está mais autorizado. Entre com sua senha.';
+export const TEXTO_SENHA_DO_CADASTRO = 'Senha incorreta. Digite a senha com que você entra no aplicativo.';
+
+const DIA_MS = 86_400_000;
 
 async function emitirCredencial(repo: Repositorio, dono: { cadeia: string; cidadao_id: number; municipio_id: string; nome: string; }, agora: number) {
   // The same 256 random bits as a session token, and likewise only their SHA-256 is kept.
@@ -29,12 +36,21 @@ async function emitirCredencial(repo: Repositorio, dono: { cadeia: string; cidad
   return credencial;
 }
 
-export function rotasDispositivo(app: App, { repo, limites, settings, relogio, exigirSessao }: ContextoRotas) {
-  app.post(CONTRATO.dispositivoCriar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.dispositivoCriar) }, async (request, reply) => {
+export function rotasDispositivo(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
+  app.post(CONTRATO.dispositivoCriar.rota, { schema: esquemaDaRota(CONTRATO.dispositivoCriar) }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
+    // The password's own door: the same counts as a login, cleared by a success.
+    const chaveCpf = `login:${municipioId}:${cidadao.cpf}`;
+    await barrarExcessoDeTentativas(limites, request.ip, chaveCpf, { contarCpf: true });
+    const { senha } = request.body;
+    const confere = await conferirSenha(senha ?? '', cidadao.senha_hash ?? (await hashSemDono()));
+    if (!senha || !cidadao.senha_hash || !confere) throw new ErroHttp(401, TEXTO_SENHA_DO_CADASTRO);
+    await zerarTentativas(limites, request.ip, chaveCpf);
+
     const nome = request.body.nome.trim() || 'Aparelho';
     const agora = relogio();
     const credencial = await repo.emTransacao(async (trx) => {
+      await trx.dispositivos.esquecerParadas(agora - settings.credencialDias * DIA_MS);
       const vivas = await trx.dispositivos.cadeiasVivas(cidadao.id);
       for (const { cadeia } of vivas.slice(0, Math.max(0, vivas.length - MAXIMO_DE_DISPOSITIVOS + 1))) await trx.dispositivos.revogarCadeia(cadeia);
       await trx.dispositivos.esquecerGastas(agora - LEMBRAR_GASTAS_MS);
@@ -56,16 +72,21 @@ export function rotasDispositivo(app: App, { repo, limites, settings, relogio, e
     if (!guardada || !cidadao || guardada.cidadao_id !== cidadao.id || guardada.municipio_id !== municipioId) throw new ErroHttp(401, TEXTO_CREDENCIAL_RECUSADA);
 
     const agora = relogio();
+    if (guardada.gasta_em === null && guardada.criada_em <= agora - settings.credencialDias * DIA_MS) {
+      await repo.dispositivos.revogarCadeia(guardada.cadeia);
+      throw new ErroHttp(401, TEXTO_CREDENCIAL_RECUSADA);
+    }
     const resultado = await repo.emTransacao(async (trx) => {
       if (!(await trx.dispositivos.gastar(hash, agora))) {
         await trx.dispositivos.revogarCadeia(guardada.cadeia);
+        await trx.sessoes.encerrarDaCadeia(guardada.cadeia);
         return null;
       }
       // A phone unlocked every day leaves a spent row each time; the old ones go here.
       await trx.dispositivos.esquecerGastas(agora - LEMBRAR_GASTAS_MS);
       const { cadeia, cidadao_id, municipio_id, nome } = guardada;
       const credencial = await emitirCredencial(trx, { cadeia, cidadao_id, municipio_id, nome }, agora);
-      return { credencial, ...(await abrirSessaoDoCidadao(trx, settings, cidadao, municipioId, agora)) };
+      return { credencial, ...(await abrirSessaoDoCidadao(trx, settings, cidadao, municipioId, agora, cadeia)) };
     });
     if (!resultado) throw new ErroHttp(401, TEXTO_CREDENCIAL_RECUSADA);
     await zerarTentativas(limites, request.ip, chaveCpf);
@@ -75,7 +96,7 @@ export function rotasDispositivo(app: App, { repo, limites, settings, relogio, e
     return { ...respostaDeLogin(cidadao, token, expiraEm, agora, settings.fusoHorario), credencial };
   });
 
-  app.post(CONTRATO.dispositivoRevogar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.dispositivoRevogar) }, async (request) => {
+  app.post(CONTRATO.dispositivoRevogar.rota, { schema: esquemaDaRota(CONTRATO.dispositivoRevogar) }, async (request) => {
     const { cidadao } = sessaoDe(request);
     const guardada = await repo.dispositivos.buscar(hashDoToken(request.body.credencial));
     // Someone else's credential is left alone, and the answer does not say whether it exists.

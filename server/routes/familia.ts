@@ -16,9 +16,7 @@ export const TEXTO_FAMILIAR_NAO_ENCONTRADO = 'CPF não encontrado na base de sa�
 export const TEXTO_VINCULO_INVALIDO = 'A verificação expirou ou não é válida. Cancele e verifique o familiar de novo.';
 export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas.';
 
-export function rotasFamilia(app: App, { settings, repo, limites, selador, relogio, exigirSessao }: ContextoRotas) {
-  const base = { preHandler: exigirSessao };
-
+export function rotasFamilia(app: App, { settings, repo, limites, selador, relogio }: ContextoRotas) {
   async function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
     const cpf = somenteDigitos(cpfDigitado);
     if (cpf.length !== 11) throw new ErroHttp(400, 'O CPF do familiar deve ter 11 dígitos.');
@@ -29,13 +27,13 @@ export function rotasFamilia(app: App, { settings, repo, limites, selador, relog
     return familiar;
   }
 
-  app.get(CONTRATO.familiaListar.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
+  app.get(CONTRATO.familiaListar.rota, { schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
     const { cidadao } = sessaoDe(request);
     const hoje = hojeIso(new Date(relogio()), settings.fusoHorario);
     return (await repo.cidadaos.familia(cidadao)).map((m) => membroNaLista(m, hoje));
   });
 
-  app.post(CONTRATO.familiaGerarPerguntas.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaGerarPerguntas) }, async (request) => {
+  app.post(CONTRATO.familiaGerarPerguntas.rota, { schema: esquemaDaRota(CONTRATO.familiaGerarPerguntas) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
     const { cpfFamiliar } = request.body;
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(cpfFamiliar)}`;
@@ -47,7 +45,7 @@ export function rotasFamilia(app: App, { settings, repo, limites, selador, relog
     return { perguntas, gabarito: emitirDesafio(selador, 'vinculo', vinculacao, esperadas, relogio()) };
   });
 
-  app.post(CONTRATO.familiaVincular.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaVincular) }, async (request) => {
+  app.post(CONTRATO.familiaVincular.rota, { schema: esquemaDaRota(CONTRATO.familiaVincular) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
     const corpo = request.body;
     const chaveCpf = `vinculo:${municipioId}:${somenteDigitos(corpo.cpfFamiliar)}`;
@@ -78,7 +76,7 @@ export function rotasFamilia(app: App, { settings, repo, limites, selador, relog
     return { sucesso: true as const, mensagem: 'Familiar vinculado com sucesso!' };
   });
 
-  app.delete(CONTRATO.familiaRemover.rota, { ...base, schema: esquemaDaRota(CONTRATO.familiaRemover) }, async (request) => {
+  app.delete(CONTRATO.familiaRemover.rota, { schema: esquemaDaRota(CONTRATO.familiaRemover) }, async (request) => {
     const sessao = sessaoDe(request);
     const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     if (pessoa.id === sessao.cidadao.id) throw new ErroHttp(400, 'O titular da conta não pode ser removido da própria família.');

@@ -74,30 +74,29 @@ function agendamentoNaLista(a: Agendamento, nomePessoa: string) {
   };
 }
 
-export function rotasRegistros(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
-  const preHandler = exigirSessao;
+export function rotasRegistros(app: App, { settings, repo, relogio }: ContextoRotas) {
   const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
   const hoje = () => hojeIso(new Date(relogio()), settings.fusoHorario);
 
-  app.get(CONTRATO.detalhes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(await pessoaPedida(request), hoje()));
+  app.get(CONTRATO.detalhes.rota, { schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(await pessoaPedida(request), hoje()));
 
-  app.get(CONTRATO.historicoAtendimentos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request) => {
+  app.get(CONTRATO.historicoAtendimentos.rota, { schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request) => {
     const pessoa = await pessoaPedida(request);
     const desde = somarMeses(hoje(), -MESES_DE_HISTORICO);
     return (await repo.registros.atendimentos(pessoa.id, desde)).map((a) => atendimentoNaLista(a, pessoa.nome));
   });
 
-  app.get(CONTRATO.historicoExames.rota, { preHandler, schema: esquemaDaRota(CONTRATO.historicoExames) }, async (request) => {
+  app.get(CONTRATO.historicoExames.rota, { schema: esquemaDaRota(CONTRATO.historicoExames) }, async (request) => {
     const pessoa = await pessoaPedida(request);
     return examesAgrupados(await repo.registros.resultadosExames(pessoa.id), pessoa.nome);
   });
 
-  app.get(CONTRATO.agendamentosFuturos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.agendamentosFuturos) }, async (request) => {
+  app.get(CONTRATO.agendamentosFuturos.rota, { schema: esquemaDaRota(CONTRATO.agendamentosFuturos) }, async (request) => {
     const pessoa = await pessoaPedida(request);
     return (await repo.registros.agendamentosFuturos(pessoa.id, hoje())).map((a) => agendamentoNaLista(a, pessoa.nome));
   });
 
-  app.get(CONTRATO.medicoes.rota, { preHandler, schema: esquemaDaRota(CONTRATO.medicoes) }, async (request) => {
+  app.get(CONTRATO.medicoes.rota, { schema: esquemaDaRota(CONTRATO.medicoes) }, async (request) => {
     const pessoa = await pessoaPedida(request);
     return (await repo.registros.medicoes(pessoa.id)).map(({ data_atendimento, ...resto }) => ({ data_atendimento, nome_pessoa: pessoa.nome, ...semVazios(resto) }));
   });

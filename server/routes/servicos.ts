@@ -30,28 +30,27 @@ function conferirOuvidoria(corpo: CorpoOuvidoria, hoje: string) {
   if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
 }
 
-export function rotasServicos(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
-  const preHandler = exigirSessao;
+export function rotasServicos(app: App, { settings, repo, relogio }: ContextoRotas) {
 
-  app.get(CONTRATO.carrosselAvisos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request) =>
+  app.get(CONTRATO.carrosselAvisos.rota, { schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request) =>
     (await repo.servicos.avisos(sessaoDe(request).municipioId)).map(({ icone_expo, ...aviso }) => ({ ...aviso, ...semVazios({ icone_expo }) })),
   );
 
-  app.get(CONTRATO.notificacoesMudancas.rota, { preHandler, schema: esquemaDaRota(CONTRATO.notificacoesMudancas) }, async (request) => {
+  app.get(CONTRATO.notificacoesMudancas.rota, { schema: esquemaDaRota(CONTRATO.notificacoesMudancas) }, async (request) => {
     const { municipioId, cidadao } = sessaoDe(request);
     return repo.servicos.notificacoes(municipioId, cidadao.id);
   });
 
-  app.get(CONTRATO.contatos.rota, { preHandler, schema: esquemaDaRota(CONTRATO.contatos) }, async (request) =>
+  app.get(CONTRATO.contatos.rota, { schema: esquemaDaRota(CONTRATO.contatos) }, async (request) =>
     (await repo.servicos.contatos(sessaoDe(request).municipioId)).map(({ nu_telefone, no_setor, ...contato }) => ({ ...contato, ...semVazios({ nu_telefone, no_setor }) })),
   );
 
-  app.get(CONTRATO.ouvidoria.rota, { preHandler, schema: esquemaDaRota(CONTRATO.ouvidoria) }, async (request) => {
+  app.get(CONTRATO.ouvidoria.rota, { schema: esquemaDaRota(CONTRATO.ouvidoria) }, async (request) => {
     const { cidadao, municipioId } = sessaoDe(request);
     return (await repo.ouvidorias.listar(cidadao.id, municipioId)).map(({ ds_resposta, dt_resposta, ...registro }) => ({ ...registro, ...semVazios({ ds_resposta, dt_resposta }) }));
   });
 
-  app.post(CONTRATO.ouvidoriaCriar.rota, { preHandler, schema: esquemaDaRota(CONTRATO.ouvidoriaCriar) }, async (request, reply) => {
+  app.post(CONTRATO.ouvidoriaCriar.rota, { schema: esquemaDaRota(CONTRATO.ouvidoriaCriar) }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
     const corpo = request.body;
     const agora = new Date(relogio());

@@ -8,8 +8,8 @@ import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 
-export function rotasVacinacao(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
-  app.get(CONTRATO.vacinacao.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.vacinacao) }, async (request) => {
+export function rotasVacinacao(app: App, { settings, repo, relogio }: ContextoRotas) {
+  app.get(CONTRATO.vacinacao.rota, { schema: esquemaDaRota(CONTRATO.vacinacao) }, async (request) => {
     const pessoa = await pessoaAutorizada(repo, sessaoDe(request), request.params.cpf);
     const { subCalendario } = request.query;
     const hoje = hojeIso(new Date(relogio()), settings.fusoHorario);

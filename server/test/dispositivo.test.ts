@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from '../demo/logins.ts';
-import { LEMBRAR_GASTAS_MS, MAXIMO_DE_DISPOSITIVOS, TEXTO_CREDENCIAL_RECUSADA } from '../routes/dispositivo.ts';
+import { LEMBRAR_GASTAS_MS, MAXIMO_DE_DISPOSITIVOS, TEXTO_CREDENCIAL_RECUSADA, TEXTO_SENHA_DO_CADASTRO } from '../routes/dispositivo.ts';
+import { TEXTO_SESSAO_INVALIDA } from '../http/sessao.ts';
 import { iniciarProcessoServidor } from '../testing/processo-servidor.ts';
 import { erroDe, OUTRA_CONTA, OUTRO_MUNICIPIO, servidorTemporario, TITULAR, type ServidorTemporario } from '../testing/servidor-temporario.ts';
 
 const FERNANDA = DEMO_PRIMEIRO_ACESSO[1];
 
 async function criarCredencial(s: Pick<ServidorTemporario, 'pedir'>, token: string, nome = 'Celular da Carla') {
-  const r = await s.pedir('POST', '/api/cidadao/dispositivo', { token, corpo: { nome } });
+  const r = await s.pedir('POST', '/api/cidadao/dispositivo', { token, corpo: { nome, senha: SENHA_DEMO } });
   assert.equal(r.status, 201, JSON.stringify(r.corpo));
   return r.corpo.credencial;
 }
@@ -42,7 +43,7 @@ test('a credential is created from a session and opens a session as the password
   const r = await entrarComCredencial(s.url, credencial);
   assert.equal(r.status, 200, JSON.stringify(r.corpo));
   const { credencial: nova, token, expiraEm, ...comoSenha } = r.corpo;
-  const { token: _t, expiraEm: _e, ...daSenha } = senha.corpo;
+  const { token: _t, expiraEm: _e, aparelho: _a, ...daSenha } = senha.corpo;
   assert.deepEqual(comoSenha, daSenha, 'the same answer as a password login');
   assert.match(String(nova), /^[A-Za-z0-9_-]{43}$/);
   assert.notEqual(nova, credencial);
@@ -94,7 +95,8 @@ test('across two processes: rotation holds, and a spent credential presented aga
 
 test(`a citizen keeps at most ${MAXIMO_DE_DISPOSITIVOS} phones; enrolling another drops the one unused longest`, async (t) => {
   let agora = Date.now();
-  const s = await servidorTemporario({}, { relogio: () => agora });
+  // Spent credentials are remembered longer than the default life of an unused one.
+  const s = await servidorTemporario({ credencialDias: 3650 }, { relogio: () => agora });
   t.after(s.encerrar);
   const token = await s.entrar();
   const credenciais: string[] = [];
@@ -196,4 +198,63 @@ test('creating and revoking need a session of the municipality', async (t) => {
   const semNome = await s.pedir('POST', '/api/cidadao/dispositivo', { token, corpo: { nome: '' } });
   assert.equal(semNome.status, 400);
   assert.deepEqual(Object.keys(semNome.corpo as object), ['erro']);
+});
+
+test('a spent credential presented again ends every session its chain opened, the thief\'s too', async (t) => {
+  const s = await servidorTemporario();
+  t.after(s.encerrar);
+  const porSenha = await s.entrar();
+  const roubada = await criarCredencial(s, porSenha);
+  const ladrao = await entrarComCredencial(s.url, roubada);
+  assert.equal(ladrao.status, 200);
+  const dono = await entrarComCredencial(s.url, String(ladrao.corpo.credencial));
+  assert.equal(dono.status, 200);
+  for (const token of [ladrao.corpo.token, dono.corpo.token]) assert.equal((await s.pedir('GET', '/api/cidadao/detalhes', { token: String(token) })).status, 200);
+
+  const reuso = await entrarComCredencial(s.url, roubada);
+  assert.deepEqual([reuso.status, reuso.corpo], [401, { erro: TEXTO_CREDENCIAL_RECUSADA }]);
+  for (const token of [ladrao.corpo.token, dono.corpo.token]) {
+    const r = await s.pedir('GET', '/api/cidadao/detalhes', { token: String(token) });
+    assert.deepEqual([r.status, r.corpo], [401, { erro: TEXTO_SESSAO_INVALIDA }], 'sessions of the chain end at once');
+  }
+  assert.equal((await entrarComCredencial(s.url, String(dono.corpo.credencial))).status, 401, 'the chain is revoked');
+  assert.equal((await s.pedir('GET', '/api/cidadao/detalhes', { token: porSenha })).status, 200, 'a password session is not of the chain');
+});
+
+test('enrolling a phone asks for the current password, counted as a login attempt', async (t) => {
+  const s = await servidorTemporario({ limitePorCpf: { maximo: 3, janelaMs: 60_000 } });
+  t.after(s.encerrar);
+  const token = await s.entrar();
+  const casos: [string, Record<string, unknown>][] = [
+    ['without a password', { nome: 'Celular' }],
+    ['with an empty one', { nome: 'Celular', senha: '' }],
+    ['with a wrong one', { nome: 'Celular', senha: 'errada' }],
+  ];
+  for (const [nome, corpo] of casos) {
+    const r = await s.pedir('POST', '/api/cidadao/dispositivo', { token, corpo });
+    assert.deepEqual([r.status, r.corpo], [401, { erro: TEXTO_SENHA_DO_CADASTRO }], nome);
+  }
+  const certa = await s.pedir('POST', '/api/cidadao/dispositivo', { token, corpo: { nome: 'Celular', senha: SENHA_DEMO } });
+  assert.equal(certa.status, 429, 'three wrong tries spent the CPF\'s attempts, as at the login');
+  const login = await s.pedir('POST', '/api/cidadao/login', { corpo: { cpf: TITULAR.cpf, senha: SENHA_DEMO } });
+  assert.equal(login.status, 429, 'the same count as the password login');
+  const banco = await s.abrirBanco();
+  assert.deepEqual(await banco.db.selectFrom('credenciais_dispositivo').selectAll().execute(), [], 'nothing was enrolled');
+});
+
+test('a credential unused for the configured days is refused and deleted', async (t) => {
+  let agora = Date.now();
+  const s = await servidorTemporario({ credencialDias: 30 }, { relogio: () => agora });
+  t.after(s.encerrar);
+  const usada = await criarCredencial(s, await s.entrar(), 'Usada');
+  const parada = await criarCredencial(s, await s.entrar(), 'Parada');
+  agora += 29 * 86_400_000;
+  const r = await entrarComCredencial(s.url, usada);
+  assert.equal(r.status, 200, 'a use within the days renews it');
+  agora += 2 * 86_400_000;
+  assert.deepEqual([(await entrarComCredencial(s.url, parada)).status], [401]);
+  const banco = await s.abrirBanco();
+  const nomes = await banco.db.selectFrom('credenciais_dispositivo').select('nome').where('gasta_em', 'is', null).execute();
+  assert.deepEqual(nomes.map((n) => n.nome), ['Usada'], 'the unused one is gone');
+  assert.equal((await entrarComCredencial(s.url, String(r.corpo.credencial))).status, 200);
 });

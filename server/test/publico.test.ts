@@ -67,6 +67,7 @@ test('CORS is off unless origins are listed, and then only for those', async (t)
   assert.equal(comCors.status, 204);
   assert.equal(comCors.cabecalhos.get('access-control-allow-origin'), 'http://localhost:8081');
   assert.match(String(comCors.cabecalhos.get('access-control-allow-headers')), /X-Familiar-CPF/);
+  assert.match(String(comCors.cabecalhos.get('access-control-allow-headers')), /X-Aparelho/, 'the login sends the device value');
   const estranho = await ligado.pedir('GET', '/api/municipios', { municipio: null, cabecalhos: { Origin: 'https://intruso.exemplo' } });
   assert.equal(estranho.cabecalhos.get('access-control-allow-origin'), null);
 });

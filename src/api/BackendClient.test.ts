@@ -51,6 +51,8 @@ describe('headers per endpoint', () => {
     ['versao', {}, { authorization: undefined, 'x-municipio-id': undefined }],
     ['municipios', {}, { authorization: undefined, 'x-municipio-id': undefined }],
     ['login', { municipio: 'Quintavera' }, { authorization: undefined, 'x-municipio-id': 'Quintavera' }],
+    ['login', { municipio: 'Quintavera', aparelho: 'AP-1' }, { authorization: undefined, 'x-municipio-id': 'Quintavera', 'x-aparelho': 'AP-1' }],
+    ['login', { municipio: 'Quintavera', aparelho: '' }, { 'x-aparelho': undefined }],
     ['detalhes', { municipio: 'Quintavera' }, { authorization: 'Bearer tok-1', 'x-municipio-id': 'Quintavera' }],
     ['logout', { token: 'tok-saindo' }, { authorization: 'Bearer tok-saindo', 'x-municipio-id': undefined }],
     [

@@ -16,6 +16,8 @@ export interface Requisicao {
   tempoLimiteMs?: number;
   /** The token of a session being ended, already gone from the storage. */
   token?: string;
+  /** Sent as `X-Aparelho`: the value this device got from its last password login to the CPF. */
+  aparelho?: string;
 }
 
 export interface BackendClient {
@@ -59,6 +61,7 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
     }
     if (ep.municipio) cabecalhos['X-Municipio-ID'] = req.municipio ?? '';
     if (req.familiar) cabecalhos[req.familiar.cabecalho] = req.familiar.cpf;
+    if (req.aparelho) cabecalhos['X-Aparelho'] = req.aparelho;
     if (req.corpo !== undefined) cabecalhos['Content-Type'] = 'application/json';
 
     const limite = req.tempoLimiteMs ?? ep.tempoLimiteMs;

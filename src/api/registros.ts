@@ -76,6 +76,8 @@ export interface RespostaLogin {
   token?: unknown;
   nome?: unknown;
   cidadao?: Cidadao | null;
+  /** this device's value for the CPF's later password logins */
+  aparelho?: unknown;
   message?: unknown;
   error?: unknown;
   erro?: unknown;

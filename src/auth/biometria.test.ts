@@ -62,7 +62,10 @@ describe('the offer after a password login', () => {
     await responderOferta(ctx, 'Ativar');
     const criar = ctx.api.chamadasDe('dispositivoCriar');
     expect(criar).toHaveLength(1);
-    expect(criar[0]).toMatchObject({ token: 'TOKEN-1', req: { municipio: MUNICIPIO, corpo: { nome: 'Celular Android' } } });
+    // The server enrols a phone only with the password just typed, kept in memory for this.
+    expect(criar[0]).toMatchObject({ token: 'TOKEN-1', req: { municipio: MUNICIPIO, corpo: { nome: 'Celular Android', senha: 'sanaliv123' } } });
+    expect(ctx.store.get().senha).toBe('');
+    expect([...ctx.ports.segredos.values()].join(' ')).not.toContain('sanaliv123');
     await esperarAte(() => ctx.store.get().biometriaAtiva);
     expect(await credencialNoAparelho(ctx, MUNICIPIO, CPF)).toBe('C1');
     // Behind the prompt lies only the secret that seals it, never the credential itself.

@@ -64,8 +64,10 @@ async function esquecerCredencial(ctx: Contexto, municipio: string, cpf: string)
  * After a password login: the one-time offer, on a phone that can keep the credential,
  * unless another citizen's is kept there for this municipality (a shared phone keeps
  * the first one's) or this citizen has already answered it.
+ * @param senha the password of that login, which the server asks for to enrol the phone;
+ *   held by the offer's button alone, never stored
  */
-export async function oferecerBiometria(ctx: Contexto, municipio: string, cpf: string): Promise<void> {
+export async function oferecerBiometria(ctx: Contexto, municipio: string, cpf: string, senha: string): Promise<void> {
   const { store, ports } = ctx;
   try {
     if (!(await podeUsarBiometria(ctx))) return;
@@ -86,14 +88,14 @@ export async function oferecerBiometria(ctx: Contexto, municipio: string, cpf: s
       papel: 'cancel',
       aoPressionar: () => void ports.credenciais.gravar(chaveOfertaBiometria(municipio, cpf), '1').catch((e) => ports.log.erro('Erro ao guardar a recusa da biometria:', e)),
     },
-    { texto: 'Ativar', aoPressionar: () => void ativarBiometria(ctx, municipio, cpf) },
+    { texto: 'Ativar', aoPressionar: () => void ativarBiometria(ctx, municipio, cpf, senha) },
   ]);
 }
 
 /** "Ativar": a credential from the server, kept behind the prompt; the card then offers the button. */
-export async function ativarBiometria(ctx: Contexto, municipio: string, cpf: string): Promise<void> {
+export async function ativarBiometria(ctx: Contexto, municipio: string, cpf: string, senha: string): Promise<void> {
   const { store, api, ports } = ctx;
-  const r = await api.chamar<{ credencial?: unknown }>('dispositivoCriar', { municipio, corpo: { nome: NOME_DO_APARELHO } });
+  const r = await api.chamar<{ credencial?: unknown }>('dispositivoCriar', { municipio, corpo: { nome: NOME_DO_APARELHO, senha } });
   const credencial = r.ok && ehRegistro(r.dados) ? textoPresente(r.dados.credencial) : '';
   if (!credencial) {
     if (!r.ok) ports.log.erro('Erro ao ativar a biometria:', r.falha.status, r.falha.mensagem);

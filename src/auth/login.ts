@@ -5,6 +5,7 @@ import { ehFalhaDeConexao } from '../sessao/clienteComCopia';
 import { abrirSessao, mensagemFalhaLogin } from './abrirSessao';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
+import { guardarAparelho, lerAparelho } from './aparelho';
 import { oferecerBiometria } from './biometria';
 
 export { mensagemFalhaLogin };
@@ -20,7 +21,8 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
 
   store.set({ erroLogin: '', carregando: true });
   try {
-    const r = await api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf: digitos, senha } });
+    const aparelho = await lerAparelho(ctx, municipio, digitos);
+    const r = await api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf: digitos, senha }, ...(aparelho ? { aparelho } : {}) });
     if (!r.ok) {
       // Out of reach: a copy kept on this device opens with the same password.
       const abertura = ehFalhaDeConexao(r.falha) ? await entrarSemConexao(ctx, digitos, municipio, senha) : 'ausente';
@@ -36,8 +38,10 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
       });
     }
     await abrirSessao(ctx, resposta);
+    void guardarAparelho(ctx, municipio, digitos, resposta.aparelho);
     void iniciarCopiaNoLogin(ctx, digitos, municipio, senha, resposta);
-    void oferecerBiometria(ctx, municipio, digitos);
+    // The password just typed goes along in memory: enrolling the phone asks for it.
+    void oferecerBiometria(ctx, municipio, digitos, senha);
   } catch (e) {
     // Storing the token failed: the session cannot open without it.
     ports.log.erro('Erro ao concluir o login:', e);
