@@ -137,7 +137,8 @@ test('calendar: a future appointment downloads an .ics event in the São Paulo z
   assert.match(download.suggestedFilename(), /^consulta-\d{4}-\d{2}-\d{2}\.ics$/);
   const ics = readFileSync(await download.path(), 'utf8');
   assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
-  assert.match(ics, /\r\nUID:agendamento-\d+@sanaliv\r\n/);
+  // The municipality and the backend's host keep two backends' equal codes apart.
+  assert.match(ics, /\r\nUID:agendamento-\d+\.[a-z0-9%-]+@127\.0\.0\.1:\d+\r\n/);
   assert.match(ics, /\r\nSUMMARY:Consulta — /);
   assert.match(ics, /\r\nDTSTART(;TZID=America\/Sao_Paulo:\d{8}T\d{6}|;VALUE=DATE:\d{8})\r\n/);
   assert.match(ics, /\r\nTRIGGER:-P1D\r\n/);
