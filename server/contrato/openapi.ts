@@ -23,7 +23,7 @@ const DESCRICOES: Record<number, string> = { 200: 'sucesso', 201: 'criado', 204:
 function operacao(nome: string, ep: EndpointCompleto) {
   const cabecalhos = parametros('header', ep.cabecalhos).filter((p) => p.name !== 'authorization');
   const respostas: Record<string, unknown> = {
-    [ep.status]: ep.status === 204 ? { description: DESCRICOES[204] } : { description: DESCRICOES[ep.status], content: { 'application/json': { schema: json(ep.resposta) } } },
+    [ep.status]: ep.status === 204 ? { description: DESCRICOES[204] } : { description: DESCRICOES[ep.status], content: { [ep.tipo ?? 'application/json']: { schema: json(ep.resposta) } } },
     '4XX': { description: 'recusa, com o texto para o cidadão em "erro"', content: { 'application/json': { schema: json(ErroApi) } } },
     '5XX': { description: 'falha do servidor ou banco indisponível (503)', content: { 'application/json': { schema: json(ErroApi) } } },
   };

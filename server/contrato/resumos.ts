@@ -22,6 +22,7 @@ export const RESUMOS: Record<keyof typeof CONTRATO | keyof typeof OPERACAO, stri
   agendamentosFuturos: 'Agendamentos futuros',
   vacinacao: 'Caderneta de vacinação por calendário',
   comprovante: 'Comprovante de vacinação assinado',
+  comprovantePdf: 'Comprovante de vacinação assinado, em PDF',
   comprovanteChave: 'Chave pública que confere os comprovantes',
   medicoes: 'Histórico de medições',
   contatos: 'Contatos úteis do município',
