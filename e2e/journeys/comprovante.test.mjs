@@ -48,10 +48,10 @@ test('certificate: the card screen downloads the PDF of the person shown', async
   await botao.waitFor();
   await fotografar(page, 'comprovante-botao');
 
-  const resposta = page.waitForResponse((r) => /^\/api\/vacinacao\/\d{11}\/comprovante$/.test(caminhoDe(r)));
+  const resposta = page.waitForResponse((r) => /^\/api\/vacinacao\/\d{11}\/comprovante\/pdf$/.test(caminhoDe(r)));
   const baixado = page.waitForEvent('download');
   await botao.click();
-  const corpo = await (await resposta).json();
+  assert.equal((await resposta).headers()['content-type'], 'application/pdf');
   const download = await baixado;
   const hoje = new Date();
   const p = (n) => String(n).padStart(2, '0');
@@ -60,12 +60,18 @@ test('certificate: the card screen downloads the PDF of the person shown', async
   const arquivo = join(SAIDA, 'comprovante-lucas.pdf');
   await download.saveAs(arquivo);
   assert.equal(readFileSync(arquivo).subarray(0, 5).toString(), '%PDF-');
+  assert.match(execFileSync('pdfinfo', [arquivo], { encoding: 'utf8' }), /^Tagged:\s+yes$/m);
   const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', arquivo, '-'], { encoding: 'utf8' });
-  for (const esperado of ['Comprovante de Vacinação', FILHO, corpo.cpfMascarado, corpo.emitidoEm, corpo.enderecoCurto, 'Calendário da Criança']) {
+  const host = new URL(page.url()).host;
+  for (const esperado of ['Comprovante de Vacinação', FILHO, `Confira em ${host}/verificar`, 'Calendário da Criança']) {
     assert.ok(texto.includes(esperado), `${esperado} falta no PDF`);
   }
-  assert.match(corpo.cpfMascarado, /^\*{3}\.\*{3}\.\*{3}-\d{2}$/);
-  endereco = corpo.endereco;
+  assert.match(texto, /CPF:\s+\*{3}\.\*{3}\.\*{3}-\d{2}\s/);
+  assert.match(texto, /Emitido em:\s+\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
+  // The address to check is the one the printed code holds.
+  execFileSync('pdftoppm', ['-r', '150', '-f', '1', '-l', '1', '-png', arquivo, join(SAIDA, 'comprovante-lucas')]);
+  endereco = execFileSync('zbarimg', ['-q', '--raw', join(SAIDA, 'comprovante-lucas-1.png')], { encoding: 'utf8' }).trim();
+  assert.match(endereco, new RegExp(`^https?://${host.replace(/\./g, '\\.')}/verificar#`));
 });
 
 test('certificate: the QR address says it is valid, with the same name, CPF and doses', async () => {
