@@ -157,3 +157,22 @@ test('the code keeps today\'s 150-point square, and a card with no dose still sa
   execFileSync('pdftoppm', ['-r', '150', '-png', arquivo, join(pasta, 'qr')]);
   assert.equal(executar('zbarimg', '-q', '--raw', join(pasta, 'qr-1.png')).trim(), BASE.endereco);
 });
+
+test('an address whose signed part is in the QR\'s alphanumeric set takes a smaller code', async () => {
+  const { codigoQr, segmentosQr } = await import('../dominio/qr.ts');
+  const fragmento = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 $%*+-./:'.repeat(12);
+  const endereco = `https://saude.quintavera.gov.br/v#${fragmento}`;
+  assert.deepEqual(segmentosQr(endereco).map((s) => s.modo), ['Byte', 'Alphanumeric']);
+  assert.deepEqual(segmentosQr('https://x.gov.br/verificar#abc.def').map((s) => s.modo), ['Byte']);
+  const versao = (n: number) => (n - 17) / 4;
+  const misto = versao(codigoQr(endereco).getModuleCount());
+  const { default: gerarQr } = await import('qrcode-generator');
+  const soBytes = gerarQr(0, 'M');
+  soBytes.addData(endereco, 'Byte');
+  soBytes.make();
+  assert.ok(misto < versao(soBytes.getModuleCount()), `${misto} < ${versao(soBytes.getModuleCount())}`);
+  // Whatever the mix, a reader gets the same text back.
+  const arquivo = gravar(await pdfDoComprovante({ ...BASE, endereco }), 'misto.pdf');
+  execFileSync('pdftoppm', ['-r', '150', '-png', arquivo, join(pasta, 'misto')]);
+  assert.equal(executar('zbarimg', '-q', '--raw', join(pasta, 'misto-1.png')).trim(), endereco);
+});
