@@ -2,13 +2,20 @@
 // per calendar with header cells, the document's language and title, and Noto Sans
 // embedded (every Portuguese letter). Drawn here once, so the phone and the browser
 // download the same file and carry no PDF or QR library.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { create, type Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { matrizQr } from './qr.ts';
 
 const require = createRequire(import.meta.url);
-const FONTE_NORMAL = require.resolve('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf');
-const FONTE_NEGRITO = require.resolve('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf');
+/**
+ * Parsed once per process, which is most of a document's cost; each document embeds
+ * only the glyphs it draws. pdfkit takes a parsed font, which its published types leave out.
+ */
+const abrirFonte = (arquivo: string) => create(readFileSync(require.resolve(arquivo))) as Font as unknown as string;
+const FONTE_NORMAL = abrirFonte('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf');
+const FONTE_NEGRITO = abrirFonte('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf');
 
 /** The fields of the certificate answer the document shows. */
 export interface DadosDoPdf {
