@@ -69,10 +69,13 @@ const ou = (valor: string | null | undefined, alternativa = '—') => (valor ?? 
 export function pdfDoComprovante(c: DadosDoPdf): Promise<Buffer> {
   const subtitulo = `Município de ${c.municipio} · Secretaria Municipal de Saúde`;
   const rodape = `${TITULO} de ${c.nome} · emitido em ${c.emitidoEm}`;
-  const doc = new PDFDocument({
+  // objectStreams: pdfkit writes them, and its published types leave the option out.
+  const opcoes: PDFKit.PDFDocumentOptions & { objectStreams: boolean } = {
     size: 'A4',
     margins: { top: MARGEM, bottom: 60, left: MARGEM, right: MARGEM },
     pdfVersion: '1.7',
+    // The many small structure elements, compressed together (PDF/A-2 allows it).
+    objectStreams: true,
     subset: 'PDF/A-2a',
     tagged: true,
     lang: 'pt-BR',
@@ -80,7 +83,8 @@ export function pdfDoComprovante(c: DadosDoPdf): Promise<Buffer> {
     bufferPages: true,
     font: FONTE_NORMAL,
     info: { Title: `${TITULO} — ${c.nome}`, Subject: subtitulo, Author: `Município de ${c.municipio}`, Creator: 'Sanaliv' },
-  });
+  };
+  const doc = new PDFDocument(opcoes);
   const partes: Buffer[] = [];
   const pronto = new Promise<Buffer>((ok, erro) => {
     doc.on('data', (p: Buffer) => partes.push(p));
@@ -131,11 +135,15 @@ export function pdfDoComprovante(c: DadosDoPdf): Promise<Buffer> {
   raiz.add(
     doc.struct('Figure', comLayout({ alt: 'Código QR que abre a página de verificação deste comprovante', bbox: [xQr, yQr, xQr + LADO_QR, yQr + LADO_QR], placement: 'Block' }), () => {
       doc.rect(xQr, yQr, LADO_QR, LADO_QR).fill('#ffffff');
-      matriz.forEach((linha, l) =>
-        linha.forEach((escuro, col) => {
-          if (escuro) doc.rect(xQr + (col + 4) * modulo, yQr + (l + 4) * modulo, modulo, modulo);
-        }),
-      );
+      // One rectangle per run of dark modules in a row: a smaller page, the same code.
+      matriz.forEach((linha, l) => {
+        for (let col = 0; col < linha.length; col++) {
+          if (!linha[col]) continue;
+          const inicio = col;
+          while (linha[col + 1]) col++;
+          doc.rect(xQr + (inicio + 4) * modulo, yQr + (l + 4) * modulo, (col - inicio + 1) * modulo, modulo);
+        }
+      });
       doc.fill('#000000');
     }),
   );
