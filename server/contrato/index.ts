@@ -15,7 +15,7 @@ import {
 import { CorpoCriarDispositivo, CorpoLoginDispositivo, CorpoRevogarDispositivo, CredencialCriada, RespostaLoginDispositivo } from './dispositivo.ts';
 import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, PerguntasPrimeiroAcesso, RespostaLogin, Versao } from './respostas-cidadao.ts';
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
-import { ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
+import { ArquivoComprovante, ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
 import { CartaoVacinal, ListaAvisos, ListaContatos, ListaNotificacoes, ListaOuvidorias, OuvidoriaCriada } from './respostas-servicos.ts';
 
 const publico = { autenticado: false, municipio: true, status: 200 } as const;
@@ -41,6 +41,7 @@ export const CONTRATO = {
   agendamentosFuturos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', familiar: 'X-Familiar-Cpf', resposta: ListaAgendamentos }),
   vacinacao: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}', parametros: ParametroCpf, consulta: ConsultaVacinacao, resposta: CartaoVacinal }),
   comprovante: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', parametros: ParametroCpf, resposta: Comprovante }),
+  comprovantePdf: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante/pdf', parametros: ParametroCpf, tipo: 'application/pdf', resposta: ArquivoComprovante }),
   comprovanteChave: endpoint({ metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false, status: 200, consulta: SemParametros, resposta: ChaveComprovante }),
   medicoes: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/medicoes', familiar: 'x-familiar-cpf', resposta: ListaMedicoes }),
   contatos: endpoint({ ...daSessao, metodo: 'GET', caminho: '/api/cidadao/contatos', resposta: ListaContatos }),

@@ -42,3 +42,6 @@ export const ChaveComprovante = Type.Object({
   /** the 32 bytes of the public key, base64url */
   chave: Type.String(),
 });
+
+/** The same certificate as a file to save, print or share: PDF/A-2a, tagged for screen readers. */
+export const ArquivoComprovante = Type.String({ contentMediaType: 'application/pdf', description: 'o comprovante em PDF/A-2a, com marcação de acessibilidade' });

@@ -2,8 +2,10 @@
 // checks it, and the page anyone reaches from the certificate's QR code.
 import { obterChaveCertificado } from '../auth/chave-certificado.ts';
 import { CONTRATO } from '../contrato/index.ts';
+import type { FastifyRequest } from 'fastify';
 import { montarCaderneta } from '../dominio/caderneta.ts';
 import { fragmentoDeVerificacao, montarComprovante } from '../dominio/comprovante.ts';
+import { pdfDoComprovante } from '../dominio/pdf-comprovante.ts';
 import { valorMascarado } from '../dominio/texto.ts';
 import { brDeIso, hojeIso, momentoDeEmissaoNoFuso } from '../dominio/datas.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
@@ -15,7 +17,8 @@ import type { ContextoRotas } from '../app.ts';
 export function rotasComprovante(app: App, { settings, repo, relogio, exigirSessao }: ContextoRotas) {
   const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);
 
-  app.get(CONTRATO.comprovante.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.comprovante) }, async (request) => {
+  /** The signed certificate of the person in the path, under the session's token, municipality and family. */
+  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
     const sessao = sessaoDe(request);
     const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     const agora = new Date(relogio());
@@ -36,6 +39,19 @@ export function rotasComprovante(app: App, { settings, repo, relogio, exigirSess
       endereco: `${pagina}#${fragmentoDeVerificacao(conteudo, assinatura)}`,
       enderecoCurto: pagina.replace(/^https?:\/\//, ''),
     };
+  }
+
+  app.get(CONTRATO.comprovante.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.comprovante) }, comprovanteDoPedido);
+
+  // The same certificate drawn once here, so every platform saves the same accessible file.
+  app.get(CONTRATO.comprovantePdf.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {
+    const pdf = await pdfDoComprovante(await comprovanteDoPedido(request));
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', 'attachment; filename="comprovante-vacinacao.pdf"')
+      .header('cache-control', 'no-store')
+      // The schemas type JSON answers; a file goes out as its bytes.
+      .send(pdf as unknown as { erro: string });
   });
 
   app.get(CONTRATO.comprovanteChave.rota, { schema: esquemaDaRota(CONTRATO.comprovanteChave) }, async () => ({ algoritmo: 'Ed25519' as const, chave: chave.publicaBruta }));

@@ -12,6 +12,8 @@ export interface Endpoint {
   autenticado: boolean;
   municipio: boolean;
   tempoLimiteMs?: number;
+  /** A file rather than JSON: the success is read as its bytes. */
+  arquivo?: 'application/pdf';
 }
 
 export const ENDPOINTS = {
@@ -33,6 +35,7 @@ export const ENDPOINTS = {
   agendamentosFuturos: { metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   vacinacao: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   comprovante: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
+  comprovantePdf: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante/pdf', autenticado: true, municipio: true, tempoLimiteMs: 30000, arquivo: 'application/pdf' },
   comprovanteChave: { metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false, tempoLimiteMs: 10000 },
   medicoes: { metodo: 'GET', caminho: '/api/medicoes', autenticado: true, municipio: true, tempoLimiteMs: 15000 },
   contatos: { metodo: 'GET', caminho: '/api/cidadao/contatos', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
