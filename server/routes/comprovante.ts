@@ -8,6 +8,7 @@ import { fragmentoDeVerificacao, montarComprovante } from '../dominio/comprovant
 import { pdfDoComprovante } from '../dominio/pdf-comprovante.ts';
 import { valorMascarado } from '../dominio/texto.ts';
 import { brDeIso, hojeIso, momentoDeEmissaoNoFuso } from '../dominio/datas.ts';
+import { CABECALHO_EMITIDO_EM } from '../contrato/respostas-comprovante.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { origemDoPedido } from '../http/origem-publica.ts';
 import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-verificacao.ts';
@@ -45,10 +46,14 @@ export function rotasComprovante(app: App, { settings, repo, relogio, exigirSess
 
   // The same certificate drawn once here, so every platform saves the same accessible file.
   app.get(CONTRATO.comprovantePdf.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {
-    const pdf = await pdfDoComprovante(await comprovanteDoPedido(request));
+    const comprovante = await comprovanteDoPedido(request);
+    const pdf = await pdfDoComprovante(comprovante);
+    const [dia, mes, ano] = comprovante.emitidoEm.slice(0, 10).split('/');
     return reply
       .type('application/pdf')
-      .header('content-disposition', 'attachment; filename="comprovante-vacinacao.pdf"')
+      .header('content-disposition', `attachment; filename="comprovante-vacinacao-${ano}-${mes}-${dia}.pdf"`)
+      // The issue time printed on the page, for the app to name the file by the same day.
+      .header(CABECALHO_EMITIDO_EM, comprovante.emitidoEm)
       .header('cache-control', 'no-store')
       // The schemas type JSON answers; a file goes out as its bytes.
       .send(pdf as unknown as { erro: string });

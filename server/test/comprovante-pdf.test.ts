@@ -48,7 +48,7 @@ async function baixar(url: string, caminho: string, token: string | null, munici
   const h: Record<string, string> = { 'X-Municipio-ID': municipio };
   if (token) h.Authorization = `Bearer ${token}`;
   const r = await fetch(url + caminho, { headers: h });
-  return { status: r.status, tipo: r.headers.get('content-type') ?? '', bytes: Buffer.from(await r.arrayBuffer()) };
+  return { status: r.status, tipo: r.headers.get('content-type') ?? '', emitidoEm: r.headers.get('x-emitido-em'), disposicao: r.headers.get('content-disposition'), bytes: Buffer.from(await r.arrayBuffer()) };
 }
 
 test('every family member\'s PDF is tagged, embeds its fonts, is PDF/A-2a, and holds the answer\'s facts', async (t) => {
@@ -64,6 +64,10 @@ test('every family member\'s PDF is tagged, embeds its fonts, is PDF/A-2a, and h
     const r = await baixar(s.url, `/api/vacinacao/${m.cpf}/comprovante/pdf`, token);
     assert.equal(r.status, 200, m.cpf);
     assert.match(r.tipo, /^application\/pdf/);
+    // The issue time printed on the page names the file.
+    assert.equal(r.emitidoEm, c.emitidoEm);
+    const [dia, mes, ano] = c.emitidoEm.slice(0, 10).split('/');
+    assert.equal(r.disposicao, `attachment; filename="comprovante-vacinacao-${ano}-${mes}-${dia}.pdf"`);
     assert.equal(r.bytes.subarray(0, 5).toString(), '%PDF-');
     const arquivo = gravar(r.bytes, `${m.cpf}.pdf`);
     const e = examinar(arquivo);

@@ -122,8 +122,9 @@ describe('what an answer becomes', () => {
 
   it('a file comes as its exact bytes, and its refusal as JSON with the server\'s words', async () => {
     const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x80, 0x0a]);
-    responder = (_q, res) => res.writeHead(200, { 'Content-Type': 'application/pdf' }).end(bytes);
+    responder = (_q, res) => res.writeHead(200, { 'Content-Type': 'application/pdf', 'X-Emitido-Em': '05/01/2027 09:10' }).end(bytes);
     const r = await client.chamar('comprovantePdf', { municipio: 'Q', cpfCaminho: '123' });
+    expect(r.ok && r.cabecalhos?.['x-emitido-em']).toBe('05/01/2027 09:10');
     expect(recebidos.at(-1)?.cabecalhos.accept).toBe('application/pdf, application/json');
     expect(recebidos.at(-1)?.url).toBe('/api/vacinacao/123/comprovante/pdf');
     expect(r.ok && r.dados).toEqual(new Uint8Array(bytes));

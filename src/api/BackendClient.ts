@@ -74,6 +74,13 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
       });
       const sucesso = resposta.status >= 200 && resposta.status < 300;
       const corpo = sucesso && ep.arquivo ? new Uint8Array(await resposta.arrayBuffer()) : await lerCorpo(resposta);
+      if (sucesso && ep.arquivo) {
+        const lidos: Record<string, string> = {};
+        resposta.headers.forEach((valor, nome) => {
+          lidos[nome.toLowerCase()] = valor;
+        });
+        return { ok: true, status: resposta.status, dados: corpo as T, cabecalhos: lidos };
+      }
       if (sucesso) return { ok: true, status: resposta.status, dados: corpo as T };
       return falhar({ status: resposta.status, corpo, mensagem: `O servidor respondeu com o status ${resposta.status}.` });
     } catch {

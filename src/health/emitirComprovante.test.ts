@@ -32,6 +32,17 @@ it('the holder issues one certificate per family member: the server\'s own file,
 });
 
 it.each([
+  ['the issue time the server printed', { 'x-emitido-em': '31/12/2026 23:50' }, 'comprovante-vacinacao-carla-2026-12-31.pdf'],
+  ['no issue time', {}, expect.stringMatching(/^comprovante-vacinacao-carla-\d{4}-\d{2}-\d{2}\.pdf$/)],
+  ['a garbled issue time', { 'x-emitido-em': 'amanhã' }, expect.stringMatching(/^comprovante-vacinacao-carla-\d{4}-\d{2}-\d{2}\.pdf$/)],
+])('the file takes its day from %s, else the device\'s', async (_caso, cabecalhos, nomeArquivo) => {
+  const ctx = contexto();
+  ctx.api.responder('comprovantePdf', { ok: true, status: 200, dados: pdfFalso(), cabecalhos });
+  await emitirComprovante(ctx, FAMILIA[0].cpf, FAMILIA[0].nome);
+  expect(ctx.ports.documentosExportados).toEqual([{ bytes: pdfFalso(), titulo: 'Comprovante de Vacinação', nomeArquivo }]);
+});
+
+it.each([
   ['the server refuses', falha({ status: 403, corpo: { erro: 'Este CPF não é seu nem de um familiar vinculado à sua conta.' } })],
   ['no network', falha()],
   ['an answer that is JSON, not a file', sucesso({ sucesso: true })],

@@ -26,7 +26,7 @@ export async function emitirComprovante(ctx: Contexto, cpf: string, nome: string
       return;
     }
     try {
-      await ports.documentos.exportarPdf({ bytes, nomeArquivo: nomeArquivoComprovante(nome, '', new Date()), titulo: 'Comprovante de Vacinação' });
+      await ports.documentos.exportarPdf({ bytes, nomeArquivo: nomeArquivoComprovante(nome, (r.ok && r.cabecalhos?.['x-emitido-em']) || '', new Date()), titulo: 'Comprovante de Vacinação' });
     } catch (e) {
       ports.log.erro(LINHA_ERRO, e instanceof Error ? e.message : e);
       ports.alerta.mostrar('Erro', TEXTO_FALHA_ARQUIVO);
