@@ -1,6 +1,6 @@
 // The certificate's QR code read from paper: the largest certificates of the demo
-// (and of a citizen with every dose of every calendar recorded) are rendered through
-// the app's own PDF path, rasterised as a printer or a scanner would (pdftoppm), worn
+// (and of a citizen with every dose of every calendar recorded) are drawn by the
+// server's PDF renderer, rasterised as a printer or a scanner would (pdftoppm), worn
 // as a cheap camera or a faded print would wear them (ImageMagick), and read back with
 // zbarimg. Debian's poppler-utils, imagemagick and zbar-tools.
 import assert from 'node:assert/strict';
@@ -14,12 +14,11 @@ import { gerarHashSenha } from '../server/auth/senhas.ts';
 import { CALENDARIO } from '../server/dominio/calendario-vacinal.ts';
 import { somarMeses } from '../server/dominio/datas.ts';
 import { servidorTemporario } from '../server/testing/servidor-temporario.ts';
-import { documentoDoComprovante, lerComprovante } from '../src/vaccines/comprovante.ts';
-import { pdfDoDocumento } from '../src/platform/pdfDocumento.ts';
-import { matrizQr, segmentosQr } from '../src/platform/qr.ts';
+import { LADO_QR, pdfDoComprovante } from '../server/dominio/pdf-comprovante.ts';
+import { matrizQr, segmentosQr } from '../server/dominio/qr.ts';
 
 const ORIGEM = 'https://saude.quintavera.gov.br';
-/** The side of the printed code, in points, the layout gives it. */
+/** The side of the printed code, in points: no smaller than it always was. */
 const LADO_PT = 150;
 const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-qr-'));
 const SENHA = 'papel-e-camera';
@@ -57,7 +56,7 @@ after(async () => {
 
 function medidas(endereco) {
   const modulos = matrizQr(endereco).length;
-  return { caracteres: endereco.length, versao: (modulos - 17) / 4, modulos, moduloMm: Number((((LADO_PT / modulos) * 25.4) / 72).toFixed(2)) };
+  return { caracteres: endereco.length, versao: (modulos - 17) / 4, modulos, moduloMm: Number((((LADO_QR / modulos) * 25.4) / 72).toFixed(2)) };
 }
 
 test('the addresses fit a small code: version 12 for the largest demo certificate, 16 with every dose recorded', () => {
@@ -72,10 +71,10 @@ test('the addresses fit a small code: version 12 for the largest demo certificat
   assert.equal(segmentosQr(certificados[0].endereco)[0].texto, `${ORIGEM}/verificar#`);
 });
 
-/** Page 1 of the certificate's PDF as the app makes it, as PNG at a resolution. */
+/** Page 1 of the certificate's PDF as the server draws it, as PNG at a resolution. */
 async function paginaEmPng(c, nome, dpi) {
   const pdf = join(pasta, `${nome}.pdf`);
-  writeFileSync(pdf, await pdfDoDocumento(documentoDoComprovante(lerComprovante(c), new Date())));
+  writeFileSync(pdf, await pdfDoComprovante(c));
   const base = join(pasta, `${nome}-${dpi}`);
   execFileSync('pdftoppm', ['-r', String(dpi), '-f', '1', '-l', '1', '-singlefile', '-png', pdf, base]);
   return `${base}.png`;
@@ -100,7 +99,20 @@ test('the code is printed on a square of 150 points or more', async () => {
     }
   }
   const lados = [((x1 - x0 + 1) * 72) / 300, ((y1 - y0 + 1) * 72) / 300];
+  assert.ok(LADO_QR >= LADO_PT);
   assert.ok(lados.every((l) => l >= LADO_PT - 0.5 && l <= LADO_PT + 2), lados.join(' × '));
+  // Around the modules, four modules of white: no box, caption or field runs into it.
+  const zona = Math.floor(((4 * (x1 - x0 + 1)) / matrizQr(certificados[0].endereco).length) - 1);
+  const manchas = [];
+  for (let y = y0 - zona; y <= y1 + zona; y++) {
+    for (let x = x0 - zona; x <= x1 + zona; x++) {
+      // The modules' own anti-aliased edges aside.
+      if (x >= x0 - 2 && x <= x1 + 2 && y >= y0 - 2 && y <= y1 + 2) continue;
+      const i = (y * png.width + x) * 4;
+      if (png.data[i] < 230 || png.data[i + 1] < 230 || png.data[i + 2] < 230) manchas.push([x, y]);
+    }
+  }
+  assert.deepEqual(manchas.slice(0, 5), [], `${manchas.length} pixels in the quiet zone`);
 });
 
 const DESGASTES = [

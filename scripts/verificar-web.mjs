@@ -16,13 +16,13 @@ export const PROIBIDOS = [
   { nome: 'react-native-reanimated', casa: (f) => f.includes('node_modules/react-native-reanimated/') },
   { nome: 'react-native-worklets', casa: (f) => f.includes('node_modules/react-native-worklets/') },
   { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$/.test(f) },
+  // The server draws the certificate's PDF and its QR code; the app only saves the file.
+  { nome: 'biblioteca de PDF', casa: (f) => /node_modules\/(@pdf-lib\/|pdf-lib\/|pdfkit\/|fontkit\/|@react-pdf\/)/.test(f) },
+  { nome: 'codificador de QR', casa: (f) => /node_modules\/(qrcode-generator|qrcode)\//.test(f) },
 ];
 
 /** What only some screens use: it may be a chunk loaded on demand, never the entry script. */
-export const SOB_DEMANDA = [
-  { nome: 'pdf-lib', casa: (f) => /node_modules\/(@pdf-lib|pdf-lib)\//.test(f) },
-  { nome: 'qrcode-generator', casa: (f) => f.includes('node_modules/qrcode-generator/') },
-];
+export const SOB_DEMANDA = [];
 
 const FONTE_COMPLETA = /^MaterialCommunityIcons(\.[0-9a-f]+)?\.ttf$/;
 
@@ -81,7 +81,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`O build web leva o que não devia:\n  ${problemas.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('build web sem reanimated, worklets nem o mapa completo de glifos; PDF e QR só sob demanda');
+      console.log('build web sem reanimated, worklets, mapa completo de glifos nem bibliotecas de PDF e QR');
     }
   } finally {
     if (proprio) rmSync(proprio, { recursive: true, force: true });

@@ -51,31 +51,35 @@ test('certificate: the card screen downloads the PDF of the person shown', async
   await botao.waitFor();
   await fotografar(page, 'comprovante-botao');
 
-  const resposta = page.waitForResponse((r) => /^\/api\/vacinacao\/\d{11}\/comprovante$/.test(caminhoDe(r)));
+  const resposta = page.waitForResponse((r) => /^\/api\/vacinacao\/\d{11}\/comprovante\/pdf$/.test(caminhoDe(r)));
   const baixado = page.waitForEvent('download');
   await botao.click();
-  const corpo = await (await resposta).json();
+  assert.equal((await resposta).headers()['content-type'], 'application/pdf');
   const download = await baixado;
-  // The file is named after the issue date printed on the certificate, on the municipality's clock.
-  const [dia, mes, ano] = corpo.emitidoEm.slice(0, 10).split('/');
-  assert.equal(download.suggestedFilename(), `comprovante-vacinacao-lucas-${ano}-${mes}-${dia}.pdf`);
   mkdirSync(SAIDA, { recursive: true });
   const arquivo = join(SAIDA, 'comprovante-lucas.pdf');
   await download.saveAs(arquivo);
   assert.equal(readFileSync(arquivo).subarray(0, 5).toString(), '%PDF-');
+  assert.match(execFileSync('pdfinfo', [arquivo], { encoding: 'utf8' }), /^Tagged:\s+yes$/m);
   const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', arquivo, '-'], { encoding: 'utf8' });
-  for (const esperado of ['Comprovante de Vacinação', FILHO, corpo.cpfMascarado, corpo.emitidoEm, corpo.enderecoCurto, 'Calendário da Criança']) {
+  const host = new URL(page.url()).host;
+  for (const esperado of ['Comprovante de Vacinação', FILHO, `Confira em ${host}/verificar`, 'Calendário da Criança']) {
     assert.ok(texto.includes(esperado), `${esperado} falta no PDF`);
   }
-  assert.match(corpo.cpfMascarado, /^\*{3}\.\*{3}\.\*{3}-\d{2}$/);
+  assert.match(texto, /CPF:\s+\*{3}\.\*{3}\.\*{3}-\d{2}\s/);
+  const emitido = /Emitido em:\s+(\d{2})\/(\d{2})\/(\d{4}) \d{2}:\d{2}/.exec(texto);
+  assert.ok(emitido, 'the issue date is printed');
+  // The file is named after the issue date printed on the certificate, on the municipality's clock.
+  const [, dia, mes, ano] = emitido;
+  assert.equal(download.suggestedFilename(), `comprovante-vacinacao-lucas-${ano}-${mes}-${dia}.pdf`);
   // A dose not yet due says so in the card's words, never "Pendente".
   assert.ok(texto.includes('A partir de 4 anos'), 'a dose due at 4 years');
   assert.ok(!texto.includes('Pendente'));
-  // The printed code, rasterised at a fax's resolution, reads back as the address.
+  // The printed code, rasterised at a fax's resolution, reads back as the address to check.
   const imagem = join(SAIDA, 'comprovante-lucas-72dpi');
   execFileSync('pdftoppm', ['-r', '72', '-f', '1', '-l', '1', '-singlefile', '-png', arquivo, imagem]);
-  assert.equal(execFileSync('zbarimg', ['-q', '--raw', `${imagem}.png`], { encoding: 'utf8' }).trim(), corpo.endereco);
-  endereco = corpo.endereco;
+  endereco = execFileSync('zbarimg', ['-q', '--raw', `${imagem}.png`], { encoding: 'utf8' }).trim();
+  assert.match(endereco, new RegExp(`^https?://${host.replace(/\./g, '\\.')}/verificar#`));
 });
 
 test('certificate: the QR address says it is valid, with the same name, CPF and doses', async () => {
@@ -150,7 +154,8 @@ test('calendar: a future appointment downloads an .ics event in the São Paulo z
   assert.match(download.suggestedFilename(), /^consulta-\d{4}-\d{2}-\d{2}\.ics$/);
   const ics = readFileSync(await download.path(), 'utf8');
   assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
-  assert.match(ics, /\r\nUID:agendamento-\d+@sanaliv\r\n/);
+  // The municipality and the backend's host keep two backends' equal codes apart.
+  assert.match(ics, /\r\nUID:agendamento-\d+\.[a-z0-9%-]+@127\.0\.0\.1:\d+\r\n/);
   assert.match(ics, /\r\nSUMMARY:Consulta — /);
   assert.match(ics, /\r\nDTSTART(;TZID=America\/Sao_Paulo:\d{8}T\d{6}|;VALUE=DATE:\d{8})\r\n/);
   assert.match(ics, /\r\nTRIGGER:-P1D\r\n/);

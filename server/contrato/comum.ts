@@ -68,6 +68,8 @@ export interface DefinicaoEndpoint {
   consulta?: TSchema;
   corpo?: TSchema;
   resposta: TSchema;
+  /** the media type of a success, when it is a file rather than JSON */
+  tipo?: 'application/pdf';
 }
 
 /** The path in the router's own notation. */

@@ -77,7 +77,8 @@ export function problemasDaResposta(esquema: TSchema, corpo: unknown): string[] 
 
 async function pedir(acesso: Acesso, municipio: string, p: Pedido): Promise<{ status: number; corpo: unknown } | { falha: string }> {
   const ep = CONTRATO[p.nome];
-  const cabecalhos: Record<string, string> = { Accept: 'application/json' };
+  const arquivo = 'tipo' in ep ? ep.tipo : undefined;
+  const cabecalhos: Record<string, string> = { Accept: arquivo ? `${arquivo}, application/json` : 'application/json' };
   if (ep.municipio) cabecalhos['X-Municipio-ID'] = municipio;
   if (ep.autenticado) cabecalhos.Authorization = `Bearer ${p.token ?? 'null'}`;
   if ('familiar' in ep && p.familiar) cabecalhos[ep.familiar] = p.familiar;
@@ -90,6 +91,7 @@ async function pedir(acesso: Acesso, municipio: string, p: Pedido): Promise<{ st
       body: p.corpo === undefined ? undefined : JSON.stringify(p.corpo),
       signal: AbortSignal.timeout(15_000),
     });
+    if (arquivo && r.ok) return { status: r.status, corpo: Buffer.from(await r.arrayBuffer()) };
     const texto = await r.text();
     try {
       return { status: r.status, corpo: texto ? JSON.parse(texto) : undefined };
@@ -112,6 +114,10 @@ async function conferir(acesso: Acesso, municipio: string, p: Pedido): Promise<R
   if (r.status !== ep.status) {
     const erro = r.corpo && typeof r.corpo === 'object' && 'erro' in r.corpo ? `: ${String(r.corpo.erro)}` : '';
     return { pedido: rotulo(p.nome), problemas: [`status ${r.status}, esperado ${ep.status}${erro}`] };
+  }
+  if ('tipo' in ep) {
+    const pdf = Buffer.isBuffer(r.corpo) && r.corpo.subarray(0, 5).toString('latin1') === '%PDF-';
+    return { pedido: rotulo(p.nome), problemas: pdf ? [] : [`a resposta não é um arquivo ${ep.tipo}`] };
   }
   return { pedido: rotulo(p.nome), problemas: problemasDaResposta(ep.resposta, r.corpo), corpo: r.corpo };
 }
@@ -140,6 +146,7 @@ export async function conferirBackend(acesso: Acesso): Promise<Resultado[]> {
   for (const nome of daSessao) anotar(await conferir(acesso, municipio, { nome, token, familiar: nome === 'medicoes' ? acesso.cpf : undefined }));
   anotar(await conferir(acesso, municipio, { nome: 'vacinacao', token, cpfCaminho: acesso.cpf }));
   anotar(await conferir(acesso, municipio, { nome: 'comprovante', token, cpfCaminho: acesso.cpf }));
+  anotar(await conferir(acesso, municipio, { nome: 'comprovantePdf', token, cpfCaminho: acesso.cpf }));
   anotar(await conferir(acesso, '', { nome: 'comprovanteChave' }));
 
   // A refused session must still say why in `erro`, the field every screen shows.

@@ -15,7 +15,7 @@ import {
 import { CorpoCriarDispositivo, CorpoLoginDispositivo, CorpoRevogarDispositivo, CredencialCriada, RespostaLoginDispositivo } from './dispositivo.ts';
 import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, PerguntasPrimeiroAcesso, RespostaLogin, Versao } from './respostas-cidadao.ts';
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
-import { ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
+import { ArquivoComprovante, ChaveComprovante, Comprovante } from './respostas-comprovante.ts';
 import { CartaoVacinal, ListaAvisos, ListaContatos, ListaNotificacoes, ListaOuvidorias, OuvidoriaCriada } from './respostas-servicos.ts';
 import { ROTAS } from './rotas.ts';
 
@@ -38,6 +38,7 @@ export const CONTRATO = {
   agendamentosFuturos: endpoint({ ...ROTAS.agendamentosFuturos, status: 200, familiar: 'X-Familiar-Cpf', resposta: ListaAgendamentos }),
   vacinacao: endpoint({ ...ROTAS.vacinacao, status: 200, parametros: ParametroCpf, consulta: ConsultaVacinacao, resposta: CartaoVacinal }),
   comprovante: endpoint({ ...ROTAS.comprovante, status: 200, parametros: ParametroCpf, resposta: Comprovante }),
+  comprovantePdf: endpoint({ ...ROTAS.comprovantePdf, status: 200, parametros: ParametroCpf, tipo: ROTAS.comprovantePdf.arquivo, resposta: ArquivoComprovante }),
   comprovanteChave: endpoint({ ...ROTAS.comprovanteChave, status: 200, consulta: SemParametros, resposta: ChaveComprovante }),
   medicoes: endpoint({ ...ROTAS.medicoes, status: 200, familiar: 'x-familiar-cpf', resposta: ListaMedicoes }),
   contatos: endpoint({ ...ROTAS.contatos, status: 200, resposta: ListaContatos }),

@@ -42,3 +42,12 @@ export const ChaveComprovante = Type.Object({
   /** the 32 bytes of the public key, base64url */
   chave: Type.String(),
 });
+
+/** The answer header that carries the issue time printed on the file ("DD/MM/AAAA HH:MM"). */
+export const CABECALHO_EMITIDO_EM = 'x-emitido-em';
+
+/** The same certificate as a file to save, print or share: PDF/A-2a, tagged for screen readers. */
+export const ArquivoComprovante = Type.String({
+  contentMediaType: 'application/pdf',
+  description: `o comprovante em PDF/A-2a, com marcação de acessibilidade; o cabeçalho ${CABECALHO_EMITIDO_EM} traz a data e a hora de emissão impressas (DD/MM/AAAA HH:MM)`,
+});

@@ -22,6 +22,8 @@ export const ROTAS = {
   agendamentosFuturos: { metodo: 'GET', caminho: '/api/cidadao/agendamentos-futuros', autenticado: true, municipio: true },
   vacinacao: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}', autenticado: true, municipio: true },
   comprovante: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante', autenticado: true, municipio: true },
+  // A file, not JSON: the app reads the success as its bytes.
+  comprovantePdf: { metodo: 'GET', caminho: '/api/vacinacao/{cpf}/comprovante/pdf', autenticado: true, municipio: true, arquivo: 'application/pdf' },
   comprovanteChave: { metodo: 'GET', caminho: '/api/comprovante/chave', autenticado: false, municipio: false },
   medicoes: { metodo: 'GET', caminho: '/api/medicoes', autenticado: true, municipio: true },
   contatos: { metodo: 'GET', caminho: '/api/cidadao/contatos', autenticado: true, municipio: true },

@@ -12,6 +12,8 @@ export function registrarCors(app: import('fastify').FastifyInstance, origens: s
     if (typeof origem !== 'string' || !permitidas.has(origem)) return;
     reply.header('access-control-allow-origin', origem);
     reply.header('vary', 'Origin');
+    // The certificate's issue time names its file in a browser of another origin too.
+    reply.header('access-control-expose-headers', 'X-Emitido-Em');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply
         .code(204)

@@ -20,13 +20,15 @@ export interface EsquemaDaRota<E extends EndpointCompleto> {
   params: Campo<E, 'parametros'>;
   querystring: Campo<E, 'consulta'>;
   body: Campo<E, 'corpo'>;
-  response: { [S in E['status']]: E['resposta'] } & { '4xx': typeof ErroApi; '5xx': typeof ErroApi };
+  response: (E['tipo'] extends string ? unknown : { [S in E['status']]: E['resposta'] }) & { '4xx': typeof ErroApi; '5xx': typeof ErroApi };
 }
 
 export function esquemaDaRota<E extends EndpointCompleto>(ep: E): EsquemaDaRota<E> {
   const partes = { headers: ep.cabecalhos, params: ep.parametros, querystring: ep.consulta, body: ep.corpo };
   // A part the endpoint does not have is left out rather than set to nothing.
   const presentes = Object.fromEntries(Object.entries(partes).filter(([, esquema]) => esquema !== undefined));
-  return { ...presentes, response: { [ep.status]: ep.resposta, '4xx': ErroApi, '5xx': ErroApi } } as EsquemaDaRota<E>;
+  // A file is sent as it is; only JSON answers pass through the serialiser.
+  const sucesso = ep.tipo ? {} : { [ep.status]: ep.resposta };
+  return { ...presentes, response: { ...sucesso, '4xx': ErroApi, '5xx': ErroApi } } as EsquemaDaRota<E>;
 }
 

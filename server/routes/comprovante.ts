@@ -2,10 +2,13 @@
 // checks it, and the page anyone reaches from the certificate's QR code.
 import { obterChaveCertificado } from '../auth/chave-certificado.ts';
 import { CONTRATO } from '../contrato/index.ts';
+import type { FastifyRequest } from 'fastify';
 import { montarCaderneta } from '../dominio/caderneta.ts';
 import { fragmentoDeVerificacao, montarComprovante } from '../dominio/comprovante.ts';
+import { pdfDoComprovante } from '../dominio/pdf-comprovante.ts';
 import { valorMascarado } from '../dominio/texto.ts';
 import { brDeIso, hojeIso, momentoDeEmissaoNoFuso } from '../dominio/datas.ts';
+import { CABECALHO_EMITIDO_EM } from '../contrato/respostas-comprovante.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { origemDoPedido } from '../http/origem-publica.ts';
 import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-verificacao.ts';
@@ -15,7 +18,8 @@ import type { ContextoRotas } from '../app.ts';
 export function rotasComprovante(app: App, { settings, repo, relogio }: ContextoRotas) {
   const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);
 
-  app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, async (request) => {
+  /** The signed certificate of the person in the path, under the session's token, municipality and family. */
+  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
     const sessao = sessaoDe(request);
     const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     const agora = new Date(relogio());
@@ -36,6 +40,23 @@ export function rotasComprovante(app: App, { settings, repo, relogio }: Contexto
       endereco: `${pagina}#${fragmentoDeVerificacao(conteudo, assinatura)}`,
       enderecoCurto: pagina.replace(/^https?:\/\//, ''),
     };
+  }
+
+  app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, comprovanteDoPedido);
+
+  // The same certificate drawn once here, so every platform saves the same accessible file.
+  app.get(CONTRATO.comprovantePdf.rota, { schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {
+    const comprovante = await comprovanteDoPedido(request);
+    const pdf = await pdfDoComprovante(comprovante);
+    const [dia, mes, ano] = comprovante.emitidoEm.slice(0, 10).split('/');
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename="comprovante-vacinacao-${ano}-${mes}-${dia}.pdf"`)
+      // The issue time printed on the page, for the app to name the file by the same day.
+      .header(CABECALHO_EMITIDO_EM, comprovante.emitidoEm)
+      .header('cache-control', 'no-store')
+      // The schemas type JSON answers; a file goes out as its bytes.
+      .send(pdf as unknown as { erro: string });
   });
 
   app.get(CONTRATO.comprovanteChave.rota, { schema: esquemaDaRota(CONTRATO.comprovanteChave) }, async () => ({ algoritmo: 'Ed25519' as const, chave: chave.publicaBruta }));

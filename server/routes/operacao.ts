@@ -15,6 +15,6 @@ export function rotasDeOperacao(app: App, { verificarBanco, settings }: Contexto
     return { status: 'pronto' as const };
   });
 
-  const documento = documentoOpenApi(settings.appLatestVersion);
+  const documento = documentoOpenApi(settings.appLatestVersion, settings.publicUrl || '/');
   app.get(OPERACAO.openapi.rota, { schema: esquemaDaRota(OPERACAO.openapi) }, async () => documento);
 }

@@ -14,6 +14,12 @@ async function backendAlterado(origem: string, alterar: Alteracao): Promise<{ ur
     for await (const p of req) partes.push(p as Buffer);
     const cabecalhos = Object.fromEntries(Object.entries(req.headers).filter((e): e is [string, string] => typeof e[1] === 'string' && e[0] !== 'host'));
     const r = await fetch(origem + req.url, { method: req.method, headers: cabecalhos, body: partes.length ? Buffer.concat(partes) : undefined });
+    const tipo = r.headers.get('content-type') ?? '';
+    // A file passes as it came: the alterations are of JSON answers.
+    if (!tipo.startsWith('application/json')) {
+      res.writeHead(r.status, { 'content-type': tipo }).end(Buffer.from(await r.arrayBuffer()));
+      return;
+    }
     const texto = await r.text();
     const { status, corpo } = alterar(String(req.url), r.status, texto ? JSON.parse(texto) : undefined);
     res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(corpo));
@@ -30,7 +36,7 @@ test('the reference backend answers every checked request as the contract says',
   const s = await servidorTemporario();
   t.after(s.encerrar);
   const resultados = await conferirBackend(acessoEm(s.url));
-  assert.equal(resultados.length, 19);
+  assert.equal(resultados.length, 20);
   assert.deepEqual(resultados.filter((r) => r.problemas.length), [], relatorio(resultados));
 });
 

@@ -38,10 +38,12 @@ test('the OpenAPI document describes every endpoint of the contract, served and 
   const servido = (await s.pedir('GET', '/api/openapi.json', { municipio: null })).corpo as ReturnType<typeof documentoOpenApi>;
   assert.equal(servido.openapi, '3.1.0');
   for (const ep of Object.values(CONTRATO)) {
-    const op = servido.paths[ep.caminho]?.[ep.metodo.toLowerCase()] as { security?: unknown; responses: Record<string, unknown>; parameters: { name: string; in: string }[] } | undefined;
+    const op = servido.paths[ep.caminho]?.[ep.metodo.toLowerCase()] as { security?: unknown[]; summary?: string; responses: Record<string, unknown>; parameters: { name: string; in: string }[] } | undefined;
     assert.ok(op, `${ep.metodo} ${ep.caminho}`);
     assert.ok(String(ep.status) in op.responses);
-    assert.equal(Boolean(op.security), ep.autenticado, `${ep.caminho}: bearer token`);
+    assert.equal(op.security?.length === 1, ep.autenticado, `${ep.caminho}: bearer token`);
+    assert.deepEqual(op.security?.length === 0, !ep.autenticado, `${ep.caminho}: says it takes no token`);
+    assert.ok(op.summary, `${ep.caminho}: summary`);
     assert.equal(op.parameters.some((p) => p.in === 'header' && p.name === 'x-municipio-id'), ep.municipio, `${ep.caminho}: municipality header`);
   }
   const login = servido.paths['/api/cidadao/login'].post as { requestBody: { content: Record<string, { schema: { required: string[] } }> } };

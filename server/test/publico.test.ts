@@ -68,6 +68,9 @@ test('CORS is off unless origins are listed, and then only for those', async (t)
   assert.equal(comCors.cabecalhos.get('access-control-allow-origin'), 'http://localhost:8081');
   assert.match(String(comCors.cabecalhos.get('access-control-allow-headers')), /X-Familiar-CPF/);
   assert.match(String(comCors.cabecalhos.get('access-control-allow-headers')), /X-Aparelho/, 'the login sends the device value');
+  // A listed origin's script may read the certificate's issue time, which names its file.
+  const listado = await ligado.pedir('GET', '/api/municipios', { municipio: null, cabecalhos: { Origin: 'http://localhost:8081' } });
+  assert.equal(listado.cabecalhos.get('access-control-expose-headers'), 'X-Emitido-Em');
   const estranho = await ligado.pedir('GET', '/api/municipios', { municipio: null, cabecalhos: { Origin: 'https://intruso.exemplo' } });
   assert.equal(estranho.cabecalhos.get('access-control-allow-origin'), null);
 });

@@ -122,6 +122,19 @@ describe('what an answer becomes', () => {
     if (!r.ok) expect(r.falha).toMatchObject({ status: 500, corpo: 'boom' });
   });
 
+  it('a file comes as its exact bytes, and its refusal as JSON with the server\'s words', async () => {
+    const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x80, 0x0a]);
+    responder = (_q, res) => res.writeHead(200, { 'Content-Type': 'application/pdf', 'X-Emitido-Em': '05/01/2027 09:10' }).end(bytes);
+    const r = await client.chamar('comprovantePdf', { municipio: 'Q', cpfCaminho: '123' });
+    expect(r.ok && r.cabecalhos?.['x-emitido-em']).toBe('05/01/2027 09:10');
+    expect(recebidos.at(-1)?.cabecalhos.accept).toBe('application/pdf, application/json');
+    expect(recebidos.at(-1)?.url).toBe('/api/vacinacao/123/comprovante/pdf');
+    expect(r.ok && r.dados).toEqual(new Uint8Array(bytes));
+    responder = (_q, res) => res.writeHead(403, { 'Content-Type': 'application/json' }).end('{"erro":"não é da família"}');
+    const recusa = await client.chamar('comprovantePdf', { municipio: 'Q', cpfCaminho: '123' });
+    expect(recusa.ok === false && recusa.falha).toMatchObject({ status: 403, corpo: { erro: 'não é da família' } });
+  });
+
   it('no connection is a failure without status', async () => {
     const fechado = criarBackendClient('http://127.0.0.1:9', ports.credenciais, fetchReal as unknown as typeof fetch);
     const r = await fechado.chamar('municipios');

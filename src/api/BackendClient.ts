@@ -53,7 +53,8 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
     const url = montarUrl(baseUrl, ep.caminho, req);
     const falhar = (f: Omit<Falha, 'url'>): Resultado<T> => ({ ok: false, falha: { ...f, url } });
 
-    const cabecalhos: Record<string, string> = { Accept: 'application/json' };
+    // A refusal of a file still comes as JSON, with the server's words in `erro`.
+    const cabecalhos: Record<string, string> = { Accept: ep.arquivo ? `${ep.arquivo}, application/json` : 'application/json' };
     try {
       if (ep.autenticado) cabecalhos.Authorization = `Bearer ${req.token ?? (await lerToken()) ?? 'null'}`;
     } catch (e) {
@@ -74,8 +75,16 @@ export function criarBackendClient(baseUrl: string, credenciais: CredentialStore
         body: req.corpo === undefined ? undefined : JSON.stringify(req.corpo),
         signal: controle.signal,
       });
-      const corpo = await lerCorpo(resposta);
-      if (resposta.status >= 200 && resposta.status < 300) return { ok: true, status: resposta.status, dados: corpo as T };
+      const sucesso = resposta.status >= 200 && resposta.status < 300;
+      const corpo = sucesso && ep.arquivo ? new Uint8Array(await resposta.arrayBuffer()) : await lerCorpo(resposta);
+      if (sucesso && ep.arquivo) {
+        const lidos: Record<string, string> = {};
+        resposta.headers.forEach((valor, nome) => {
+          lidos[nome.toLowerCase()] = valor;
+        });
+        return { ok: true, status: resposta.status, dados: corpo as T, cabecalhos: lidos };
+      }
+      if (sucesso) return { ok: true, status: resposta.status, dados: corpo as T };
       return falhar({ status: resposta.status, corpo, mensagem: `O servidor respondeu com o status ${resposta.status}.` });
     } catch {
       if (controle.signal.aborted) return falhar({ mensagem: `Tempo limite de ${limite} ms excedido.` });

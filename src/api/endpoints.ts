@@ -14,6 +14,8 @@ export interface Endpoint {
   autenticado: boolean;
   municipio: boolean;
   tempoLimiteMs?: number;
+  /** A file rather than JSON: the success is read as its bytes. */
+  arquivo?: 'application/pdf';
 }
 
 type NomeDoContrato = keyof Contrato;
@@ -36,6 +38,7 @@ const TEMPOS_LIMITE_MS: { readonly [N in NomeDoContrato]?: number } = {
   agendamentosFuturos: 10000,
   vacinacao: 10000,
   comprovante: 15000,
+  comprovantePdf: 30000,
   comprovanteChave: 10000,
   medicoes: 15000,
   contatos: 10000,
@@ -46,15 +49,15 @@ const TEMPOS_LIMITE_MS: { readonly [N in NomeDoContrato]?: number } = {
   dispositivoRevogar: 10000,
 };
 
-type EndpointDe<N extends NomeDoContrato> = Endpoint & Pick<(typeof ROTAS)[N], 'metodo' | 'caminho' | 'autenticado' | 'municipio'>;
+type EndpointDe<N extends NomeDoContrato> = Endpoint & Pick<(typeof ROTAS)[N], keyof (typeof ROTAS)[N] & keyof Endpoint>;
 
 const rotas: { readonly [N in NomeDoContrato]: (typeof ROTAS)[N] } = ROTAS;
 
 export const ENDPOINTS = Object.fromEntries(
   (Object.keys(rotas) as NomeDoContrato[]).map((nome) => {
-    const { metodo, caminho, autenticado, municipio } = rotas[nome];
+    const rota: Endpoint = { ...rotas[nome] };
     const tempoLimiteMs = TEMPOS_LIMITE_MS[nome];
-    return [nome, tempoLimiteMs === undefined ? { metodo, caminho, autenticado, municipio } : { metodo, caminho, autenticado, municipio, tempoLimiteMs }];
+    return [nome, tempoLimiteMs === undefined ? rota : { ...rota, tempoLimiteMs }];
   }),
 ) as { readonly [N in NomeDoContrato]: EndpointDe<N> };
 

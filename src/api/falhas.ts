@@ -11,7 +11,15 @@ export interface Falha {
   url: string;
 }
 
-export type Resultado<T = unknown> = { ok: true; status: number; dados: T } | { ok: false; falha: Falha };
+export type Resultado<T = unknown> =
+  | {
+      ok: true;
+      status: number;
+      dados: T;
+      /** A file's answer headers, by lower-case name; JSON answers carry none. */
+      cabecalhos?: Readonly<Record<string, string>>;
+    }
+  | { ok: false; falha: Falha };
 
 /** Present text: a non-empty string, or a number written out. Objects never reach the screen. */
 export function textoPresente(valor: unknown): string {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Agendamento } from '../api/registros';
 import { BotaoSecundario } from '../components/BotaoSecundario';
 import { cores } from '../components/tema';
-import { agendamentoCancelado, eventoDoAgendamento } from './eventoAgendamento';
+import { agendamentoCancelado, dataDoAgendamento } from './eventoAgendamento';
 import { conteudoCartaoCompleto, conteudoCartaoCurto, coresDoStatus, textoDaLinha, type ConteudoCartao } from './cartoesAgendamento';
 
 function Cartao({ conteudo, situacao, compacto, rodape }: { conteudo: ConteudoCartao; situacao: unknown; compacto: boolean; rodape?: ReactNode }) {
@@ -38,7 +38,7 @@ export function CartaoAgendamentoCurto({ agendamento }: { agendamento: Agendamen
 /** The card of the module screen; one with a readable date, not cancelled, can go into the calendar. */
 export function CartaoAgendamentoCompleto({ agendamento, aoAdicionarCalendario }: { agendamento: Agendamento; aoAdicionarCalendario?: (a: Agendamento) => void }) {
   const conteudo = conteudoCartaoCompleto(agendamento);
-  const podeAgendar = aoAdicionarCalendario !== undefined && !agendamentoCancelado(agendamento) && eventoDoAgendamento(agendamento) !== null;
+  const podeAgendar = aoAdicionarCalendario !== undefined && !agendamentoCancelado(agendamento) && dataDoAgendamento(agendamento) !== null;
   const rodape = podeAgendar ? (
     <View style={estilos.acoes}>
       <BotaoSecundario texto="📆 Adicionar ao calendário" rotuloAcessivel={`Adicionar ao calendário: ${conteudo.data.replace(/^📅 /, '')}`} aoPressionar={() => aoAdicionarCalendario(agendamento)} />

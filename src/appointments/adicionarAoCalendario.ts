@@ -2,6 +2,14 @@ import type { Agendamento } from '../api/registros';
 import type { Contexto } from '../state/contexto';
 import { eventoDoAgendamento } from './eventoAgendamento';
 
+const hostDe = (baseUrl: string) => {
+  try {
+    return new URL(baseUrl).host;
+  } catch {
+    return '';
+  }
+};
+
 const LINHA_ERRO = 'Erro ao adicionar agendamento ao calendário:';
 
 const AVISOS = {
@@ -12,7 +20,7 @@ const AVISOS = {
 /** "📆 Adicionar ao calendário" of one card: the phone's calendar, or an .ics file in the browser. */
 export async function adicionarAoCalendario(ctx: Contexto, agendamento: Agendamento): Promise<void> {
   const { alerta, calendario, log } = ctx.ports;
-  const evento = eventoDoAgendamento(agendamento);
+  const evento = eventoDoAgendamento(agendamento, { municipio: ctx.store.get().municipio, host: hostDe(ctx.api.baseUrl) });
   if (!evento) {
     alerta.mostrar('Erro', 'Este agendamento não tem uma data válida para o calendário.');
     return;

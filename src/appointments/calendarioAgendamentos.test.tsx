@@ -20,7 +20,7 @@ it('each future appointment card offers the calendar, and the event is the card\
   expect(botoes).toHaveLength(2);
   fireEvent.press(botoes[1]);
   await act(esperarMicrotarefas);
-  expect(ctx.ports.eventosCalendario.map((e) => [e.uid, e.titulo, e.data, e.hora])).toEqual([['agendamento-8@sanaliv', 'Consulta — UBS Centro', '2030-05-11', null]]);
+  expect(ctx.ports.eventosCalendario.map((e) => [e.uid, e.titulo, e.data, e.hora])).toEqual([['agendamento-8.quintavera@127.0.0.1:9', 'Consulta — UBS Centro', '2030-05-11', null]]);
   expect(ctx.ports.alerta.atual()).toMatchObject({ titulo: '📆 Calendário', mensagem: 'Consulta adicionada ao calendário do celular, com um lembrete um dia antes.' });
 });
 

@@ -1,5 +1,7 @@
 import { agendamentoCancelado, dataIsoDoAgendamento, eventoDoAgendamento, horaDoAgendamento } from './eventoAgendamento';
 
+const ORIGEM = { municipio: 'Quintavera', host: 'saude.quintavera.gov.br' };
+
 it.each([
   ['10/01/2027', '2027-01-10'],
   ['1/2/2027', '2027-02-01'],
@@ -38,8 +40,8 @@ const AGENDAMENTO = {
 };
 
 it('an appointment becomes "Consulta — <unit>" for one hour with a reminder the day before', () => {
-  expect(eventoDoAgendamento(AGENDAMENTO)).toEqual({
-    uid: 'agendamento-42@sanaliv',
+  expect(eventoDoAgendamento(AGENDAMENTO, ORIGEM)).toEqual({
+    uid: 'agendamento-42.quintavera@saude.quintavera.gov.br',
     titulo: 'Consulta — UBS Vila Esperança',
     data: '2027-01-10',
     hora: '08:30',
@@ -52,23 +54,31 @@ it('an appointment becomes "Consulta — <unit>" for one hour with a reminder th
 });
 
 it('a time of "-" or none gives an event of the whole day', () => {
-  expect(eventoDoAgendamento({ ...AGENDAMENTO, hora: '-' })?.hora).toBeNull();
-  expect(eventoDoAgendamento({ ...AGENDAMENTO, hora: undefined })?.hora).toBeNull();
+  expect(eventoDoAgendamento({ ...AGENDAMENTO, hora: '-' }, ORIGEM)?.hora).toBeNull();
+  expect(eventoDoAgendamento({ ...AGENDAMENTO, hora: undefined }, ORIGEM)?.hora).toBeNull();
+});
+
+it.each([
+  [{ municipio: 'Quintavera', host: 'saude.quintavera.gov.br' }, 'agendamento-42.quintavera@saude.quintavera.gov.br'],
+  [{ municipio: 'Vale Sereno', host: 'saude.quintavera.gov.br' }, 'agendamento-42.vale%20sereno@saude.quintavera.gov.br'],
+  [{ municipio: 'Quintavera', host: 'Outro.Servidor.br:8443' }, 'agendamento-42.quintavera@outro.servidor.br:8443'],
+])('the same code from another municipality or backend is another event: %p', (origem, uid) => {
+  expect(eventoDoAgendamento(AGENDAMENTO, origem)?.uid).toBe(uid);
 });
 
 it('without a code the UID is a digest of the appointment, the same each time', () => {
   const semCodigo = { ...AGENDAMENTO, co_seq_agendamento: undefined };
-  const uid = eventoDoAgendamento(semCodigo)?.uid;
-  expect(uid).toMatch(/^agendamento-[0-9a-f]{8}@sanaliv$/);
-  expect(eventoDoAgendamento({ ...semCodigo })?.uid).toBe(uid);
-  expect(eventoDoAgendamento({ ...semCodigo, hora: '09:00' })?.uid).not.toBe(uid);
+  const uid = eventoDoAgendamento(semCodigo, ORIGEM)?.uid;
+  expect(uid).toMatch(/^agendamento-[0-9a-f]{8}\.quintavera@saude\.quintavera\.gov\.br$/);
+  expect(eventoDoAgendamento({ ...semCodigo }, ORIGEM)?.uid).toBe(uid);
+  expect(eventoDoAgendamento({ ...semCodigo, hora: '09:00' }, ORIGEM)?.uid).not.toBe(uid);
 });
 
 it('reads the full card fallbacks, and gives nothing without a readable date', () => {
-  const e = eventoDoAgendamento({ dt_agendamento: '2027-03-05', no_unidade_saude: 'Posto Centro' });
+  const e = eventoDoAgendamento({ dt_agendamento: '2027-03-05', no_unidade_saude: 'Posto Centro' }, ORIGEM);
   expect([e?.data, e?.titulo, e?.local]).toEqual(['2027-03-05', 'Consulta — Posto Centro', 'Posto Centro']);
-  expect(eventoDoAgendamento({ data: 'sem data', unidade: 'UBS' })).toBeNull();
-  expect(eventoDoAgendamento({ data: '05/03/2027' })?.titulo).toBe('Consulta');
+  expect(eventoDoAgendamento({ data: 'sem data', unidade: 'UBS' }, ORIGEM)).toBeNull();
+  expect(eventoDoAgendamento({ data: '05/03/2027' }, ORIGEM)?.titulo).toBe('Consulta');
 });
 
 it.each([

@@ -34,9 +34,25 @@ export function agendamentoCancelado(a: Agendamento): boolean {
   return /CANCELAD/.test(textoDe([a.situacao]).toUpperCase());
 }
 
-/** The event of a card, or null when the card has no readable date. */
-export function eventoDoAgendamento(a: Agendamento): EventoCalendario | null {
-  const data = dataIsoDoAgendamento(textoDe([a.data, a.dt_agendamento, a.data_atendimento]));
+/** Where an appointment's code is unique: one municipality of one backend. */
+export interface OrigemAgendamento {
+  municipio: string;
+  /** the backend's host (and port), as the app reaches it */
+  host: string;
+}
+
+/** The day of a card, or null when it has no readable date. */
+export function dataDoAgendamento(a: Agendamento): string | null {
+  return dataIsoDoAgendamento(textoDe([a.data, a.dt_agendamento, a.data_atendimento]));
+}
+
+/**
+ * The event of a card, or null when the card has no readable date. Two backends, or two
+ * municipalities of one backend, may number their appointments alike: the UID names
+ * both, so their events never merge in one calendar.
+ */
+export function eventoDoAgendamento(a: Agendamento, origem: OrigemAgendamento): EventoCalendario | null {
+  const data = dataDoAgendamento(a);
   if (!data) return null;
   const hora = horaDoAgendamento(textoDe([a.hora]));
   const unidade = textoDe([a.unidade, a.no_unidade_saude]);
@@ -46,7 +62,8 @@ export function eventoDoAgendamento(a: Agendamento): EventoCalendario | null {
   const observacao = textoDe([a.observacao, a.ds_observacao]);
   const codigo = textoDe([a.co_seq_agendamento]);
   // The server's code names the appointment even when it moves to another day or unit.
-  const uid = `agendamento-${codigo || resumo([data, hora ?? '', unidade, paciente, profissional].join('|'))}@sanaliv`;
+  const chave = codigo || resumo([data, hora ?? '', unidade, paciente, profissional].join('|'));
+  const uid = `agendamento-${chave}.${encodeURIComponent(origem.municipio.trim().toLowerCase()) || 'municipio'}@${origem.host.toLowerCase() || 'sanaliv'}`;
   const notas = [
     paciente && `Paciente: ${paciente}`,
     profissional && `Profissional: ${profissional}`,

@@ -1,19 +1,21 @@
-import type { DocumentExporter, DocumentoPdf } from './tipos';
+import type { ArquivoPdf, DocumentExporter } from './tipos';
 
-// The adapter against stand-ins of the print engine, the file system and the share sheet.
-const movidos: [string, string][] = [];
-const mockPrint = { printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/Print/3f2a.pdf' })) };
+// The adapter against stand-ins of the file system and the share sheet.
+const gravados: { uri: string; bytes: Uint8Array; opcoes: unknown }[] = [];
 const mockSharing = { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) };
-jest.mock('expo-print', () => mockPrint);
 jest.mock('expo-sharing', () => mockSharing);
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
+    opcoes: unknown;
     constructor(...partes: (string | { uri: string })[]) {
       this.uri = partes.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
-    async move(destino: { uri: string }) {
-      movidos.push([this.uri, destino.uri]);
+    create(opcoes: unknown) {
+      this.opcoes = opcoes;
+    }
+    async write(bytes: Uint8Array) {
+      gravados.push({ uri: this.uri, bytes, opcoes: this.opcoes });
     }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
@@ -25,25 +27,19 @@ function adaptador(): DocumentExporter {
   return require('./documentos').documentos;
 }
 
-const DOCUMENTO: DocumentoPdf = {
+const ARQUIVO: ArquivoPdf = {
+  bytes: new TextEncoder().encode('%PDF-1.7 …'),
   nomeArquivo: 'comprovante-vacinacao-ana-2026-12-24.pdf',
   titulo: 'Comprovante de Vacinação',
-  subtitulo: 'Município de Quintavera',
-  campos: [{ rotulo: 'Nome', valor: 'Ana' }],
-  codigo: { conteudo: 'https://x.gov.br/verificar#a.b', legenda: 'Confira em x.gov.br/verificar' },
-  observacao: '',
-  secoes: [],
-  rodape: '',
 };
 
-it('prints the page on A4, names the file after the document and opens the share sheet', async () => {
-  await adaptador().exportarPdf(DOCUMENTO);
-  expect(mockPrint.printToFileAsync).toHaveBeenCalledWith(expect.objectContaining({ width: 595, height: 842, html: expect.stringContaining('<h1>Comprovante de Vacinação</h1>') }));
-  expect(movidos).toEqual([['file:///cache/Print/3f2a.pdf', 'file:///cache/comprovante-vacinacao-ana-2026-12-24.pdf']]);
-  expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///cache/comprovante-vacinacao-ana-2026-12-24.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
+it('writes the server\'s bytes under the document\'s name, replacing an older copy, and opens the share sheet', async () => {
+  await adaptador().exportarPdf(ARQUIVO);
+  expect(gravados).toEqual([{ uri: 'file:///cache/comprovante-vacinacao-ana-2026-12-24.pdf', bytes: ARQUIVO.bytes, opcoes: { overwrite: true } }]);
+  expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///cache/comprovante-vacinacao-ana-2026-12-24.pdf', expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Comprovante de Vacinação' }));
 });
 
 it('a phone without a share sheet is a failure the caller reports', async () => {
   mockSharing.isAvailableAsync.mockResolvedValueOnce(false);
-  await expect(adaptador().exportarPdf(DOCUMENTO)).rejects.toThrow();
+  await expect(adaptador().exportarPdf(ARQUIVO)).rejects.toThrow();
 });

@@ -1,12 +1,10 @@
 import type { DocumentExporter } from './tipos';
 
-// The PDF library and the QR encoder load only when a document is asked for, so the
-// login card's first download stays as small as it was.
+// The server draws the file; the browser only saves it under the document's name.
 
 export const documentos: DocumentExporter = {
-  exportarPdf: async (documento) => {
-    const [{ pdfDoDocumento }, { baixarArquivo }] = await Promise.all([import('./pdfDocumento'), import('./baixarArquivo.web')]);
-    const bytes = await pdfDoDocumento(documento);
-    baixarArquivo(bytes as Uint8Array<ArrayBuffer>, 'application/pdf', documento.nomeArquivo);
+  exportarPdf: async ({ bytes, nomeArquivo }) => {
+    const { baixarArquivo } = await import('./baixarArquivo.web');
+    baixarArquivo(bytes as Uint8Array<ArrayBuffer>, 'application/pdf', nomeArquivo);
   },
 };

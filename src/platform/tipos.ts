@@ -181,31 +181,18 @@ export interface CofreCopias {
   remover(id: string): Promise<void>;
 }
 
-/** A table of the document, under its own heading. */
-export interface SecaoDocumento {
-  titulo: string;
-  colunas: string[];
-  linhas: string[][];
-}
-
-/** A one-person record on A4: who, a code that proves it, then the tables. */
-export interface DocumentoPdf {
+/** A PDF the server made, to hand to the user. */
+export interface ArquivoPdf {
+  bytes: Uint8Array;
   /** the name the file is saved or shared under, ending in .pdf */
   nomeArquivo: string;
+  /** the share sheet's title */
   titulo: string;
-  subtitulo: string;
-  campos: { rotulo: string; valor: string }[];
-  /** the QR code: what it holds, and the short address printed under it */
-  codigo: { conteudo: string; legenda: string };
-  observacao: string;
-  secoes: SecaoDocumento[];
-  /** the last line of every page */
-  rodape: string;
 }
 
 export interface DocumentExporter {
-  /** Makes the PDF and hands it to the user: the share sheet on a phone, a download in the browser. */
-  exportarPdf(documento: DocumentoPdf): Promise<void>;
+  /** Hands the file to the user: the share sheet on a phone, a download in the browser. */
+  exportarPdf(arquivo: ArquivoPdf): Promise<void>;
 }
 
 /** An appointment as a calendar holds it. */

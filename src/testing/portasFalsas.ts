@@ -2,7 +2,7 @@ import type { BackendClient, Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import { criarFilaAlertas, type FilaAlertas } from '../platform/filaAlertas';
-import type { DocumentoPdf, EventoCalendario, ExactAlarmPermission, Ports, ResultadoCalendario, TratadorErro } from '../platform/tipos';
+import type { ArquivoPdf, EventoCalendario, ExactAlarmPermission, Ports, ResultadoCalendario, TratadorErro } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ESTADO_INICIAL } from '../shell/estadoInicial';
@@ -48,7 +48,7 @@ export interface PortasFalsas extends Ports {
   notificacoes: NotificacoesFalsas;
   cofre: CofreFalso;
   /** every document handed to the share sheet or download */
-  documentosExportados: DocumentoPdf[];
+  documentosExportados: ArquivoPdf[];
   /** what the next export does instead of succeeding */
   falhaDocumento: Error | null;
   eventosCalendario: EventoCalendario[];

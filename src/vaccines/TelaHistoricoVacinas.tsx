@@ -61,7 +61,7 @@ export function TelaHistoricoVacinas() {
           rotuloAcessivel={`Comprovante de Vacinação de ${textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão')}`}
           ocupado={emitindo}
           desativado={!cpfDaPessoa}
-          aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa)}
+          aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa, textoDe([pessoa.nome, pessoa.no_cidadao]))}
         />
       </View>
       <CorpoRolavel>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { respostaComprovante } from '../testing/comprovanteFalso';
+import { pdfFalso } from '../testing/comprovanteFalso';
 import { criarContextoTeste, esperarMicrotarefas, sucesso } from '../testing/portasFalsas';
 import { desenharApp } from '../testing/desenharApp';
 
@@ -12,7 +12,7 @@ async function desenhar(estado = {}) {
   const ctx = criarContextoTeste({ logado: true, telaAtual: 'historico_vacinas', familiares: FAMILIA, cpfSelecionado: FAMILIA[0].cpf, ...estado });
   ctx.ports.segredos.set('userToken', 'tk');
   ctx.api.responder('vacinacao', sucesso({ sucesso: true, caderneta: [] }));
-  ctx.api.responder('comprovante', (req) => sucesso(respostaComprovante({ nome: FAMILIA.find((p) => p.cpf === req.cpfCaminho)!.nome, cpf: req.cpfCaminho!, nascimento: '01/01/2000' })));
+  ctx.api.responder('comprovantePdf', (req) => sucesso(pdfFalso(req.cpfCaminho)));
   desenharApp(ctx);
   await act(esperarMicrotarefas);
   return ctx;
@@ -26,8 +26,11 @@ it('the card screen issues the certificate of the person shown, for each member 
   await act(esperarMicrotarefas);
   fireEvent.press(screen.getByRole('button', { name: 'Comprovante de Vacinação de Lucas Moreira' }));
   await act(esperarMicrotarefas);
-  expect(ctx.api.chamadasDe('comprovante').map((c) => c.req.cpfCaminho)).toEqual([FAMILIA[0].cpf, FAMILIA[1].cpf]);
-  expect(ctx.ports.documentosExportados.map((d) => d.campos[0].valor)).toEqual(['Carla Regina', 'Lucas Moreira']);
+  expect(ctx.api.chamadasDe('comprovantePdf').map((c) => c.req.cpfCaminho)).toEqual([FAMILIA[0].cpf, FAMILIA[1].cpf]);
+  expect(ctx.ports.documentosExportados.map((d) => [d.nomeArquivo.replace(/-\d{4}-\d{2}-\d{2}\.pdf$/, ''), d.bytes])).toEqual([
+    ['comprovante-vacinacao-carla', pdfFalso(FAMILIA[0].cpf)],
+    ['comprovante-vacinacao-lucas', pdfFalso(FAMILIA[1].cpf)],
+  ]);
   expect(screen.getByText('📄 Comprovante de Vacinação')).toBeTruthy();
 });
 
@@ -39,5 +42,5 @@ it('while a certificate is being made the button says so and takes no press', as
   expect(botao.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   fireEvent.press(botao);
   await act(esperarMicrotarefas);
-  expect(ctx.api.chamadasDe('comprovante')).toEqual([]);
+  expect(ctx.api.chamadasDe('comprovantePdf')).toEqual([]);
 });

@@ -1,76 +1,5 @@
-import { textoDe } from '../api/presente';
-import { ehRegistro } from '../api/registros';
-import type { DocumentoPdf } from '../platform/tipos';
-
-// The signed certificate as the server answers it, and the document printed from it.
-// The server masks the CPF and signs the content; the app only lays it out.
-
-interface DoseComprovante {
-  dose: string;
-  data: string;
-  situacao: string;
-}
-
-interface VacinaComprovante {
-  nome: string;
-  subCalendario: string;
-  doses: DoseComprovante[];
-}
-
-export interface Comprovante {
-  municipio: string;
-  nome: string;
-  nascimento: string;
-  cpfMascarado: string;
-  emitidoEm: string;
-  vacinas: VacinaComprovante[];
-  endereco: string;
-  enderecoCurto: string;
-}
-
-const TITULOS_CALENDARIO: Readonly<Record<string, string>> = {
-  crianca: 'Calendário da Criança',
-  adolescente: 'Calendário do Adolescente e Jovem',
-  adulto: 'Calendário do Adulto',
-  idoso: 'Calendário do Idoso',
-  covid: 'Calendário COVID-19',
-};
-
-const NAO_INFORMADO = 'Não informado';
-
-/** A CPF the server left whole is masked here too: a certificate never carries it. */
-function cpfMascarado(valor: unknown): string {
-  const texto = textoDe([valor]);
-  if (/^\*{3}\.\*{3}\.\*{3}-[0-9*]{2}$/.test(texto)) return texto;
-  const digitos = texto.replace(/\D/g, '');
-  return digitos.length >= 2 ? `***.***.***-${digitos.slice(-2)}` : NAO_INFORMADO;
-}
-
-/** The answer, or null when it cannot make a certificate anyone could check. */
-export function lerComprovante(dados: unknown): Comprovante | null {
-  if (!ehRegistro(dados) || dados.sucesso !== true) return null;
-  const endereco = textoDe([dados.endereco]);
-  if (!/^https?:\/\//i.test(endereco)) return null;
-  const vacinas = (Array.isArray(dados.vacinas) ? dados.vacinas : []).filter(ehRegistro).map((v) => ({
-    nome: textoDe([v.nome], 'Vacina'),
-    subCalendario: textoDe([v.subCalendario]),
-    doses: (Array.isArray(v.doses) ? v.doses : []).filter(ehRegistro).map((d) => ({
-      dose: textoDe([d.dose], '—'),
-      data: textoDe([d.data], '—'),
-      situacao: textoDe([d.situacao], '—'),
-    })),
-  }));
-  return {
-    municipio: textoDe([dados.municipio], NAO_INFORMADO),
-    nome: textoDe([dados.nome], NAO_INFORMADO),
-    nascimento: textoDe([dados.nascimento], NAO_INFORMADO),
-    cpfMascarado: cpfMascarado(dados.cpfMascarado),
-    emitidoEm: textoDe([dados.emitidoEm], NAO_INFORMADO),
-    vacinas,
-    endereco,
-    enderecoCurto: textoDe([dados.enderecoCurto], endereco.replace(/[#?].*$/, '').replace(/^https?:\/\//i, '')),
-  };
-}
+// The signed certificate arrives as the server drew it; the app names the file and
+// makes sure it is a PDF before handing it on.
 
 const DIA_DA_EMISSAO = /^\s*(\d{2})\/(\d{2})\/(\d{4})\b/;
 
@@ -92,29 +21,10 @@ export function nomeArquivoComprovante(nome: string, emitidoEm: string, hoje: Da
   return `comprovante-vacinacao-${primeiro ?? 'cidadao'}-${dia}.pdf`;
 }
 
-export function documentoDoComprovante(c: Comprovante, hoje: Date): DocumentoPdf {
-  const grupos = new Map<string, VacinaComprovante[]>();
-  for (const v of c.vacinas) grupos.set(v.subCalendario, [...(grupos.get(v.subCalendario) ?? []), v]);
-  return {
-    nomeArquivo: nomeArquivoComprovante(c.nome, c.emitidoEm, hoje),
-    titulo: 'Comprovante de Vacinação',
-    subtitulo: `Município de ${c.municipio} · Secretaria Municipal de Saúde`,
-    campos: [
-      { rotulo: 'Nome', valor: c.nome },
-      { rotulo: 'Data de nascimento', valor: c.nascimento },
-      { rotulo: 'CPF', valor: c.cpfMascarado },
-      { rotulo: 'Município', valor: c.municipio },
-      { rotulo: 'Emitido em', valor: c.emitidoEm },
-    ],
-    codigo: { conteudo: c.endereco, legenda: `Confira em ${c.enderecoCurto}` },
-    observacao:
-      'Documento assinado digitalmente pelo município. Para conferir a autenticidade, aponte a câmera do celular para o código QR: a página de verificação mostra os mesmos dados deste comprovante.',
-    secoes: [...grupos].map(([sub, vacinas]) => ({
-      titulo: TITULOS_CALENDARIO[sub] ?? 'Outras vacinas',
-      colunas: ['Vacina', 'Dose', 'Data', 'Situação'],
-      // The vaccine's name heads its first dose only, so each vaccine reads as one block.
-      linhas: vacinas.flatMap((v) => (v.doses.length ? v.doses.map((d, i) => [i === 0 ? v.nome : '', d.dose, d.data, d.situacao]) : [[v.nome, '—', '—', 'Sem doses registradas']])),
-    })),
-    rodape: `Comprovante de Vacinação de ${c.nome} · emitido em ${c.emitidoEm}`,
-  };
+const ASSINATURA_PDF = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** The answer's bytes when they are a PDF; anything else (a JSON page, a proxy's HTML) is null. */
+export function bytesDoPdf(dados: unknown): Uint8Array | null {
+  if (!(dados instanceof Uint8Array) || dados.length < 64) return null;
+  return ASSINATURA_PDF.every((b, i) => dados[i] === b) ? dados : null;
 }

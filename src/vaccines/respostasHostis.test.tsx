@@ -5,7 +5,7 @@ import { tempoLimitePropriedades } from '../testing/respostasHostis';
 import { carregarFamiliaresSilencioso } from './carregarFamiliaresSilencioso';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { emitirComprovante } from './emitirComprovante';
-import { respostaComprovante } from '../testing/comprovanteFalso';
+import { pdfFalso } from '../testing/comprovanteFalso';
 
 // The vaccination loaders fed any answer a server can send, then the screens that draw them.
 
@@ -43,14 +43,13 @@ describe('vaccination loaders under hostile answers', () => {
   it('the certificate', () =>
     propriedadeCarregador({
       nome: 'emitirComprovante',
-      endpoints: ['comprovante'],
+      endpoints: ['comprovantePdf'],
       preparar: { logado: true, familiares: FAMILIA, cpfSelecionado: '55566677788' },
-      executar: (ctx) => emitirComprovante(ctx, '55566677788'),
+      executar: (ctx) => emitirComprovante(ctx, '55566677788', 'Bia Souza'),
       telas: ['historico_vacinas'],
-      boas: { comprovante: sucesso(respostaComprovante({ nome: 'Bia Souza', cpf: '55566677788', nascimento: '01/01/2019' })) },
+      boas: { comprovantePdf: sucesso(pdfFalso()) },
       conferirBoa: (ctx) => {
-        expect(ctx.ports.documentosExportados.map((d) => d.campos[2].valor)).toEqual(['***.***.***-88']);
-        expect(JSON.stringify(ctx.ports.documentosExportados)).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+        expect(ctx.ports.documentosExportados.map((d) => [d.nomeArquivo, d.bytes])).toEqual([[expect.stringMatching(/^comprovante-vacinacao-bia-\d{4}-\d{2}-\d{2}\.pdf$/), pdfFalso()]]);
       },
     }));
 });
