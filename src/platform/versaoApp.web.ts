@@ -1,0 +1,58 @@
+// The service worker the web build carries (sw.js, written by the build): registered
+// once the page has loaded, so it takes nothing from the first drawing. A worker of
+// another build tells the open pages the scripts it serves; a page whose own entry
+// script is not among them runs an older build and offers the reload. The browser
+// looks for a new worker when the page comes back into view or the network returns.
+
+const TRABALHADOR = '/sw.js';
+const ENTRADA = 'script[src*="/entry-"]';
+
+function scriptDaPagina(): string | null {
+  return document.querySelector(ENTRADA)?.getAttribute('src') ?? null;
+}
+
+function registrar(aoHaver: () => void): () => void {
+  const sw = navigator.serviceWorker;
+  const meu = scriptDaPagina();
+  // The registration is looked up at each check: one made while offline may have failed
+  // to fetch the worker anew, yet the one installed before is still there.
+  const procurar = () => void sw.getRegistration().then((r) => r?.update()).catch(() => {});
+  const aoMensagem = (e: MessageEvent) => {
+    const dados = e.data as { tipo?: unknown; scripts?: unknown } | null;
+    if (dados?.tipo !== 'sanaliv-build' || !Array.isArray(dados.scripts) || !meu) return;
+    if (!dados.scripts.includes(meu)) aoHaver();
+  };
+  const aoVisivel = () => {
+    if (document.visibilityState === 'visible') procurar();
+  };
+  sw.addEventListener('message', aoMensagem);
+  // Messages wait in a queue until the page says it listens.
+  sw.startMessages();
+  window.addEventListener('online', procurar);
+  document.addEventListener('visibilitychange', aoVisivel);
+  const iniciar = () => {
+    // A development server has no worker, and offline the fetch fails: the app works the same.
+    sw.register(TRABALHADOR, { scope: '/', updateViaCache: 'none' }).catch(() => {});
+  };
+  let aoCarregar: (() => void) | null = null;
+  if (document.readyState === 'complete') iniciar();
+  else {
+    aoCarregar = iniciar;
+    window.addEventListener('load', aoCarregar, { once: true });
+  }
+  return () => {
+    sw.removeEventListener('message', aoMensagem);
+    window.removeEventListener('online', procurar);
+    document.removeEventListener('visibilitychange', aoVisivel);
+    if (aoCarregar) window.removeEventListener('load', aoCarregar);
+  };
+}
+
+export function assinarNovaVersao(aoHaver: () => void): () => void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return () => {};
+  return registrar(aoHaver);
+}
+
+export function atualizarVersao(): void {
+  window.location.reload();
+}
