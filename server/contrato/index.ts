@@ -12,6 +12,7 @@ import {
   CorpoPerguntasFamiliar,
   CorpoVinculo,
 } from './corpos.ts';
+import { ChaveAcessoRegistrada, CorpoLoginChaveAcesso, CorpoRegistrarChaveAcesso, OpcoesChaveAcesso } from './chave-acesso.ts';
 import { CorpoCriarDispositivo, CorpoLoginDispositivo, CorpoRevogarDispositivo, CredencialCriada, RespostaLoginDispositivo } from './dispositivo.ts';
 import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, PerguntasPrimeiroAcesso, RespostaLogin, Versao } from './respostas-cidadao.ts';
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
@@ -49,6 +50,11 @@ export const CONTRATO = {
   dispositivoCriar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/dispositivo', status: 201, corpo: CorpoCriarDispositivo, resposta: CredencialCriada }),
   loginDispositivo: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', corpo: CorpoLoginDispositivo, resposta: RespostaLoginDispositivo }),
   dispositivoRevogar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', corpo: CorpoRevogarDispositivo, resposta: Confirmacao }),
+  chaveAcessoOpcoesRegistro: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/chave-acesso/opcoes-registro', resposta: OpcoesChaveAcesso }),
+  chaveAcessoRegistrar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/chave-acesso', status: 201, corpo: CorpoRegistrarChaveAcesso, resposta: ChaveAcessoRegistrada }),
+  chaveAcessoOpcoesLogin: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/chave-acesso/opcoes-login', resposta: OpcoesChaveAcesso }),
+  loginChaveAcesso: endpoint({ ...publico, metodo: 'POST', caminho: '/api/cidadao/login-chave-acesso', corpo: CorpoLoginChaveAcesso, resposta: RespostaLogin }),
+  chaveAcessoDesativar: endpoint({ ...daSessao, metodo: 'POST', caminho: '/api/cidadao/chave-acesso/desativar', resposta: Confirmacao }),
 };
 
 export type Contrato = typeof CONTRATO;

@@ -41,6 +41,11 @@ export const ENDPOINTS = {
   dispositivoCriar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
   loginDispositivo: { metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
   dispositivoRevogar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
+  chaveAcessoOpcoesRegistro: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso/opcoes-registro', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
+  chaveAcessoRegistrar: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
+  chaveAcessoOpcoesLogin: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso/opcoes-login', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
+  loginChaveAcesso: { metodo: 'POST', caminho: '/api/cidadao/login-chave-acesso', autenticado: false, municipio: true, tempoLimiteMs: 10000 },
+  chaveAcessoDesativar: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso/desativar', autenticado: true, municipio: true, tempoLimiteMs: 10000 },
 } as const satisfies { [N in keyof Contrato]: Endpoint & Pick<Contrato[N], 'metodo' | 'caminho' | 'autenticado' | 'municipio'> };
 
 export type NomeEndpoint = keyof typeof ENDPOINTS;
