@@ -47,6 +47,7 @@ before(async () => {
   const page = contexto.pages()[0] ?? (await contexto.newPage());
   const errosDaPagina = [];
   page.on('pageerror', (e) => errosDaPagina.push(e.message));
+  if (process.env.SANALIV_E2E_CONSOLE) page.on('console', (m) => console.log(`console: ${m.text()}`));
   nav = { browser: contexto, page, errosDaPagina };
   servidor = await iniciarServidor({ webDir: WEB_DIR });
   await nav.page.context().grantPermissions(['notifications'], { origin: servidor.url });
@@ -166,7 +167,9 @@ test('installs, opens with the network off, reads the kept copy offline, offers 
   servidor = await iniciarServidor({ webDir: segundoBuild, porta });
   const minhaEntrada = await scriptDeEntrada(page);
   await page.context().setOffline(false);
-  // The network coming back makes the page look for a new worker.
+  // The network coming back makes the page look for a new worker. Chromium's offline
+  // emulation does not announce its end to the page, so the test says it as the browser would.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await page.getByText('Nova versão disponível', { exact: true }).waitFor({ timeout: 120000 });
   await fotografar(page, 'app-instalavel-nova-versao');
   const [, atualizada] = await Promise.all([page.getByText('Atualizar', { exact: true }).click(), page.waitForEvent('load')]);

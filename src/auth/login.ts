@@ -6,6 +6,7 @@ import { abrirSessao, mensagemFalhaLogin } from './abrirSessao';
 import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
 import { oferecerBiometria } from './biometria';
+import { oferecerChaveAcesso } from './chaveAcesso';
 
 export { mensagemFalhaLogin };
 
@@ -38,6 +39,7 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
     await abrirSessao(ctx, resposta);
     void iniciarCopiaNoLogin(ctx, digitos, municipio, senha, resposta);
     void oferecerBiometria(ctx, municipio, digitos);
+    void oferecerChaveAcesso(ctx, municipio, digitos);
   } catch (e) {
     // Storing the token failed: the session cannot open without it.
     ports.log.erro('Erro ao concluir o login:', e);

@@ -6,6 +6,8 @@
 
 const TRABALHADOR = '/sw.js';
 const ENTRADA = 'script[src*="/entry-"]';
+const TENTATIVAS = 5;
+const ESPERA_ENTRE_TENTATIVAS_MS = 3000;
 
 function scriptDaPagina(): string | null {
   return document.querySelector(ENTRADA)?.getAttribute('src') ?? null;
@@ -16,7 +18,26 @@ function registrar(aoHaver: () => void): () => void {
   const meu = scriptDaPagina();
   // The registration is looked up at each check: one made while offline may have failed
   // to fetch the worker anew, yet the one installed before is still there.
-  const procurar = () => void sw.getRegistration().then((r) => r?.update()).catch(() => {});
+  // Right after the network returns the first fetch may still fail: a few more tries, spaced out.
+  let tentativa: ReturnType<typeof setTimeout> | undefined;
+  const procurar = (restantes = TENTATIVAS) => {
+    clearTimeout(tentativa);
+    const outraVez = () => {
+      if (restantes > 1) tentativa = setTimeout(() => procurar(restantes - 1), ESPERA_ENTRE_TENTATIVAS_MS);
+    };
+    sw.getRegistration()
+      .then(async (r) => {
+        if (!r) return;
+        await r.update();
+        // A worker whose files could not all be fetched is dropped by the browser: try again.
+        const novo = r.installing;
+        novo?.addEventListener('statechange', () => {
+          if (novo.state === 'redundant') outraVez();
+        });
+      })
+      .catch(outraVez);
+  };
+  const aoVoltarARede = () => procurar();
   const aoMensagem = (e: MessageEvent) => {
     const dados = e.data as { tipo?: unknown; scripts?: unknown } | null;
     if (dados?.tipo !== 'sanaliv-build' || !Array.isArray(dados.scripts) || !meu) return;
@@ -28,7 +49,7 @@ function registrar(aoHaver: () => void): () => void {
   sw.addEventListener('message', aoMensagem);
   // Messages wait in a queue until the page says it listens.
   sw.startMessages();
-  window.addEventListener('online', procurar);
+  window.addEventListener('online', aoVoltarARede);
   document.addEventListener('visibilitychange', aoVisivel);
   const iniciar = () => {
     // A development server has no worker, and offline the fetch fails: the app works the same.
@@ -42,7 +63,8 @@ function registrar(aoHaver: () => void): () => void {
   }
   return () => {
     sw.removeEventListener('message', aoMensagem);
-    window.removeEventListener('online', procurar);
+    window.removeEventListener('online', aoVoltarARede);
+    clearTimeout(tentativa);
     document.removeEventListener('visibilitychange', aoVisivel);
     if (aoCarregar) window.removeEventListener('load', aoCarregar);
   };
