@@ -14,10 +14,10 @@ export const ARQUIVO_MANIFESTO = 'manifest.webmanifest';
 const PASTA_ICONES = 'icones-app';
 export const COR_TEMA = '#2e7d32';
 
-// Kept out of the worker's list: the server's compressed twins, the export's own note,
+// Kept out of the worker's list: the server's compressed twins, source maps, the export's own note,
 // the template's unused page and the PDF maker, which only serves a certificate the
 // server must sign anyway.
-const FORA_DO_PRECACHE = [/\.(br|gz)$/, /^metadata\.json$/, /^_expo\/static\/js\/web\/(explore|pdfDocumento)-/, new RegExp(`^${ARQUIVO_TRABALHADOR}$`)];
+const FORA_DO_PRECACHE = [/\.(br|gz|map)$/, /^metadata\.json$/, /^_expo\/static\/js\/web\/(explore|pdfDocumento)-/, new RegExp(`^${ARQUIVO_TRABALHADOR}$`)];
 
 function listarArquivos(pasta) {
   const saida = [];
