@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
+import { conferirAcessibilidade } from '../acessibilidade.mjs';
 import { exportarWeb } from '../../scripts/build-web.mjs';
 import { chromium } from 'playwright-core';
 import { acharChromium, entrar, fotografar, irParaPainel, responderAlerta, SAIDA } from '../navegador.mjs';
@@ -172,6 +173,7 @@ test('installs, opens with the network off, reads the kept copy offline, offers 
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await page.getByText('Nova versão disponível', { exact: true }).waitFor({ timeout: 120000 });
   await fotografar(page, 'app-instalavel-nova-versao');
+  await conferirAcessibilidade(page, 'aviso de nova versão');
   const [, atualizada] = await Promise.all([page.getByText('Atualizar', { exact: true }).click(), page.waitForEvent('load')]);
   assert.ok(atualizada);
   await page.getByText('ENTRAR', { exact: true }).waitFor();

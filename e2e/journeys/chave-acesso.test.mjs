@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO } from '../../server/demo/logins.ts';
+import { conferirAcessibilidade } from '../acessibilidade.mjs';
 import { abrirNavegador, fotografar, irParaPainel, responderAlerta, SAIDA } from '../navegador.mjs';
 import { iniciarServidor } from '../servidor.mjs';
 
@@ -92,12 +93,14 @@ test('passkey: offered once, registered, unlocks, refuses a replay, opens the co
     await page.waitForFunction(() => Object.entries(localStorage).some(([k, v]) => k.startsWith('chaveAcesso_') && v.includes('"copia"')), null, { timeout: 20000 });
   }
   await fotografar(page, 'chave-acesso-painel');
+  await conferirAcessibilidade(page, 'painel com chave de acesso');
   await page.getByText('Sair', { exact: true }).click();
 
   // The unlock: the card shows the button; one press, no password.
   const botao = page.getByText(BOTAO, { exact: true });
   await botao.waitFor();
   await fotografar(page, 'chave-acesso-cartao');
+  await conferirAcessibilidade(page, 'cartão com chave de acesso');
   const enviada = page.waitForRequest((r) => r.url().endsWith('/api/cidadao/login-chave-acesso'));
   const inicio = Date.now();
   await botao.click();

@@ -1,3 +1,4 @@
+import { desativarChaveAcesso } from '../home/desativarChaveAcesso';
 import type { PortaChaveAcesso } from '../platform/chaveAcesso';
 import { chaveGuardadaChaveAcesso, TEXTOS_CHAVE_ACESSO } from '../shared/chaveAcessoGuardada';
 import { confirmarLigarCopia, inicioDaCopia, pedirLigarCopia } from '../state/acoesCopia';
@@ -140,4 +141,18 @@ test('without PRF the copy stays behind the password', async () => {
   await entrarComChaveAcesso(ctx);
   expect(ctx.store.get().logado).toBe(false);
   expect(ctx.store.get().erroLogin).not.toBe('');
+});
+
+test('"Desativar chave de acesso" asks the server to remove them all and forgets the one kept here', async () => {
+  autenticador();
+  const ctx = criarContextoComCopia();
+  servidor(ctx);
+  ctx.servidor.responder('chaveAcessoDesativar', sucesso({ sucesso: true, mensagem: 'Chave de acesso desativada.' }));
+  await logarComSenha(ctx);
+  await aceitarOferta(ctx);
+  await desativarChaveAcesso(ctx);
+  expect(ctx.servidor.chamadasDe('chaveAcessoDesativar')).toHaveLength(1);
+  expect(ctx.store.get()).toMatchObject({ chaveAcessoAtiva: false, municipioChaveAcesso: '' });
+  expect(await ctx.ports.armazenamento.ler(chaveGuardadaChaveAcesso('Quintavera'))).toBe('');
+  expect(ctx.ports.alerta.todos().some((a) => a.titulo === 'Chave de acesso desativada')).toBe(true);
 });

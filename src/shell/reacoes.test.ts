@@ -46,7 +46,9 @@ it('composes the features rules in their order', () => {
     'avisos da sessão',
     'entrada na caderneta de vacinas',
     'biometria do cartão',
+    'chave de acesso do cartão',
     'notificação tocada',
+    'chave de acesso protege a cópia',
   ]);
 });
 
