@@ -14,9 +14,11 @@ const IMUTAVEL = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 async function guardarTudo() {
   const cache = await caches.open(CACHE);
   for (const { url } of BUILD.arquivos) {
-    let resposta = IMUTAVEL.test(url) ? await caches.match(url) : undefined;
-    // Past the browser's own cache: an index.html it revalidates is this build's only from the server.
-    if (!resposta) resposta = await fetch(url, { cache: 'reload', credentials: 'same-origin' });
+    const imutavel = IMUTAVEL.test(url);
+    let resposta = imutavel ? await caches.match(url) : undefined;
+    // A file named by its content comes from the browser's own cache when the page just
+    // loaded it (no second download); any other goes past that cache to the server.
+    if (!resposta) resposta = await fetch(url, { cache: imutavel ? 'default' : 'reload', credentials: 'same-origin' });
     if (!resposta.ok) throw new Error(`${url}: ${resposta.status}`);
     await cache.put(url, resposta);
   }

@@ -9,13 +9,15 @@ const ENTRADA = 'script[src*="/entry-"]';
 const TENTATIVAS = 5;
 const ESPERA_ENTRE_TENTATIVAS_MS = 3000;
 
-function scriptDaPagina(): string | null {
-  return document.querySelector(ENTRADA)?.getAttribute('src') ?? null;
+/** What the registration reads of the page, so a test can hand in its own. */
+export interface AmbienteTrabalhador {
+  sw: Pick<ServiceWorkerContainer, 'register' | 'getRegistration' | 'addEventListener' | 'removeEventListener' | 'startMessages'>;
+  janela: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  documento: Pick<Document, 'querySelector' | 'readyState' | 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
 }
 
-function registrar(aoHaver: () => void): () => void {
-  const sw = navigator.serviceWorker;
-  const meu = scriptDaPagina();
+export function registrarTrabalhador(aoHaver: () => void, { sw, janela: window, documento: document }: AmbienteTrabalhador): () => void {
+  const meu = document.querySelector(ENTRADA)?.getAttribute('src') ?? null;
   // The registration is looked up at each check: one made while offline may have failed
   // to fetch the worker anew, yet the one installed before is still there.
   // Right after the network returns the first fetch may still fail: a few more tries, spaced out.
@@ -72,7 +74,7 @@ function registrar(aoHaver: () => void): () => void {
 
 export function assinarNovaVersao(aoHaver: () => void): () => void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return () => {};
-  return registrar(aoHaver);
+  return registrarTrabalhador(aoHaver, { sw: navigator.serviceWorker, janela: window, documento: document });
 }
 
 export function atualizarVersao(): void {
