@@ -173,6 +173,9 @@ test('installs, opens with the network off, reads the kept copy offline, offers 
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await page.getByText('Nova versão disponível', { exact: true }).waitFor({ timeout: 120000 });
   await fotografar(page, 'app-instalavel-nova-versao');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await fotografar(page, 'app-instalavel-nova-versao-1280');
+  await page.setViewportSize({ width: 390, height: 844 });
   await conferirAcessibilidade(page, 'aviso de nova versão');
   const [, atualizada] = await Promise.all([page.getByText('Atualizar', { exact: true }).click(), page.waitForEvent('load')]);
   assert.ok(atualizada);

@@ -100,6 +100,9 @@ test('passkey: offered once, registered, unlocks, refuses a replay, opens the co
   const botao = page.getByText(BOTAO, { exact: true });
   await botao.waitFor();
   await fotografar(page, 'chave-acesso-cartao');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await fotografar(page, 'chave-acesso-cartao-1280');
+  await page.setViewportSize({ width: 390, height: 844 });
   await conferirAcessibilidade(page, 'cartão com chave de acesso');
   const enviada = page.waitForRequest((r) => r.url().endsWith('/api/cidadao/login-chave-acesso'));
   const inicio = Date.now();

@@ -12,21 +12,23 @@ export const AvisoNovaVersao = memo(function AvisoNovaVersao() {
   useEffect(() => assinarNovaVersao(() => setNova(true)), []);
   if (!nova) return null;
   return (
-    <View style={estilos.faixa} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={estilos.texto}>Nova versão disponível</Text>
-      <Pressable style={estilos.botao} onPress={atualizarVersao} accessibilityRole="button">
-        <Text style={estilos.textoBotao}>Atualizar</Text>
-      </Pressable>
+    <View style={estilos.lugar} pointerEvents="box-none">
+      <View style={estilos.faixa} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={estilos.texto}>Nova versão disponível</Text>
+        <Pressable style={estilos.botao} onPress={atualizarVersao} accessibilityRole="button">
+          <Text style={estilos.textoBotao}>Atualizar</Text>
+        </Pressable>
+      </View>
     </View>
   );
 });
 
 const estilos = StyleSheet.create({
+  // Over the bottom of the page, as wide as the card at most.
+  lugar: { position: 'absolute', left: 12, right: 12, bottom: 12, alignItems: 'center' },
   faixa: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
+    width: '100%',
+    maxWidth: 520,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
