@@ -55,10 +55,16 @@ const transportesDe = (texto: string): AuthenticatorTransport[] => {
 };
 
 export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio, exigirSessao }: ContextoRotas) {
-  /** Spends the challenge named by the answer; true only for a live one of this ceremony. */
-  const desafioValido = (tipo: 'registro' | 'login', municipioId: string, cidadaoId: number | null) => async (desafio: string) => {
-    const achado = await repo.chavesAcesso.gastarDesafio(desafio);
-    return !!achado && achado.tipo === tipo && achado.municipio_id === municipioId && achado.cidadao_id === cidadaoId && achado.expira_em >= relogio();
+  /**
+   * Spends the challenge the answer names, before anything else is checked, so no answer
+   * meets its challenge twice; the check the library makes then accepts that one only
+   * when it was live and handed out for this ceremony.
+   */
+  const gastarDesafioDa = async (resposta: unknown, tipo: 'registro' | 'login', municipioId: string, cidadaoId: number | null) => {
+    const desafio = desafioDaResposta(resposta);
+    const achado = desafio ? await repo.chavesAcesso.gastarDesafio(desafio) : undefined;
+    const valido = !!achado && achado.tipo === tipo && achado.municipio_id === municipioId && achado.cidadao_id === cidadaoId && achado.expira_em >= relogio();
+    return (recebido: string) => valido && recebido === desafio;
   };
 
   const guardarDesafio = async (desafio: string, tipo: 'registro' | 'login', municipioId: string, cidadaoId: number | null) => {
@@ -89,11 +95,12 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio, e
   app.post(CONTRATO.chaveAcessoRegistrar.rota, { preHandler: exigirSessao, schema: esquemaDaRota(CONTRATO.chaveAcessoRegistrar) }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
     const { rpID, origem } = parteConfiante(settings.publicUrl, request);
+    const expectedChallenge = await gastarDesafioDa(request.body.resposta, 'registro', municipioId, cidadao.id);
     let verificada;
     try {
       verificada = await verifyRegistrationResponse({
         response: request.body.resposta as unknown as RegistrationResponseJSON,
-        expectedChallenge: desafioValido('registro', municipioId, cidadao.id),
+        expectedChallenge,
         expectedOrigin: origem,
         expectedRPID: rpID,
         requireUserVerification: true,
@@ -139,26 +146,19 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio, e
     await barrarExcessoDeTentativas(limites, request.ip, `chave-acesso:${municipioId}`);
     const { rpID, origem } = parteConfiante(settings.publicUrl, request);
     const resposta = request.body.resposta as unknown as AuthenticationResponseJSON;
-    const guardada: ChaveAcesso | undefined = await repo.chavesAcesso.buscar(resposta.id);
-    const cidadao = guardada && guardada.municipio_id === municipioId ? await repo.chavesAcesso.cidadao(guardada.cidadao_id) : undefined;
     // Even an unknown passkey spends the challenge it names: no answer is tried twice.
-    const gastar = desafioValido('login', municipioId, null);
-    if (!guardada || !cidadao) {
-      const desafio = desafioDaResposta(resposta);
-      if (desafio) await gastar(desafio);
-      throw new ErroHttp(401, TEXTO_CHAVE_RECUSADA);
-    }
+    const expectedChallenge = await gastarDesafioDa(resposta, 'login', municipioId, null);
+    const guardada: ChaveAcesso | undefined = await repo.chavesAcesso.buscar(String(resposta.id));
+    const cidadao = guardada && guardada.municipio_id === municipioId ? await repo.chavesAcesso.cidadao(guardada.cidadao_id) : undefined;
+    if (!guardada || !cidadao) throw new ErroHttp(401, TEXTO_CHAVE_RECUSADA);
+    // The handle the authenticator keeps names the citizen the passkey was made for.
     const alca = resposta.response?.userHandle;
-    if (alca && alca !== isoBase64URL.fromBuffer(identificadorDoUsuario(municipioId, cidadao.id))) {
-      const desafio = desafioDaResposta(resposta);
-      if (desafio) await gastar(desafio);
-      throw new ErroHttp(401, TEXTO_CHAVE_RECUSADA);
-    }
+    if (alca && alca !== isoBase64URL.fromBuffer(identificadorDoUsuario(municipioId, cidadao.id))) throw new ErroHttp(401, TEXTO_CHAVE_RECUSADA);
     let verificada;
     try {
       verificada = await verifyAuthenticationResponse({
         response: resposta,
-        expectedChallenge: gastar,
+        expectedChallenge,
         expectedOrigin: origem,
         expectedRPID: rpID,
         requireUserVerification: true,
@@ -193,9 +193,10 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio, e
 }
 
 /** The challenge the browser signed, read from its client data; empty when unreadable. */
-function desafioDaResposta(resposta: AuthenticationResponseJSON): string {
+function desafioDaResposta(resposta: unknown): string {
   try {
-    const dados: unknown = JSON.parse(Buffer.from(String(resposta.response?.clientDataJSON ?? ''), 'base64url').toString('utf8'));
+    const corpo = (resposta as { response?: { clientDataJSON?: unknown } } | null)?.response;
+    const dados: unknown = JSON.parse(Buffer.from(String(corpo?.clientDataJSON ?? ''), 'base64url').toString('utf8'));
     return typeof dados === 'object' && dados !== null && typeof (dados as { challenge?: unknown }).challenge === 'string' ? (dados as { challenge: string }).challenge : '';
   } catch {
     return '';

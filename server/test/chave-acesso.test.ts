@@ -76,6 +76,11 @@ test('the ceremonies refuse another origin, another relying party, a reused or s
     assert.equal((await s.pedir('POST', '/api/cidadao/chave-acesso', { token: outro, corpo: { resposta } })).status, 400);
     // And a challenge is spent by its first answer, right or wrong.
     assert.equal((await s.pedir('POST', '/api/cidadao/chave-acesso', { token, corpo: { resposta } })).status, 400);
+    const opcoes = await opcoesRegistro(s, token);
+    const errada = registrar(opcoes, { ...certo, tipo: 'webauthn.get' });
+    assert.equal((await s.pedir('POST', '/api/cidadao/chave-acesso', { token, corpo: { resposta: errada.resposta } })).status, 400);
+    const certaDepois = registrar(opcoes, certo);
+    assert.equal((await s.pedir('POST', '/api/cidadao/chave-acesso', { token, corpo: { resposta: certaDepois.resposta } })).status, 400, 'the challenge went with the wrong answer');
   });
 
   await t.test('login', async () => {
