@@ -28,7 +28,8 @@ export function exportarWeb(destino, { env = process.env, args = [], projeto = R
   if (r.status !== 0) {
     throw new Error(`expo export para a web terminou com ${r.status}${stdio === 'pipe' ? `:\n${r.stdout}\n${r.stderr}` : ''}`);
   }
-  tornarInstalavel(destino, env);
+  // The app's own build only: a benchmark's reference page stays as Expo made it.
+  if (resolve(projeto) === resolve(RAIZ)) tornarInstalavel(destino, env);
   writeFileSync(registro, `${JSON.stringify(ajustesBuild.ajustesPublicos(env), null, 2)}\n`);
 }
 
