@@ -55,3 +55,82 @@ test('the worker lists the build files, no compressed twin, map, PDF maker or AP
   assert.equal(tornarInstalavel(pasta, { EXPO_PUBLIC_API_URL: '' }).versao, primeiro.versao, 'the same build, the same cache');
   assert.notEqual(tornarInstalavel(pasta, { EXPO_PUBLIC_API_URL: 'https://outra.example' }).versao, primeiro.versao);
 });
+
+/** The worker of a made-up export run in a fake worker scope: its caches, the network and the pages it tells. */
+async function trabalhadorEmTeste(rede) {
+  const pasta = exportacao();
+  try {
+    tornarInstalavel(pasta, {});
+    const codigo = readFileSync(join(pasta, 'sw.js'), 'utf8');
+    const caches = new Map([['sanaliv-app-de-outro-build', new Map([['/index.html', 'velho']])]]);
+    const ouvintes = {};
+    const mensagens = [];
+    const pedidos = [];
+    const escopo = {
+      location: { origin: 'https://saude.example' },
+      addEventListener: (nome, f) => (ouvintes[nome] = f),
+      skipWaiting: async () => {},
+      clients: { claim: async () => {}, matchAll: async () => [{ postMessage: (m) => mensagens.push(m) }] },
+    };
+    const abrir = async (nome) => {
+      if (!caches.has(nome)) caches.set(nome, new Map());
+      const c = caches.get(nome);
+      return { put: async (u, r) => void c.set(u, r), match: async (u) => c.get(u) };
+    };
+    const cachesFalsas = {
+      open: abrir,
+      keys: async () => [...caches.keys()],
+      delete: async (n) => caches.delete(n),
+      match: async (u) => [...caches.values()].map((c) => c.get(u)).find(Boolean),
+    };
+    const buscar = async (pedido, opcoes) => {
+      const url = typeof pedido === 'string' ? pedido : pedido.url;
+      pedidos.push({ url, cache: opcoes?.cache });
+      return rede(url);
+    };
+    new Function('self', 'caches', 'fetch', 'URL', codigo)(escopo, cachesFalsas, buscar, URL);
+    /** Fires the event; the promise the worker handed over, or null when it left the request alone. */
+    const esperar = async (nome, evento) => {
+      let promessa = null;
+      ouvintes[nome]({ ...evento, waitUntil: (p) => (promessa = p), respondWith: (p) => (promessa = p) });
+      return promessa === null ? null : await promessa;
+    };
+    return { caches, mensagens, pedidos, esperar };
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+test("the worker: installs its build's files, drops other builds' caches, never answers for the API, and opens the page from its cache when the server is out of reach", async () => {
+  let rede = 'no ar';
+  const t = await trabalhadorEmTeste((url) => {
+    if (rede === 'fora') throw new TypeError('Failed to fetch');
+    if (url === 'https://saude.example/') return rede === 'proxy' ? { ok: false, status: 502 } : { ok: true, status: 200, corpo: 'novo' };
+    return { ok: true, status: 200, corpo: url };
+  });
+  await t.esperar('install', {});
+  const [nome] = [...t.caches.keys()].filter((n) => n !== 'sanaliv-app-de-outro-build');
+  assert.ok(t.caches.get(nome).has('/index.html') && t.caches.get(nome).has(ENTRADA));
+  // A content-named file may come from the browser's cache; the page itself only from the server.
+  assert.equal(t.pedidos.find((p) => p.url === ENTRADA).cache, 'default');
+  assert.equal(t.pedidos.find((p) => p.url === '/index.html').cache, 'reload');
+  await t.esperar('activate', {});
+  assert.deepEqual([...t.caches.keys()], [nome]);
+  assert.deepEqual(t.mensagens, [{ tipo: 'sanaliv-build', scripts: [ENTRADA] }]);
+
+  const pedido = (url, mode = 'cors', method = 'GET') => ({ request: { url, mode, method } });
+  const deixados = [
+    pedido('https://saude.example/api/cidadao/detalhes'),
+    pedido('https://saude.example/api/cidadao/login', 'cors', 'POST'),
+    pedido('https://outro.example/x.js'),
+    pedido('https://saude.example/verificar', 'navigate'),
+  ];
+  for (const caso of deixados) assert.equal(await t.esperar('fetch', caso), null, caso.request.url);
+  assert.equal((await t.esperar('fetch', pedido('https://saude.example/', 'navigate'))).corpo, 'novo', 'online: the server page');
+  rede = 'proxy';
+  assert.equal((await t.esperar('fetch', pedido('https://saude.example/', 'navigate'))).corpo, '/index.html', 'a proxy for a server that is down: the kept page');
+  rede = 'fora';
+  assert.equal((await t.esperar('fetch', pedido('https://saude.example/', 'navigate'))).corpo, '/index.html', 'offline: the kept page');
+  assert.equal((await t.esperar('fetch', pedido(`https://saude.example${ENTRADA}`))).corpo, ENTRADA, 'offline: the kept script');
+  for (const caso of deixados.slice(0, 2)) assert.equal(await t.esperar('fetch', caso), null, 'the API is never answered from a cache');
+});

@@ -41,12 +41,16 @@ self.addEventListener('activate', (evento) => {
 });
 
 async function paginaDoApp(pedido) {
+  const guardada = () => caches.open(CACHE).then((c) => c.match(INDICE));
   try {
     // The server's page first: online, the app is always the build it serves now.
-    return await fetch(pedido);
+    const resposta = await fetch(pedido);
+    // A proxy answering for a server that is down (502 to 504) is no page of the app.
+    if (resposta.status >= 502 && resposta.status <= 504) return (await guardada()) ?? resposta;
+    return resposta;
   } catch (falha) {
-    const guardada = await (await caches.open(CACHE)).match(INDICE);
-    if (guardada) return guardada;
+    const copia = await guardada();
+    if (copia) return copia;
     throw falha;
   }
 }
