@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { contarBuilds } from './build-web.mjs';
 
-// The isolation checks' pairs (two web builds, two Android exports) and the one web
-// build every reading check shares.
+// Web: the isolation check's build for another server, the one build every reading
+// check shares (also the isolation check's second), and the installable app journey's
+// next version, which a new worker must pick up. Android: the isolation check's pair.
 const LIMITE = { web: 3, android: 2 };
 
 const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-teste-'));
