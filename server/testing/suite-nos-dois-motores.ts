@@ -1,7 +1,7 @@
 // The server's test suite on both engines: SQLite always, then PostgreSQL in a
 // throw-away cluster when this machine can start one. Without PostgreSQL the second
 // pass is skipped with its reason printed, never silently.
-//   node --import tsx server/testing/suite-nos-dois-motores.ts [test files…]
+//   node server/testing/suite-nos-dois-motores.ts [test files…]
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +18,7 @@ const arquivos = pedidos.length
 
 function passada(motor: 'sqlite'|'postgres', extra: Record<string, string> = {}): boolean {
   console.log(`\n=== testes do servidor sobre ${motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'} ===`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...arquivos], {
+  const r = spawnSync(process.execPath, ['--test', ...arquivos], {
     cwd: RAIZ,
     stdio: 'inherit',
     env: { ...process.env, SANALIV_TEST_ENGINE: motor, ...extra },
