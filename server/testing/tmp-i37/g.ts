@@ -1,0 +1,14 @@
+process.env.SANALIV_DATA_DIR = '/tmp/i37/dados';
+process.env.SANALIV_WEB_DIR = '/tmp/i37/dados/x';
+process.env.SANALIV_LOG_LEVEL = 'off';
+const { readSettings } = await import('/work/wt/i37/server/settings.ts');
+const { buildServer } = await import('/work/wt/i37/server/app.ts');
+const app = await buildServer(readSettings());
+const l = await app.inject({ method: 'POST', url: '/api/cidadao/login', headers: { 'content-type': 'application/json', 'x-municipio-id': 'quintavera' }, payload: { cpf: '31857496264', senha: 'sanaliv123' } });
+const token = l.json().token;
+const N = 4000;
+const path = process.argv[2] ?? '/api/cidadao/historico-exames';
+const t0 = performance.now();
+for (let i = 0; i < N; i++) await app.inject({ method: 'GET', url: path, headers: { authorization: `Bearer ${token}`, 'x-municipio-id': 'quintavera' } });
+console.log('per request ms', ((performance.now() - t0) / N).toFixed(3));
+await app.close();
