@@ -15,7 +15,7 @@ import { exportarWeb } from './build-web.mjs';
 export const PROIBIDOS = [
   { nome: 'react-native-reanimated', casa: (f) => f.includes('node_modules/react-native-reanimated/') },
   { nome: 'react-native-worklets', casa: (f) => f.includes('node_modules/react-native-worklets/') },
-  { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$/.test(f) },
+  { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$|src\/components\/glifosCompletos\.ts$/.test(f) },
 ];
 
 /** What only some screens use: it may be a chunk loaded on demand, never the entry script. */
