@@ -42,7 +42,7 @@ export function CartaoAutenticacao() {
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
           <View style={estilos.cartao} role="main">
             <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
-            <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+            <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
             <Text ref={refTitulo} style={estilos.titulo} accessibilityRole="header" aria-level={1}>
               Sanaliv
             </Text>

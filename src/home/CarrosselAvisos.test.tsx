@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconeApp } from './IconeApp';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { CarrosselAvisos, carrosselGira, type AvisoCarrossel } from './CarrosselAvisos';
@@ -8,7 +8,7 @@ const aviso = (titulo: string, icone = 'calendar-clock'): AvisoCarrossel => ({ t
 const TRES = [aviso('Primeiro'), aviso('Segundo'), aviso('Terceiro')];
 
 const avancar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const glifos = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name);
+const glifos = () => screen.UNSAFE_getAllByType(IconeApp).map((i) => i.props.name);
 const larguraDoPontoAtual = () => {
   const estilos = [screen.getByTestId('ponto-atual').props.style].flat(Infinity);
   return Object.assign({}, ...estilos).width;
@@ -140,7 +140,7 @@ describe('RenderizarIcone', () => {
     ['constructor', 'information'],
   ])('%p draws %p at size 26 in dark green', (nome, esperado) => {
     render(<RenderizarIcone nome={nome} />);
-    const icone = screen.UNSAFE_getByType(MaterialCommunityIcons);
+    const icone = screen.UNSAFE_getByType(IconeApp);
     expect(icone.props).toMatchObject({ name: esperado, size: 26, color: '#1b5e20' });
   });
 
