@@ -1,4 +1,4 @@
-import { IconeApp } from './IconeApp';
+import { IconeApp } from '../components/IconeApp';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { CarrosselAvisos, carrosselGira, type AvisoCarrossel } from './CarrosselAvisos';
