@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pdfDoDocumento } from '../platform/pdfDocumento';
 import { respostaComprovante } from '../testing/comprovanteFalso';
 import { criarContextoTeste, falha, sucesso } from '../testing/portasFalsas';
-import { emitirComprovante, TEXTO_FALHA_ARQUIVO, TEXTO_FALHA_PEDIDO } from './emitirComprovante';
+import { emitirComprovante, TEXTO_COMPROVANTE_PRONTO, TEXTO_FALHA_ARQUIVO, TEXTO_FALHA_PEDIDO } from './emitirComprovante';
 
 const FAMILIA = [
   { nome: 'Carla Regina Moreira da Silva', cpf: '31857496264', nascimento: '12/05/1988' },
@@ -110,6 +110,7 @@ it('a file that cannot be made is told apart from a refused request', async () =
   ctx.ports.falhaDocumento = new Error('sem espaço');
   await emitirComprovante(ctx, FAMILIA[0].cpf);
   expect(ctx.ports.alerta.atual()).toMatchObject({ titulo: 'Erro', mensagem: TEXTO_FALHA_ARQUIVO });
+  expect(ctx.ports.anunciador.anuncios).toEqual([]);
 });
 
 it('a second press while one certificate is being made sends nothing more', async () => {
@@ -124,6 +125,7 @@ it('a second press while one certificate is being made sends nothing more', asyn
   await primeira;
   expect(ctx.api.chamadasDe('comprovante')).toHaveLength(1);
   expect(ctx.ports.documentosExportados).toHaveLength(1);
+  expect(ctx.ports.anunciador.anuncios).toEqual([TEXTO_COMPROVANTE_PRONTO]);
   expect(ctx.store.get().emitindoComprovante).toBe(false);
 });
 
