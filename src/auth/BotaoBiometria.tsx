@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { propsGiroOculto, propsInativo } from '../components/propsInativo';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useCampo, useContexto, useEstado } from '../state/useEstado';
@@ -14,12 +15,11 @@ const Botao = memo(function Botao() {
     <Pressable
       style={[estilos.botao, carregando && estilos.desativado]}
       onPress={() => void entrarComBiometria(ctx)}
-      disabled={carregando}
       accessibilityRole="button"
-      accessibilityLabel="Entrar com biometria"
-      accessibilityState={{ disabled: carregando, busy: carregando }}
+      accessibilityLabel={carregando ? 'Entrando com biometria…' : 'Entrar com biometria'}
+      {...propsInativo(carregando, carregando)}
     >
-      {carregando ? <ActivityIndicator color={cores.verde} /> : <Text style={estilos.texto}>🔓 Entrar com biometria</Text>}
+      {carregando ? <ActivityIndicator color={cores.verde} {...propsGiroOculto} /> : <Text style={estilos.texto}>🔓 Entrar com biometria</Text>}
     </Pressable>
   );
 });

@@ -4,6 +4,7 @@ import { podeTentarConectar, tentarConectar } from '../state/acoesCopia';
 import { TEXTO_NAO_GUARDADO } from '../state/clienteComCopia';
 import { copiaAntiga, DIAS_COPIA_ANTIGA, momentoDaCopia } from '../state/formatoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
+import { propsInativo } from './propsInativo';
 import { cores } from './tema';
 
 /** Drawn only while kept answers are on show, so a session with the server never sees it. */
@@ -35,9 +36,8 @@ export function FaixaSemConexao() {
         <Pressable
           style={[estilos.botao, tentando && estilos.botaoOcupado]}
           onPress={() => void tentar()}
-          disabled={tentando}
           accessibilityRole="button"
-          accessibilityState={{ disabled: tentando, busy: tentando }}
+          {...propsInativo(tentando, tentando)}
         >
           <Text style={estilos.botaoTexto}>{tentando ? 'Conectando…' : 'Tentar conectar'}</Text>
         </Pressable>

@@ -4,6 +4,7 @@ import { CARGAS } from '../state/cargas';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { BotaoSecundario } from '../components/BotaoSecundario';
+import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { FolhaTela } from '../components/FolhaTela';
 import { PainelAjuda } from '../components/PainelAjuda';
 import { cores, coresVacina } from '../components/tema';
@@ -36,6 +37,8 @@ export function TelaHistoricoVacinas() {
   const caderneta = Array.isArray(cadernetaVacinas) ? cadernetaVacinas : [];
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
   const cpfDaPessoa = cpfDoFamiliar(pessoa);
+  const nomeDaPessoa = textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão');
+  const semConexao = useSemConexao();
 
   return (
     <FolhaTela
@@ -60,11 +63,17 @@ export function TelaHistoricoVacinas() {
       <View style={estilos.acoes}>
         <BotaoSecundario
           texto={emitindo ? 'Gerando comprovante…' : '📄 Comprovante de Vacinação'}
-          rotuloAcessivel={`Comprovante de Vacinação de ${textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão')}`}
+          rotuloAcessivel={
+            emitindo
+              ? `Gerando comprovante de vacinação de ${nomeDaPessoa}…`
+              : `Comprovante de Vacinação de ${nomeDaPessoa}`
+          }
           ocupado={emitindo}
-          desativado={!cpfDaPessoa}
+          // The server signs the certificate: a session on the kept copy cannot have one.
+          desativado={!cpfDaPessoa || semConexao}
           aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa)}
         />
+        <MotivoSemConexao />
       </View>
       <CorpoRolavel>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}

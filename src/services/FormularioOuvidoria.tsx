@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
+import { propsGiroOculto, propsInativo } from '../components/propsInativo';
 import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
@@ -116,12 +117,11 @@ export function FormularioOuvidoria() {
       <Pressable
         style={[e.botao, (enviando || semConexao) && e.botaoOcupado]}
         onPress={() => void salvarOuvidoria(ctx)}
-        disabled={enviando || semConexao}
         accessibilityRole="button"
-        aria-disabled={enviando || semConexao}
-        aria-busy={enviando}
+        accessibilityLabel={enviando ? 'Enviando a ouvidoria…' : 'REGISTRAR E ENVIAR'}
+        {...propsInativo(enviando || semConexao, enviando)}
       >
-        {enviando ? <ActivityIndicator color={cores.branco} /> : null}
+        {enviando ? <ActivityIndicator color={cores.branco} {...propsGiroOculto} /> : null}
         <Text style={e.botaoTexto}>REGISTRAR E ENVIAR</Text>
       </Pressable>
     </View>
