@@ -12,7 +12,7 @@ import { useContexto, useEstado } from '../state/useEstado';
 import { CAMPOS_OBRIGATORIOS, salvarOuvidoria } from './acoesOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { formatarDataInput } from '../shared/mascaras';
-import { TIPOS_OUVIDORIA } from './ouvidoria';
+import { erroDaData, TIPOS_OUVIDORIA } from './ouvidoria';
 
 const ROTULO_DATA = 'Data da Ocorrência (DD/MM/AAAA):';
 const ROTULO_LOCAL = 'Localidade / Estabelecimento:';
@@ -84,7 +84,7 @@ export function FormularioOuvidoria() {
       {listaAberta ? <ListaTipos escolhido={tipo} /> : null}
       <Text style={e.rotulo}>{ROTULO_DATA}</Text>
       <TextInput
-        {...propsDeCampo({ rotulo: ROTULO_DATA, obrigatorio: true, invalido: faltando(data), idErro: ID_ERRO })}
+        {...propsDeCampo({ rotulo: ROTULO_DATA, obrigatorio: true, invalido: erroDaData(erro, data, CAMPOS_OBRIGATORIOS), idErro: ID_ERRO })}
         style={e.campo}
         placeholder="Ex: 03/09/2026"
         placeholderTextColor={cores.cinza}
