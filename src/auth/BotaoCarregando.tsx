@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
-import { propsGiroOculto, propsInativo } from '../components/propsInativo';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
 import { cores } from '../components/tema';
 import { estilosAuth } from './estilosAuth';
 
@@ -8,13 +8,16 @@ import { estilosAuth } from './estilosAuth';
  * button keeps the focus and refuses presses; its name says what is under way.
  */
 export function BotaoCarregando({ texto, textoOcupado, carregando, aoPressionar }: { texto: string; textoOcupado?: string; carregando: boolean; aoPressionar: () => void }) {
+  const inativo = carregando;
+  const marcaInativo = useMarcaInativo(inativo);
   return (
     <Pressable
+      ref={marcaInativo}
       style={[estilosAuth.botaoPrincipal, carregando && estilosAuth.botaoDesativado]}
-      onPress={aoPressionar}
+      onPress={seAtivo(inativo, aoPressionar)}
       accessibilityRole="button"
       accessibilityLabel={carregando ? (textoOcupado ?? `${texto}: aguarde…`) : texto}
-      {...propsInativo(carregando, carregando)}
+      {...propsInativo(inativo, carregando)}
     >
       {carregando ? <ActivityIndicator color={cores.branco} {...propsGiroOculto} /> : <Text style={estilosAuth.botaoPrincipalTexto}>{texto}</Text>}
     </Pressable>

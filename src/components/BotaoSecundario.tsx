@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { propsGiroOculto, propsInativo } from './propsInativo';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from './propsInativo';
 import { cores } from './tema';
 
 /** An outlined action beside the content it acts on; while `ocupado` it shows a spinner and takes no press, keeping the focus. */
@@ -11,12 +11,14 @@ export function BotaoSecundario({ texto, aoPressionar, ocupado = false, desativa
   rotuloAcessivel?: string;
 }) {
   const inativo = ocupado || desativado;
+  const marcaInativo = useMarcaInativo(inativo);
   return (
     <Pressable
+      ref={marcaInativo}
       accessibilityRole="button"
       accessibilityLabel={rotuloAcessivel ?? texto}
       {...propsInativo(inativo, ocupado)}
-      onPress={aoPressionar}
+      onPress={seAtivo(inativo, aoPressionar)}
       style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado, desativado && estilos.desativado]}
     >
       <View style={estilos.conteudo}>

@@ -7,7 +7,7 @@ import type { SituacaoCopia } from '../state/estadoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
 import { digitosCpf } from '../shared/cpf';
 import { campoTexto } from './estilosCampo';
-import { propsInativo } from './propsInativo';
+import { propsInativo, seAtivo, useMarcaInativo } from './propsInativo';
 import { cores } from './tema';
 
 const ROTULO = 'Guardar dados para ver sem internet';
@@ -42,6 +42,8 @@ export function ChaveCopiaOffline() {
   };
   const linha = linhaSituacao(situacao, completaEm);
   const marcada = ligada || confirmando || ocupada;
+  const inativo = ocupada;
+  const marcaInativo = useMarcaInativo(inativo);
 
   // After "GUARDAR" the confirmation box goes: the focus follows the outcome (the
   // round under way, then its end or the refusal), which also brings it into view.
@@ -64,11 +66,12 @@ export function ChaveCopiaOffline() {
       {/* The whole row is the switch: its words as much as its track. */}
       <Pressable
         style={estilos.linhaChave}
+        ref={marcaInativo}
         onPress={() => alternar(!marcada)}
         role="switch"
         aria-checked={marcada}
         accessibilityLabel={ROTULO}
-        {...propsInativo(ocupada)}
+        {...propsInativo(inativo)}
       >
         <Text style={estilos.rotulo} nativeID="rotulo-copia-offline">
           {ROTULO}

@@ -4,7 +4,7 @@ import { podeTentarConectar, tentarConectar } from '../state/acoesCopia';
 import { TEXTO_NAO_GUARDADO } from '../state/clienteComCopia';
 import { copiaAntiga, DIAS_COPIA_ANTIGA, momentoDaCopia } from '../state/formatoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
-import { propsInativo } from './propsInativo';
+import { propsInativo, seAtivo, useMarcaInativo } from './propsInativo';
 import { cores } from './tema';
 
 /** Drawn only while kept answers are on show, so a session with the server never sees it. */
@@ -14,6 +14,8 @@ export function FaixaSemConexao() {
   const em = useCampo('faixaCopiaEm');
   const naoGuardada = useCampo('parteNaoGuardada');
   const [tentando, setTentando] = useState(false);
+  const inativo = tentando;
+  const marcaInativo = useMarcaInativo(inativo);
   // The band lives as long as one screen: the moment it appeared is near enough.
   const [agora] = useState(() => Date.now());
   if (!offline && !em) return null;
@@ -35,9 +37,10 @@ export function FaixaSemConexao() {
       {offline && podeTentarConectar(ctx) ? (
         <Pressable
           style={[estilos.botao, tentando && estilos.botaoOcupado]}
-          onPress={() => void tentar()}
+          ref={marcaInativo}
+          onPress={seAtivo(inativo, () => void tentar())}
           accessibilityRole="button"
-          {...propsInativo(tentando, tentando)}
+          {...propsInativo(inativo, tentando)}
         >
           <Text style={estilos.botaoTexto}>{tentando ? 'Conectando…' : 'Tentar conectar'}</Text>
         </Pressable>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
-import { propsGiroOculto, propsInativo } from '../components/propsInativo';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
 import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
@@ -55,6 +55,8 @@ export function FormularioOuvidoria() {
   const fatos = useEstado(fatosSel);
   const enviando = useEstado(enviandoSel);
   const semConexao = useSemConexao();
+  const inativo = enviando || semConexao;
+  const marcaInativo = useMarcaInativo(inativo);
   // Only the missing-fields error is about particular fields: those left empty.
   const faltando = (valor: string) => erro === CAMPOS_OBRIGATORIOS && !valor;
   const seletor = useRef<ViewInstance>(null);
@@ -116,10 +118,11 @@ export function FormularioOuvidoria() {
       <MotivoSemConexao />
       <Pressable
         style={[e.botao, (enviando || semConexao) && e.botaoOcupado]}
-        onPress={() => void salvarOuvidoria(ctx)}
+        ref={marcaInativo}
+        onPress={seAtivo(inativo, () => void salvarOuvidoria(ctx))}
         accessibilityRole="button"
         accessibilityLabel={enviando ? 'Enviando a ouvidoria…' : 'REGISTRAR E ENVIAR'}
-        {...propsInativo(enviando || semConexao, enviando)}
+        {...propsInativo(inativo, enviando)}
       >
         {enviando ? <ActivityIndicator color={cores.branco} {...propsGiroOculto} /> : null}
         <Text style={e.botaoTexto}>REGISTRAR E ENVIAR</Text>

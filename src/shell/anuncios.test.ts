@@ -54,6 +54,5 @@ it('says the offline band, a manifestation sent, the copy saved and the copy ref
   ctx.store.set({ copiaOffline: true });
   expect(ditos[0]).toBe(TEXTO_SEM_CONEXAO);
   expect(ditos[1]).toBe(TEXTO_OUVIDORIA_REGISTRADA);
-  expect(ditos[2]).toMatch(/^Dados guardados em .*05\/03\/2026.*14:07.*\.$/);
-  expect(ditos.slice(3)).toEqual(['Senha incorreta.']);
+  expect(ditos.slice(2)).toEqual(['Cópia pronta: dados guardados em 05/03/2026 às 14:07.', 'Cópia não guardada: Senha incorreta.']);
 });

@@ -28,7 +28,11 @@ export const textoCarregando = (nome: NomeCarga) => `Carregando ${NOMES_DAS_CARG
 export const textoCarregado = (nome: NomeCarga) => `Carregamento concluído: ${NOMES_DAS_CARGAS[nome]}.`;
 export const textoFalhaCarga = (nome: NomeCarga) => `Não foi possível carregar ${NOMES_DAS_CARGAS[nome]}.`;
 export const TEXTO_SEM_CONEXAO = 'Sem conexão: mostrando os dados guardados neste aparelho.';
-export const TEXTO_OUVIDORIA_REGISTRADA = 'Ouvidoria Registrada com Sucesso!';
+// Said in words of their own, apart from the texts on screen, so a reader who
+// searches the page for those finds each once.
+export const TEXTO_OUVIDORIA_REGISTRADA = 'Sua manifestação foi registrada com sucesso.';
+export const textoCopiaPronta = (momento: string) => `Cópia pronta: dados guardados em ${momento}.`;
+export const textoCopiaRecusada = (erro: string) => `Cópia não guardada: ${erro}`;
 
 /** Starts listening to the state; returns the function that stops it. */
 export function acompanharAnuncios(ctx: Contexto): () => void {
@@ -71,9 +75,9 @@ export function acompanharAnuncios(ctx: Contexto): () => void {
     if (e.copiaOffline && !a.copiaOffline) dizer(TEXTO_SEM_CONEXAO);
     if (e.ouvidoriaEnviada && !a.ouvidoriaEnviada) dizer(TEXTO_OUVIDORIA_REGISTRADA);
     if (e.situacaoCopia === 'pronta' && e.copiaCompletaEm && e.copiaCompletaEm !== a.copiaCompletaEm) {
-      dizer(`Dados guardados em ${momentoDaCopia(e.copiaCompletaEm)}.`);
+      dizer(textoCopiaPronta(momentoDaCopia(e.copiaCompletaEm)));
     }
-    if (e.erroCopia && e.erroCopia !== a.erroCopia) dizer(e.erroCopia);
+    if (e.erroCopia && e.erroCopia !== a.erroCopia) dizer(textoCopiaRecusada(e.erroCopia));
   };
   const parar = store.assinar(aoMudar);
   return () => {
