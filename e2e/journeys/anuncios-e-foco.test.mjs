@@ -56,7 +56,8 @@ async function esperarAnuncio(page, texto, timeout = 15000) {
 async function atrasar(page, padrao, ms) {
   await page.route(padrao, async (rota) => {
     await new Promise((r) => setTimeout(r, ms));
-    await rota.continue();
+    // The page may have gone on meanwhile (the journey ended, the route was dropped).
+    await rota.continue().catch(() => {});
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInstance } from 'react-native';
 import { foco } from '../platform/foco';
 import { cancelarLigarCopia, confirmarLigarCopia, desligarCopia, pedirLigarCopia } from '../state/acoesCopia';
@@ -50,7 +50,7 @@ export function ChaveCopiaOffline() {
   const seguindo = useRef(false);
   const linhaRef = useRef<TextInstance>(null);
   const erroRef = useRef<TextInstance>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!seguindo.current) return;
     const alvo = erro ? erroRef.current : linha ? linhaRef.current : null;
     if (alvo) foco.focar(alvo);

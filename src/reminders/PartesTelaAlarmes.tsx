@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import { memo, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
 import { foco } from '../platform/foco';
 import { papelDeLista } from '../components/ItemLista';
@@ -150,7 +150,7 @@ function BarraDesfazer({ titulo, id }: { titulo: string; id: string }) {
   const botao = useRef<ViewInstance>(null);
   const segura = useRef({ foco: false, ponteiro: false });
   // "Remover" has just gone with its row: the focus moves to the one thing that can bring it back.
-  useEffect(() => foco.focar(botao.current), []);
+  useLayoutEffect(() => foco.focar(botao.current), []);
   const marcar = (parte: 'foco' | 'ponteiro', valor: boolean) => {
     segura.current[parte] = valor;
     if (segura.current.foco || segura.current.ponteiro) segurarDesfazer(ctx);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
 import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
+import { MarcaEscolhido } from '../components/MarcaEscolhido';
 import { MotivoSemConexao, useSemConexao } from '../components/MotivoSemConexao';
 import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
@@ -39,6 +40,7 @@ function ListaTipos({ escolhido }: { escolhido: string }) {
           {...propsDeRadio(tipo === escolhido, () => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false }))}
         >
           <Text style={e.opcaoTexto}>{tipo}</Text>
+          {tipo === escolhido ? <MarcaEscolhido estilo={e.marcaEscolhida} /> : null}
         </Pressable>
       ))}
     </View>
