@@ -67,7 +67,7 @@ export function ChaveCopiaOffline() {
       <Pressable
         style={estilos.linhaChave}
         ref={marcaInativo}
-        onPress={() => alternar(!marcada)}
+        onPress={seAtivo(inativo, () => alternar(!marcada))}
         role="switch"
         aria-checked={marcada}
         accessibilityLabel={ROTULO}
