@@ -173,14 +173,15 @@ describe('notice carousel: the citizen and the system can hold it still', () => 
     expect(carrosselGira({ ...base, ...caso })).toBe(gira);
   });
 
-  it('"Pausar avisos" stops the turning and reports itself pressed; "Continuar avisos" sets it going', async () => {
+  it('"Pausar avisos" stops the turning and reports itself pressed under the same name; pressed again it sets it going', async () => {
     render(<CarrosselAvisos avisos={TRES} />);
     await avancar(0);
+    expect(screen.getByRole('button', { name: 'Pausar avisos' }).props['aria-pressed']).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
-    expect(screen.getByRole('button', { name: 'Continuar avisos' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pausar avisos' }).props['aria-pressed']).toBe(true);
     await avancar(30000);
     expect(screen.getByText('Primeiro')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Continuar avisos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
     await avancar(6000 + 700);
     expect(screen.getByText('Segundo')).toBeTruthy();
   });
@@ -202,7 +203,8 @@ describe('notice carousel: the citizen and the system can hold it still', () => 
       await avancar(0);
       await avancar(30000);
       expect(screen.getByText('Primeiro')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Continuar avisos' }));
+      expect(screen.getByRole('button', { name: 'Pausar avisos' }).props['aria-pressed']).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
       fades.mockClear();
       await avancar(6000);
       expect(screen.getByText('Segundo')).toBeTruthy();
