@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 export const SAIDA = new URL('./output/', import.meta.url).pathname;
 
-function acharChromium() {
+export function acharChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

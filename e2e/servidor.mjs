@@ -34,8 +34,9 @@ async function esperarPronto(url, processo, limiteMs = 30000) {
   throw new Error('o servidor não ficou pronto a tempo');
 }
 
-export async function iniciarServidor({ webDir, env = {} } = {}) {
-  const porta = await portaLivre();
+/** `porta` reuses a port: a second server on the same origin, as a redeployment would be. */
+export async function iniciarServidor({ webDir, env = {}, porta: portaDada } = {}) {
+  const porta = portaDada ?? (await portaLivre());
   const dados = mkdtempSync(join(tmpdir(), 'sanaliv-e2e-'));
   const processo = spawn(process.execPath, [join(RAIZ, 'server/main.ts')], {
     cwd: RAIZ,

@@ -1,5 +1,6 @@
 // The one way a web build is made: `expo export` for the web, then a record of the
-// EXPO_PUBLIC_* values it was made with, beside the build (the server publishes every
+// EXPO_PUBLIC_* values it was made with (the manifest and the service worker added to
+// the export first), beside the build (the server publishes every
 // file inside it), so `npm start` can tell a build made for another server.
 //   node scripts/build-web.mjs [--output-dir dist] [other expo export flags]
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ajustesBuild from './ajustes-build.cjs';
+import { tornarInstalavel } from './app-instalavel.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
 
@@ -27,6 +29,8 @@ export function exportarWeb(destino, { env = process.env, args = [], projeto = R
   if (r.status !== 0) {
     throw new Error(`expo export para a web terminou com ${r.status}${stdio === 'pipe' ? `:\n${r.stdout}\n${r.stderr}` : ''}`);
   }
+  // The app's own build only: a benchmark's reference page stays as Expo made it.
+  if (resolve(projeto) === resolve(RAIZ)) tornarInstalavel(destino, env);
   writeFileSync(registro, `${JSON.stringify(ajustesBuild.ajustesPublicos(env), null, 2)}\n`);
 }
 

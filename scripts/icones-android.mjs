@@ -7,6 +7,8 @@
 //   icone.png           1024×1024 the glyph on the ground colour (older launchers, the build's `icon`)
 //   loja.png            512×512 the store listing's icon
 //   notificacao.png     96×96 white silhouette for the status bar
+//   web-192.png, web-512.png       the installed web app's icons, the glyph on the ground colour
+//   web-mascaravel-512.png         the same, its glyph inside the central circle any mask keeps
 // The ground colour itself is the adaptive icon's `backgroundColor` in the app config.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -143,9 +145,9 @@ export function sobreFundo({ width, height, data }, fundo) {
 }
 
 /** The glyph filling `lado` with a small margin, without the safe circle (the status bar has no mask). */
-function cheio(fonte, lado) {
+function cheio(fonte, lado, margem = 0.92) {
   const medida = medirGlifo(fonte);
-  const escala = (lado * 0.92) / Math.max(medida.largura, medida.altura);
+  const escala = (lado * margem) / Math.max(medida.largura, medida.altura);
   return desenharGlifo(fonte, medida, lado, escala);
 }
 
@@ -163,6 +165,10 @@ export function gerarIcones({ fonte, fundo, saida }) {
     'icone.png': sobreFundo(frente, cor),
     'loja.png': sobreFundo(primeiroPlano(imagem, 512), cor),
     'notificacao.png': silhueta(cheio(imagem, 96)),
+    'web-192.png': sobreFundo(cheio(imagem, 192, 0.8), cor),
+    'web-512.png': sobreFundo(cheio(imagem, 512, 0.8), cor),
+    // A browser's mask keeps a circle of 40 % of the side: the launcher's safe circle lies inside it.
+    'web-mascaravel-512.png': sobreFundo(primeiroPlano(imagem, 512), cor),
   };
   for (const [nome, img] of Object.entries(arquivos)) gravarPng(join(saida, nome), img);
   return Object.keys(arquivos).map((nome) => join(saida, nome));

@@ -45,7 +45,7 @@ export function motivoParaGerar({ temIndice, tempoIndice, tempoFontes, registro,
 export function garantirBuildWeb(webDir, env = process.env) {
   const indice = join(webDir, 'index.html');
   const registro = registroDoBuild(webDir);
-  const fontes = ['src', 'assets', 'app.json', 'app.config.js', 'package.json', 'metro.config.js'].map((f) => join(RAIZ, f)).filter(existsSync);
+  const fontes = ['src', 'assets', 'app.json', 'app.config.js', 'package.json', 'metro.config.js', 'scripts/app-instalavel.mjs', 'scripts/trabalhador-modelo.js'].map((f) => join(RAIZ, f)).filter(existsSync);
   const ajustes = ajustesPublicos(env);
   const temIndice = existsSync(indice);
   const motivo = motivoParaGerar({

@@ -32,7 +32,8 @@ export function scriptsDoBuild(dir) {
   const entrada = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
   const todos = readdirSync(dir, { recursive: true })
     .map((f) => join(dir, f))
-    .filter((f) => f.endsWith('.js') && statSync(f).isFile());
+    // The service worker is written by the build step, not bundled: it has no source map and imports nothing.
+    .filter((f) => f.endsWith('.js') && basename(f) !== 'sw.js' && statSync(f).isFile());
   return { entrada, todos };
 }
 

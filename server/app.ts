@@ -24,6 +24,7 @@ import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
 import { rotasComprovante } from './routes/comprovante.ts';
 import { rotasDispositivo } from './routes/dispositivo.ts';
+import { rotasChaveAcesso } from './routes/chave-acesso.ts';
 import { rotasFamilia } from './routes/familia.ts';
 import { rotasDeOperacao } from './routes/operacao.ts';
 import { rotasPrimeiroAcesso } from './routes/primeiro-acesso.ts';
@@ -140,6 +141,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   rotasPublicas(app, ctx);
   rotasAutenticacao(app, ctx);
   rotasDispositivo(app, ctx);
+  rotasChaveAcesso(app, ctx);
   rotasPrimeiroAcesso(app, ctx);
   rotasFamilia(app, ctx);
   rotasRegistros(app, ctx);

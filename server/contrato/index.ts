@@ -12,6 +12,7 @@ import {
   CorpoPerguntasFamiliar,
   CorpoVinculo,
 } from './corpos.ts';
+import { ChaveAcessoRegistrada, CorpoLoginChaveAcesso, CorpoRegistrarChaveAcesso, OpcoesChaveAcesso } from './chave-acesso.ts';
 import { CorpoCriarDispositivo, CorpoLoginDispositivo, CorpoRevogarDispositivo, CredencialCriada, RespostaLoginDispositivo } from './dispositivo.ts';
 import { FichaCidadao, ListaFamilia, ListaMunicipios, PerguntasFamiliar, PerguntasPrimeiroAcesso, RespostaLogin, Versao } from './respostas-cidadao.ts';
 import { ListaAgendamentos, ListaAtendimentos, ListaExames, ListaMedicoes } from './respostas-registros.ts';
@@ -47,6 +48,11 @@ export const CONTRATO = {
   dispositivoCriar: endpoint({ ...ROTAS.dispositivoCriar, status: 201, corpo: CorpoCriarDispositivo, resposta: CredencialCriada }),
   loginDispositivo: endpoint({ ...ROTAS.loginDispositivo, status: 200, corpo: CorpoLoginDispositivo, resposta: RespostaLoginDispositivo }),
   dispositivoRevogar: endpoint({ ...ROTAS.dispositivoRevogar, status: 200, corpo: CorpoRevogarDispositivo, resposta: Confirmacao }),
+  chaveAcessoOpcoesRegistro: endpoint({ ...ROTAS.chaveAcessoOpcoesRegistro, status: 200, resposta: OpcoesChaveAcesso }),
+  chaveAcessoRegistrar: endpoint({ ...ROTAS.chaveAcessoRegistrar, status: 201, corpo: CorpoRegistrarChaveAcesso, resposta: ChaveAcessoRegistrada }),
+  chaveAcessoOpcoesLogin: endpoint({ ...ROTAS.chaveAcessoOpcoesLogin, status: 200, resposta: OpcoesChaveAcesso }),
+  loginChaveAcesso: endpoint({ ...ROTAS.loginChaveAcesso, status: 200, corpo: CorpoLoginChaveAcesso, resposta: RespostaLogin }),
+  chaveAcessoDesativar: endpoint({ ...ROTAS.chaveAcessoDesativar, status: 200, resposta: Confirmacao }),
 };
 
 export type Contrato = typeof CONTRATO;

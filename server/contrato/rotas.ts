@@ -32,6 +32,11 @@ export const ROTAS = {
   dispositivoCriar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo', autenticado: true, municipio: true },
   loginDispositivo: { metodo: 'POST', caminho: '/api/cidadao/login-dispositivo', autenticado: false, municipio: true },
   dispositivoRevogar: { metodo: 'POST', caminho: '/api/cidadao/dispositivo/revogar', autenticado: true, municipio: true },
+  chaveAcessoOpcoesRegistro: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso/opcoes-registro', autenticado: true, municipio: true },
+  chaveAcessoRegistrar: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso', autenticado: true, municipio: true },
+  chaveAcessoOpcoesLogin: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso/opcoes-login', autenticado: false, municipio: true },
+  loginChaveAcesso: { metodo: 'POST', caminho: '/api/cidadao/login-chave-acesso', autenticado: false, municipio: true },
+  chaveAcessoDesativar: { metodo: 'POST', caminho: '/api/cidadao/chave-acesso/desativar', autenticado: true, municipio: true },
 } as const;
 
 export type NomeRota = keyof typeof ROTAS;

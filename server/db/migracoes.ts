@@ -248,6 +248,31 @@ function passos(t: Tipos): Record<string, Migration> {
           CREATE INDEX credenciais_por_criacao ON credenciais_dispositivo (criada_em)`);
       },
     },
+    // Passkeys of the web app, and the single-use challenges of their ceremonies.
+    '0006-chaves-de-acesso': {
+      async up(db) {
+        await executar(db, `
+          CREATE TABLE chaves_acesso (
+            id_credencial TEXT PRIMARY KEY,
+            cidadao_id    INTEGER NOT NULL REFERENCES cidadaos(id),
+            municipio_id  TEXT NOT NULL REFERENCES municipios(id),
+            chave_publica TEXT NOT NULL,
+            contador      BIGINT NOT NULL,
+            transportes   TEXT NOT NULL,
+            criada_em     BIGINT NOT NULL,
+            usada_em      BIGINT NOT NULL
+          );
+          CREATE INDEX chaves_acesso_por_cidadao ON chaves_acesso (cidadao_id, usada_em);
+          CREATE TABLE desafios_chave_acesso (
+            desafio      TEXT PRIMARY KEY,
+            tipo         TEXT NOT NULL,
+            cidadao_id   INTEGER REFERENCES cidadaos(id),
+            municipio_id TEXT NOT NULL REFERENCES municipios(id),
+            expira_em    BIGINT NOT NULL
+          );
+          CREATE INDEX desafios_chave_acesso_por_validade ON desafios_chave_acesso (expira_em)`);
+      },
+    },
   };
 }
 

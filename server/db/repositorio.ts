@@ -1,5 +1,6 @@
 // All queries of one open database, shared by the routes. `emTransacao` hands the same
 // queries over a transaction to a change that touches more than one table.
+import { consultasChavesAcesso } from './chaves-acesso.ts';
 import { consultasCidadaos } from './cidadaos.ts';
 import { consultasDispositivos } from './dispositivos.ts';
 import { consultasMunicipios } from './municipios.ts';
@@ -23,6 +24,7 @@ export interface Repositorio {
   servicos: import('./servicos.ts').ConsultasServicos;
   ouvidorias: import('./ouvidorias.ts').ConsultasOuvidorias;
   dispositivos: import('./dispositivos.ts').ConsultasDispositivos;
+  chavesAcesso: import('./chaves-acesso.ts').ConsultasChavesAcesso;
 }
 
 export type RepositorioDoBanco = Repositorio & {
@@ -42,6 +44,7 @@ function consultasSobre(db: Consultas): Repositorio {
     servicos: consultasServicos(db),
     ouvidorias: consultasOuvidorias(db),
     dispositivos: consultasDispositivos(db),
+    chavesAcesso: consultasChavesAcesso(db),
   };
 }
 

@@ -96,6 +96,36 @@ export interface TabelaCredenciaisDispositivo {
   gasta_em: number|null;
 }
 
+/** A passkey of a citizen: the public key the browser's authenticator made, and its sign counter. */
+export interface TabelaChavesAcesso {
+  /** the credential id, base64url */
+  id_credencial: string;
+  cidadao_id: number;
+  municipio_id: string;
+  /** COSE public key, base64url */
+  chave_publica: string;
+  /** the authenticator's last signature count; 0 for one that keeps none */
+  contador: number;
+  /** JSON list of the transports the browser named */
+  transportes: string;
+  /** ms epoch */
+  criada_em: number;
+  /** ms epoch of its last login */
+  usada_em: number;
+}
+
+/** A challenge handed out for one ceremony, spent by the first answer that names it. */
+export interface TabelaDesafiosChaveAcesso {
+  desafio: string;
+  /** 'registro' or 'login' */
+  tipo: string;
+  /** the citizen registering; null for a login, whose citizen the passkey names */
+  cidadao_id: number|null;
+  municipio_id: string;
+  /** ms epoch */
+  expira_em: number;
+}
+
 export interface TabelaAtendimentos {
   id: Generated<number>;
   cidadao_id: number;
@@ -223,6 +253,8 @@ export interface Tabelas {
   selos_usados: TabelaSelosUsados;
   tentativas: TabelaTentativas;
   credenciais_dispositivo: TabelaCredenciaisDispositivo;
+  chaves_acesso: TabelaChavesAcesso;
+  desafios_chave_acesso: TabelaDesafiosChaveAcesso;
   atendimentos: TabelaAtendimentos;
   exames: TabelaExames;
   exame_resultados: TabelaExameResultados;

@@ -13,7 +13,8 @@ export const POLITICA_DE_CONTEUDO = {
   fontSrc: ["'self'", 'data:'],
   connectSrc: ["'self'"],
   mediaSrc: ["'self'"],
-  workerSrc: ["'self'", 'blob:'],
+  // The web app's own service worker, from its origin; no worker from a blob or elsewhere.
+  workerSrc: ["'self'"],
   manifestSrc: ["'self'"],
   objectSrc: ["'none'"],
   baseUri: ["'self'"],

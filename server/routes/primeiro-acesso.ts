@@ -70,6 +70,7 @@ export function rotasPrimeiroAcesso(app: App, { repo, limites, selador, relogio,
         // and every phone kept signed in: whoever reset it may be locking someone out.
         await trx.sessoes.revogarDoCidadao(cidadao.id);
         await trx.dispositivos.revogarDoCidadao(cidadao.id);
+        await trx.chavesAcesso.revogarDoCidadao(cidadao.id);
         await trx.selos.apagarVencidos(agora);
       });
     } catch (erro) {

@@ -47,6 +47,11 @@ const TEMPOS_LIMITE_MS: { readonly [N in NomeDoContrato]?: number } = {
   dispositivoCriar: 10000,
   loginDispositivo: 10000,
   dispositivoRevogar: 10000,
+  chaveAcessoOpcoesRegistro: 10000,
+  chaveAcessoRegistrar: 10000,
+  chaveAcessoOpcoesLogin: 10000,
+  loginChaveAcesso: 10000,
+  chaveAcessoDesativar: 10000,
 };
 
 type EndpointDe<N extends NomeDoContrato> = Endpoint & Pick<(typeof ROTAS)[N], keyof (typeof ROTAS)[N] & keyof Endpoint>;

@@ -5,6 +5,7 @@ import { propsDeCampo } from '../components/propsDeCampo';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { BotaoBiometria } from './BotaoBiometria';
+import { BotaoChaveAcesso } from './BotaoChaveAcesso';
 import { BotaoCarregando } from './BotaoCarregando';
 import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
@@ -60,6 +61,7 @@ export function FormularioLogin() {
   return (
     <View>
       <BotaoBiometria />
+      <BotaoChaveAcesso />
       <CampoCpf rotulo="CPF" valor={cpfLogin} aoMudar={(cpf) => store.set({ cpfLogin: cpf })} idErro={comErro ? ID_ERRO_LOGIN : undefined} />
       <LinhaSenha />
       <ErroLogin />

@@ -7,6 +7,7 @@ import type { Contexto } from '../state/contexto';
 import { digitosCpf, erroCpf } from '../shared/cpf';
 import { guardarAparelho, lerAparelho } from './aparelho';
 import { oferecerBiometria } from './biometria';
+import { oferecerChaveAcesso } from './chaveAcesso';
 
 export { mensagemFalhaLogin };
 
@@ -42,6 +43,7 @@ export async function handleLogin(ctx: Contexto): Promise<void> {
     void iniciarCopiaNoLogin(ctx, digitos, municipio, senha, resposta);
     // The password just typed goes along in memory: enrolling the phone asks for it.
     void oferecerBiometria(ctx, municipio, digitos, senha);
+    void oferecerChaveAcesso(ctx, municipio, digitos);
   } catch (e) {
     // Storing the token failed: the session cannot open without it.
     ports.log.erro('Erro ao concluir o login:', e);

@@ -15,6 +15,7 @@ import { useCampo, useContexto } from '../state/useEstado';
 import { montarAvisos } from './avisos';
 import { MOLDURA_PAINEL } from './colunasMenu';
 import { BotaoDesativarBiometria } from './BotaoDesativarBiometria';
+import { BotaoDesativarChaveAcesso } from './BotaoDesativarChaveAcesso';
 import { MenuPrincipal } from './MenuPrincipal';
 
 // The screen itself follows no field: the greeting, the notices and the help
@@ -71,6 +72,7 @@ export function TelaPainel() {
           </View>
           <FaixaSemConexao />
           <BotaoDesativarBiometria />
+          <BotaoDesativarChaveAcesso />
 
           <AvisosPainel />
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { CartaoAutenticacao } from '../auth/CartaoAutenticacao';
+import { AvisoNovaVersao } from '../components/AvisoNovaVersao';
 import { cores } from '../components/tema';
 import type { FilaAlertas } from '../platform/filaAlertas';
 import type { PortaVoltar } from '../platform/tiposVoltar';
@@ -112,6 +113,7 @@ export function AppRaiz({
         {voltar ? <VoltarSistema porta={voltar} fila={fila} regras={composicao?.regrasVoltar ?? REGRAS_CARTAO} /> : null}
         {composicao ? null : <AdiantarTelas />}
         <Conteudo composicao={composicao} />
+        <AvisoNovaVersao />
         <AlertaModal fila={fila} />
       </ContextoMenu.Provider>
     </ContextoApp.Provider>
