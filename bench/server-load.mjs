@@ -3,11 +3,15 @@
 // on libuv's thread pool), each beside a static file of the same servers in the same
 // run, on three set-ups: SQLite with one process, PostgreSQL with one process, and
 // PostgreSQL with four processes behind a round-robin balancer (the load generator).
-//   node bench/server-load.mjs [--requests 30000] [--concurrency 64] [--seconds 10] [--geradores 4]
+// First, the floor of the platform, as ratios: the idle memory of the server beside a
+// bare Fastify process under the same Node, and every read endpoint's rate beside
+// `/api/saude` on SQLite with one process.
+//   node bench/server-load.mjs [--requests 30000] [--concurrency 64] [--seconds 10] [--geradores 4] [--so-piso]
 // Every scenario stops at its request count or its time limit, whichever comes first.
 // The load is sent from worker threads, so one client core does not cap the servers.
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -64,9 +68,9 @@ if (!isMainThread) {
 }
 
 async function principal() {
-  const { register } = await import('tsx/esm/api');
-  // The demo logins, the process launcher and the throw-away cluster are the backend's TypeScript.
-  register();
+  // The demo logins, the process launcher and the throw-away cluster are the backend's
+  // TypeScript, which Node runs as it stands.
+  const { CONTRATO } = await import('../server/contrato/index.ts');
   const { DEMO_LOGINS } = await import('../server/demo/logins.ts');
   const { iniciarProcessoServidor } = await import('../server/testing/processo-servidor.ts');
   const { iniciarPostgresTemporario, motivoIndisponivel } = await import('../server/testing/pg-temporario.ts');
@@ -95,11 +99,11 @@ async function principal() {
   };
 
   /** @param {string[]} urls */
-  async function carga(cenario, urls, pedido) {
+  async function carga(cenario, urls, pedido, limite = SEGUNDOS) {
     const porGerador = Math.ceil(CONCORRENCIA / GERADORES);
     const geradores = Array.from({ length: GERADORES }, (_, i) => {
       const total = Math.floor(REQUISICOES / GERADORES) + (i < REQUISICOES % GERADORES ? 1 : 0);
-      const w = new Worker(new URL(import.meta.url), { workerData: { urls, pedido, total, concorrencia: porGerador, segundos: SEGUNDOS } });
+      const w = new Worker(new URL(import.meta.url), { workerData: { urls, pedido, total, concorrencia: porGerador, segundos: limite } });
       const pronto = new Promise((resolve, reject) => {
         w.once('message', resolve);
         w.once('error', reject);
@@ -149,6 +153,80 @@ async function principal() {
       await carga('login (scrypt N=16384)', urls, login),
     ];
     return linhas.map((l) => ({ montagem, ...l }));
+  }
+
+  const SO_PISO = process.argv.includes('--so-piso');
+  const SEGUNDOS_PISO = opcao('segundos-piso', 3);
+  const rssDe = (pid) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN) * 1024;
+  /** The RSS once the process is idle: sampled each second until it stops falling (V8's memory reducer runs a few seconds after the last work). */
+  async function rssOcioso(pid) {
+    const amostras = [];
+    for (let i = 0; i < 40; i++) {
+      await new Promise((r) => setTimeout(r, 1000));
+      amostras.push(rssDe(pid));
+      const ultimas = amostras.slice(-5);
+      if (i >= 14 && Math.max(...ultimas) - Math.min(...ultimas) < 0.01 * Math.min(...ultimas)) break;
+    }
+    return amostras.at(-1);
+  }
+
+  /** A Fastify instance with one route and nothing else, under this same Node. */
+  async function fastifyNu() {
+    const codigo = "import Fastify from 'fastify'; const app = Fastify(); app.get('/', async () => ({ ok: true })); " +
+      "await app.listen({ host: '127.0.0.1', port: 0 }); console.log('pronto');";
+    const processo = spawn(process.execPath, ['--input-type=module', '-e', codigo], { cwd: join(RAIZ, 'server'), stdio: ['ignore', 'pipe', 'inherit'] });
+    await new Promise((resolve, reject) => {
+      processo.stdout.on('data', (d) => String(d).includes('pronto') && resolve());
+      processo.once('exit', (c) => reject(new Error(`o Fastify nu terminou com ${c}`)));
+    });
+    return { pid: processo.pid, parar: () => new Promise((r) => (processo.once('exit', r), processo.kill('SIGTERM'))) };
+  }
+
+  /** Idle RSS beside bare Fastify, and each read endpoint's rate beside `/api/saude`. */
+  async function medirPiso() {
+    const nu = await fastifyNu();
+    const rssNu = await rssOcioso(nu.pid);
+    await nu.parar();
+    // A server at rest is one started over its existing data: the first start seeds the demo.
+    const dados = mkdtempSync(join(tmpdir(), 'sanaliv-bench-dados-'));
+    const comDados = { ...ambiente, SANALIV_DATA_DIR: dados };
+    await (await iniciarProcessoServidor(comDados)).parar();
+    const servidor = await iniciarProcessoServidor(comDados);
+    try {
+      const rss = await rssOcioso(servidor.processo.pid);
+      const token = await tokenDe(servidor.url);
+      const cabecalhos = { authorization: `Bearer ${token}`, 'x-municipio-id': TITULAR.municipio };
+      const leituras = Object.entries(CONTRATO)
+        .filter(([, ep]) => ep.metodo === 'GET')
+        .map(([nome, ep]) => ({ nome, path: ep.caminho.replace('{cpf}', TITULAR.cpf), headers: ep.autenticado ? cabecalhos : {} }));
+      const rodar = (path, headers = {}) => carga(path, [servidor.url], { method: 'GET', path, headers }, SEGUNDOS_PISO);
+      await rodar('/api/saude');
+      const saude = await rodar('/api/saude');
+      const linhas = [];
+      for (const l of leituras) {
+        const r = await rodar(l.path, l.headers);
+        linhas.push({ ...r, razao: r.rps / saude.rps });
+      }
+      return { rss, rssNu, saude, linhas };
+    } finally {
+      await servidor.parar();
+      rmSync(dados, { recursive: true, force: true });
+    }
+  }
+
+  const piso = await medirPiso();
+  const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+  console.log(`\nPiso da plataforma (Node ${process.version}, SQLite, 1 processo, ${SEGUNDOS_PISO} s por leitura, ${CONCORRENCIA} clientes):`);
+  console.log(`| ${'medida'.padEnd(44)} | ${'servidor'.padStart(11)} | ${'referência'.padStart(11)} | ${'razão'.padStart(6)} | alvo`);
+  console.log(`|${'-'.repeat(46)}|${'-'.repeat(13)}|${'-'.repeat(13)}|${'-'.repeat(8)}|------`);
+  console.log(`| ${'RSS ocioso (Fastify nu)'.padEnd(44)} | ${mib(piso.rss).padStart(11)} | ${mib(piso.rssNu).padStart(11)} | ${`${(piso.rss / piso.rssNu).toFixed(2)}×`.padStart(6)} | ≤ 1.30×`);
+  for (const l of piso.linhas) {
+    const rotulo = `${l.cenario} req/s (/api/saude)${l.falhas ? `, ${l.falhas} falhas` : ''}`;
+    console.log(`| ${rotulo.slice(0, 44).padEnd(44)} | ${l.rps.toFixed(0).padStart(11)} | ${piso.saude.rps.toFixed(0).padStart(11)} | ${`${l.razao.toFixed(2)}×`.padStart(6)} | ≥ 0.30×`);
+  }
+  if (SO_PISO) {
+    rmSync(web, { recursive: true, force: true });
+    return;
   }
 
   const resultados = [];

@@ -4,13 +4,15 @@
 //   - bytes on the wire and JavaScript received before the login card is usable;
 //   - the time to a usable card at 1× CPU on loopback, and at 1× and 4× CPU on a slow
 //     link (1.6 Mbit/s, 150 ms round trip), each a median over fresh browsers;
-//   - the API requests sent by a return to the dashboard.
+//   - the API requests sent by a return to the dashboard;
+//   - the Android Hermes bundle beside the smallest page's, exported the same way.
 // Usable: the card's "ENTRAR" is drawn, the municipality list has arrived and the CPF
 // field takes a click (the smallest page: its text is drawn and takes a click); the
 // splash column says when the blue layer is no longer seen.
 //   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse] [--so-volta]
 // `--app` measures another checkout (its build and its server) with this same bench.
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { titulosDoMenu } from '../e2e/menu.mjs';
@@ -40,6 +42,21 @@ const PERFIS = [
 function exportar(projeto, destino) {
   if (REUSAR && existsSync(join(destino, 'index.html'))) return;
   exportarWeb(destino, { projeto, env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, stdio: 'pipe' });
+}
+
+/** The size of the Hermes bytecode bundle that `expo export` makes for Android. */
+function pacoteHermes(projeto, destino) {
+  const procurar = () => readdirSync(destino, { recursive: true }).filter((f) => String(f).endsWith('.hbc'));
+  if (!(REUSAR && existsSync(destino) && procurar().length)) {
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', destino], {
+      cwd: projeto,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_API_URL: '', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    if (r.status !== 0) throw new Error(`expo export para Android terminou com ${r.status}:\n${r.stdout}\n${r.stderr}`);
+  }
+  const [hbc] = procurar();
+  return statSync(join(destino, hbc)).size;
 }
 
 const gz = (b) => gzipSync(b, { level: 9 }).length;
@@ -231,6 +248,10 @@ for (const [nome, campo] of [['bruto', 'bruto'], ['gzip', 'gzip'], ['brotli', 'b
   linha(`script de entrada, ${nome}`, kib(tApp.entrada[campo]), kib(tMin.entrada[campo]), razao(tApp.entrada[campo], tMin.entrada[campo]));
 }
 linha(`todos os scripts, gzip (${tApp.todos.arquivos} / ${tMin.todos.arquivos} arquivos)`, kib(tApp.todos.gzip), kib(tMin.todos.gzip), razao(tApp.todos.gzip, tMin.todos.gzip));
+if (!SO_VOLTA) {
+  const [hApp, hMin] = [pacoteHermes(APP, join(SAIDA, 'android-app')), pacoteHermes(join(RAIZ, 'bench/pagina-minima'), join(SAIDA, 'android-minima'))];
+  linha('pacote Hermes do Android', kib(hApp), kib(hMin), razao(hApp, hMin));
+}
 
 console.log(`Medianas de ${RUNS} cargas por perfil, navegador novo a cada carga (${APP}).`);
 const sApp = await iniciarServidor({ webDir: dirApp });

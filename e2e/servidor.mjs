@@ -38,9 +38,11 @@ async function esperarPronto(url, processo, limiteMs = 30000) {
 export async function iniciarServidor({ webDir, env = {}, porta: portaDada } = {}) {
   const porta = portaDada ?? (await portaLivre());
   const dados = mkdtempSync(join(tmpdir(), 'sanaliv-e2e-'));
-  const processo = spawn(process.execPath, ['--import', 'tsx', join(RAIZ, 'server/main.ts')], {
+  const processo = spawn(process.execPath, [join(RAIZ, 'server/main.ts')], {
     cwd: RAIZ,
     env: {
+      // The stripped TypeScript is kept between starts: a restart strips nothing again.
+      NODE_COMPILE_CACHE: join(RAIZ, 'node_modules/.cache/servidor'),
       ...process.env,
       SANALIV_PORT: String(porta),
       SANALIV_HOST: '127.0.0.1',

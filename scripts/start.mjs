@@ -2,6 +2,7 @@
 // older than its sources or made with other build settings, then starts the reference
 // backend, which serves it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { enableCompileCache } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ajustesBuild from './ajustes-build.cjs';
@@ -83,8 +84,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   garantirBuildWeb(webDir);
   process.env.SANALIV_WEB_DIR = webDir;
   pararComOPai();
-  // The backend is TypeScript run as it stands, without a build of its own.
-  const { register } = await import('tsx/esm/api');
-  register();
+  // The backend is TypeScript that Node runs as it stands (type stripping), without a build
+  // of its own; the compile cache keeps the stripped code, so a restart neither strips
+  // again nor holds the stripper in memory.
+  enableCompileCache(join(RAIZ, 'node_modules/.cache/servidor'));
   await import('../server/main.ts');
 }

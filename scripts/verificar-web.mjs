@@ -15,7 +15,7 @@ import { buildWebMesmaOrigem } from './build-web.mjs';
 export const PROIBIDOS = [
   { nome: 'react-native-reanimated', casa: (f) => f.includes('node_modules/react-native-reanimated/') },
   { nome: 'react-native-worklets', casa: (f) => f.includes('node_modules/react-native-worklets/') },
-  { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$/.test(f) },
+  { nome: 'mapa completo de glifos', casa: (f) => /glyphmaps\/MaterialCommunityIcons\.json$|src\/components\/glifosCompletos\.ts$/.test(f) },
   // The server draws the certificate's PDF and its QR code; the app only saves the file.
   { nome: 'biblioteca de PDF', casa: (f) => /node_modules\/(@pdf-lib\/|pdf-lib\/|pdfkit\/|fontkit\/|@react-pdf\/)/.test(f) },
   { nome: 'codificador de QR', casa: (f) => /node_modules\/(qrcode-generator|qrcode)\//.test(f) },

@@ -122,7 +122,7 @@ test('under reduced motion the notice carousel stands still until the citizen se
     await irParaPainel(page);
     const regiao = page.getByRole('region', { name: 'Notificações e Avisos' });
     await regiao.waitFor();
-    const continuar = regiao.getByRole('button', { name: 'Continuar avisos' });
+    const continuar = regiao.getByRole('button', { name: 'Pausar avisos' });
     await continuar.waitFor();
     assert.equal(await continuar.getAttribute('aria-pressed'), 'true');
     const pontos = regiao.getByRole('img', { name: /^Aviso \d+ de \d+$/ });

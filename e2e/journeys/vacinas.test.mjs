@@ -9,6 +9,7 @@ const ATRASADO = 'Lucas Moreira da Silva';
 
 const VERMELHO = { fundo: 'rgb(255, 235, 238)', borda: 'rgb(229, 57, 53)' };
 const VERDE = { fundo: 'rgb(232, 245, 233)', borda: 'rgb(76, 175, 80)' };
+const CHIP_ESCOLHIDO = 'rgb(46, 125, 50)';
 
 let nav;
 before(async () => {
@@ -50,7 +51,9 @@ test('vaccines: family alert, a delayed member opens on their calendar, "Voltar"
   await page.getByText('Caderneta - Vacinas da Criança', { exact: true }).waitFor();
   await page.getByText('As vacinas de Lucas Moreira da Silva estão em atraso.', { exact: false }).waitFor();
   const chipAtivo = page.getByRole('radio', { name: /^Lucas Moreira da Silva \(3 anos\)$/ });
-  assert.equal(await chipAtivo.evaluate((el) => getComputedStyle(el).borderTopColor), VERDE.borda);
+  // The chosen chip: filled dark green with a tick, apart from the pale others.
+  assert.deepEqual(await chipAtivo.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor]), [CHIP_ESCOLHIDO, CHIP_ESCOLHIDO]);
+  assert.ok((await chipAtivo.textContent()).includes('✓'));
   assert.ok(await page.getByText(`${TITULAR.nome} (38 anos) (Você)`).isVisible());
 
   const atrasadas = page.getByTestId('dose-atrasada');

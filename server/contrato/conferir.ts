@@ -1,5 +1,5 @@
 // Checks a backend against the contract, read-only, and prints what the app would fail
-// to read:   tsx server/contrato/conferir.ts --url https://… --cpf … --senha … [--municipio …]
+// to read:   node server/contrato/conferir.ts --url https://… --cpf … --senha … [--municipio …]
 // Without --url it starts the reference backend over a throw-away database and checks
 // that one with its demo holder.
 import { parseArgs } from 'node:util';

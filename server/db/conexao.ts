@@ -5,12 +5,13 @@
 // a login writes; FULL sync keeps an acknowledged write through a power cut, which
 // matters more here than write speed.
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, sql, type Transaction } from 'kysely';
 import pg from 'pg';
 import { chmodSync, closeSync, openSync } from 'node:fs';
 import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
+import { DialetoSqliteDePlanoEstavel } from './sqlite-planos-estaveis.ts';
 import type { Tabelas, ValorLivre } from './tabelas.ts';
 
 export const NOME_ARQUIVO = 'sanaliv.db';
@@ -89,7 +90,7 @@ function abrirSqlite(dataDir: string): Banco {
   arquivo.pragma('synchronous = FULL');
   arquivo.pragma('foreign_keys = ON');
   arquivo.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tabelas>({ dialect: new SqliteDialect({ database: comEnunciadosGuardados(arquivo) }) });
+  const db = new Kysely<Tabelas>({ dialect: new DialetoSqliteDePlanoEstavel({ database: comEnunciadosGuardados(arquivo) }) });
   return {
     motor: 'sqlite',
     db,

@@ -24,7 +24,10 @@ export async function bancoVazio(db: Consultas): Promise<boolean> {
 /** Rows of one table gathered while the people are built, written a few hundred at a time. */
 class Lote<T extends keyof Tabelas> {
   linhas: NovaLinha<T>[] = [];
-  constructor(readonly tabela: T) {}
+  readonly tabela: T;
+  constructor(tabela: T) {
+    this.tabela = tabela;
+  }
   async gravar(db: Consultas) {
     // Well under both engines' limits on bound values per statement.
     for (let i = 0; i < this.linhas.length; i += 200) {

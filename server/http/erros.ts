@@ -2,9 +2,13 @@
 // every screen of the app reads. No other text field is sent, because the login reads
 // `message` and `error` before `erro` and would show a framework's English instead.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { createRequire } from 'node:module';
 import type { Socket } from 'node:net';
 import { TEXTO_BANCO_INDISPONIVEL, tipoDeFalhaDoBanco, type Avisador } from './falhas-do-banco.ts';
+
+// Required rather than imported: an ESM import of node:http builds its whole namespace, whose
+// lazy WebSocket getters load Node's fetch stack (undici) into an idle server's memory.
+const { STATUS_CODES } = createRequire(import.meta.url)('node:http') as typeof import('node:http');
 
 export class ErroHttp extends Error {
   readonly status: number;

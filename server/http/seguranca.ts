@@ -3,7 +3,7 @@
 // styles inline, hence 'unsafe-inline' for styles alone. HSTS goes out only where the
 // server is reached over HTTPS (directly or through a trusted proxy): over plain HTTP on
 // a developer's machine it would pin the browser to an HTTPS that is not there.
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 
 export const POLITICA_DE_CONTEUDO = {
   defaultSrc: ["'self'"],
@@ -26,12 +26,34 @@ export const POLITICA_DE_CONTEUDO = {
 
 const HSTS = 'max-age=31536000; includeSubDomains';
 
+const OPCOES: HelmetOptions = {
+  contentSecurityPolicy: { useDefaults: false, directives: POLITICA_DE_CONTEUDO },
+  frameguard: { action: 'deny' },
+  referrerPolicy: { policy: 'no-referrer' },
+  hsts: false,
+};
+
+/**
+ * The headers helmet writes for these options, worked out once: they depend on no
+ * request, and building helmet's middleware again for each one (as its Fastify plugin
+ * does) cost a read endpoint a sixth of its time.
+ */
+export function cabecalhosDoHelmet(opcoes: HelmetOptions = OPCOES): Record<string, string> {
+  const cabecalhos: Record<string, string> = {};
+  const resposta = {
+    setHeader: (nome: string, valor: unknown) => void (cabecalhos[nome.toLowerCase()] = String(valor)),
+    removeHeader: (nome: string) => void delete cabecalhos[nome.toLowerCase()],
+  };
+  let falha: unknown;
+  helmet(opcoes)({} as never, resposta as never, (erro?: unknown) => void (falha = erro));
+  if (falha) throw falha;
+  return cabecalhos;
+}
+
 export async function registrarCabecalhosDeSeguranca(app: import('fastify').FastifyInstance, { atrasDeProxy }: { atrasDeProxy: boolean }) {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: POLITICA_DE_CONTEUDO },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    hsts: false,
+  const fixos = cabecalhosDoHelmet();
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(fixos);
   });
   app.addHook('onSend', async (request, reply) => {
     if (request.protocol === 'https' || atrasDeProxy) reply.header('strict-transport-security', HSTS);

@@ -70,7 +70,7 @@ test('an existing data folder open to others is tightened to the server\'s user 
 });
 
 test('a proxy value the library cannot read stops the start with one line, no stack', () => {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const r = spawnSync(process.execPath, ['server/main.ts'], {
     cwd: RAIZ,
     env: { ...process.env, SANALIV_TRUST_PROXY: 'abc', SANALIV_LOG_LEVEL: 'off', SANALIV_PORT: '0' },
     encoding: 'utf8',

@@ -79,7 +79,7 @@ test('good values are read as numbers, lists and levels', () => {
 });
 
 test('the server stops at start with that one line and no stack', () => {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const r = spawnSync(process.execPath, ['server/main.ts'], {
     cwd: RAIZ,
     env: { ...process.env, SANALIV_PORT: '80.5', SANALIV_LOG_LEVEL: 'off' },
     encoding: 'utf8',

@@ -50,7 +50,7 @@ test('the OpenAPI document describes every endpoint of the contract, served and 
   assert.deepEqual(login.requestBody.content['application/json'].schema.required, ['cpf', 'senha']);
 
   const arquivo = join(pasta, 'openapi.json');
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/contrato/gerar-openapi.ts', arquivo], { cwd: RAIZ, encoding: 'utf8' });
+  const r = spawnSync(process.execPath, ['server/contrato/gerar-openapi.ts', arquivo], { cwd: RAIZ, encoding: 'utf8' });
   assert.equal(r.status, 0, r.stderr);
   const escrito = JSON.parse(readFileSync(arquivo, 'utf8'));
   assert.deepEqual(escrito.paths, servido.paths);

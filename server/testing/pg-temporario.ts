@@ -3,7 +3,7 @@
 // and nothing left behind after `parar()`. PostgreSQL refuses to run as root, so
 // under root the cluster belongs to the unprivileged `postgres` user.
 //
-//   npx tsx server/testing/pg-temporario.ts   # starts one, prints its URL, stops on Ctrl-C
+//   node server/testing/pg-temporario.ts   # starts one, prints its URL, stops on Ctrl-C
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, chownSync, closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

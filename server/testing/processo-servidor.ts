@@ -19,9 +19,11 @@ export interface ProcessoServidor {
 
 export async function iniciarProcessoServidor(env: Record<string, string>, limiteMs = 60_000): Promise<ProcessoServidor> {
   const dados = mkdtempSync(join(tmpdir(), 'sanaliv-processo-'));
-  const processo = spawn(process.execPath, ['--import', 'tsx', join(RAIZ, 'server/main.ts')], {
+  const processo = spawn(process.execPath, [join(RAIZ, 'server/main.ts')], {
     cwd: RAIZ,
     env: {
+      // The stripped TypeScript is kept between starts: a restart strips nothing again.
+      NODE_COMPILE_CACHE: join(RAIZ, 'node_modules/.cache/servidor'),
       ...process.env,
       SANALIV_PORT: '0',
       SANALIV_HOST: '127.0.0.1',

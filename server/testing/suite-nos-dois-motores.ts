@@ -3,7 +3,7 @@
 // pass is skipped with its reason printed, never silently. The clock tests run once
 // more under each of two far process zones, since the server must date everything on
 // the municipality's clock whatever zone it is started in.
-//   node --import tsx server/testing/suite-nos-dois-motores.ts [test files…]
+//   node server/testing/suite-nos-dois-motores.ts [test files…]
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +23,7 @@ const ZONAS_DO_PROCESSO = ['UTC', 'Asia/Tokyo'];
 
 function passada(motor: 'sqlite'|'postgres', extra: Record<string, string> = {}, lista: string[] = arquivos, titulo = ''): boolean {
   console.log(`\n=== testes do servidor sobre ${motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'}${titulo} ===`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...lista], {
+  const r = spawnSync(process.execPath, ['--test', ...lista], {
     cwd: RAIZ,
     stdio: 'inherit',
     env: { ...process.env, SANALIV_TEST_ENGINE: motor, ...extra },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useCampo, useContexto, useEstado } from '../state/useEstado';
@@ -10,16 +11,18 @@ const guardadaNoMunicipio = (e: Estado) => e.cpfBiometria !== '' && e.municipioB
 const Botao = memo(function Botao() {
   const ctx = useContexto();
   const carregando = useCampo('carregando');
+  const inativo = carregando;
+  const marcaInativo = useMarcaInativo(inativo);
   return (
     <Pressable
+      ref={marcaInativo}
       style={[estilos.botao, carregando && estilos.desativado]}
-      onPress={() => void entrarComBiometria(ctx)}
-      disabled={carregando}
+      onPress={seAtivo(inativo, () => void entrarComBiometria(ctx))}
       accessibilityRole="button"
-      accessibilityLabel="Entrar com biometria"
-      accessibilityState={{ disabled: carregando, busy: carregando }}
+      accessibilityLabel={carregando ? 'Entrando com biometria…' : 'Entrar com biometria'}
+      {...propsInativo(inativo, carregando)}
     >
-      {carregando ? <ActivityIndicator color={cores.verde} /> : <Text style={estilos.texto}>🔓 Entrar com biometria</Text>}
+      {carregando ? <ActivityIndicator color={cores.verde} {...propsGiroOculto} /> : <Text style={estilos.texto}>🔓 Entrar com biometria</Text>}
     </Pressable>
   );
 });

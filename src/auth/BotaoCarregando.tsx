@@ -1,20 +1,25 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
 import { cores } from '../components/tema';
 import { estilosAuth } from './estilosAuth';
 
-/** The card's action buttons: disabled with a spinner in place of the caption while busy. */
-export function BotaoCarregando({ texto, carregando, aoPressionar }: { texto: string; carregando: boolean; aoPressionar: () => void }) {
+/**
+ * The card's action buttons: a spinner in place of the caption while busy. The
+ * button keeps the focus and refuses presses; its name says what is under way.
+ */
+export function BotaoCarregando({ texto, textoOcupado, carregando, aoPressionar }: { texto: string; textoOcupado?: string; carregando: boolean; aoPressionar: () => void }) {
+  const inativo = carregando;
+  const marcaInativo = useMarcaInativo(inativo);
   return (
     <Pressable
+      ref={marcaInativo}
       style={[estilosAuth.botaoPrincipal, carregando && estilosAuth.botaoDesativado]}
-      onPress={aoPressionar}
-      disabled={carregando}
+      onPress={seAtivo(inativo, aoPressionar)}
       accessibilityRole="button"
-      accessibilityLabel={texto}
-      aria-disabled={carregando}
-      aria-busy={carregando}
+      accessibilityLabel={carregando ? (textoOcupado ?? `${texto}: aguarde…`) : texto}
+      {...propsInativo(inativo, carregando)}
     >
-      {carregando ? <ActivityIndicator color={cores.branco} /> : <Text style={estilosAuth.botaoPrincipalTexto}>{texto}</Text>}
+      {carregando ? <ActivityIndicator color={cores.branco} {...propsGiroOculto} /> : <Text style={estilosAuth.botaoPrincipalTexto}>{texto}</Text>}
     </Pressable>
   );
 }

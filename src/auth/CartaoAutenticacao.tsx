@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Abas } from '../components/Abas';
+import { Abas, propsDoPainel } from '../components/Abas';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { EvitarTeclado } from '../components/EvitarTeclado';
 import { PainelAjuda } from '../components/PainelAjuda';
@@ -13,6 +13,7 @@ import { FormularioPrimeiroAcesso } from './FormularioPrimeiroAcesso';
 import { PainelContaJaCadastrada } from './PainelContaJaCadastrada';
 import { SeletorMunicipio } from './SeletorMunicipio';
 
+const ID_ABAS_CARTAO = 'abas-acesso';
 const ABAS_CARTAO = [
   { chave: 'login', rotulo: 'Entrar' },
   { chave: 'primeiro_acesso', rotulo: 'Primeiro Acesso-Resetar Senha' },
@@ -42,7 +43,7 @@ export function CartaoAutenticacao() {
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
           <View style={estilos.cartao} role="main">
             <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
-            <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+            <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
             <Text ref={refTitulo} style={estilos.titulo} accessibilityRole="header" aria-level={1}>
               Sanaliv
             </Text>
@@ -56,6 +57,7 @@ export function CartaoAutenticacao() {
               atual={primeiroAcesso ? 'primeiro_acesso' : 'login'}
               aoEscolher={(aba) => store.set(aba === 'login' ? { modoAutenticacao: 'login', etapaPerguntas: false } : { modoAutenticacao: 'primeiro_acesso' })}
               rotulo="Acesso"
+              id={ID_ABAS_CARTAO}
               estiloLista={estilos.abas}
               estiloAba={estilos.aba}
               estiloAbaAtiva={estilos.abaAtiva}
@@ -63,7 +65,9 @@ export function CartaoAutenticacao() {
               estiloTextoAtivo={estilos.abaTextoAtivo}
             />
 
-            {primeiroAcesso ? <FormularioPrimeiroAcesso /> : <FormularioLogin />}
+            <View {...propsDoPainel(ID_ABAS_CARTAO, primeiroAcesso ? 'primeiro_acesso' : 'login')}>
+              {primeiroAcesso ? <FormularioPrimeiroAcesso /> : <FormularioLogin />}
+            </View>
 
             <RodapeDesenvolvedor />
           </View>

@@ -51,7 +51,7 @@ const ErroLogin = memo(function ErroLogin() {
 
 const BotaoEntrar = memo(function BotaoEntrar() {
   const ctx = useContexto();
-  return <BotaoCarregando texto="ENTRAR" carregando={useCampo('carregando')} aoPressionar={() => void handleLogin(ctx)} />;
+  return <BotaoCarregando texto="ENTRAR" textoOcupado="Entrando…" carregando={useCampo('carregando')} aoPressionar={() => void handleLogin(ctx)} />;
 });
 
 export function FormularioLogin() {

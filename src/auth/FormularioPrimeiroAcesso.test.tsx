@@ -46,15 +46,15 @@ describe('first-access tab, CPF step', () => {
     expect(ctx.store.get().cpfPrimeiroAcesso).toBe('123.456.789-09');
   });
 
-  it('disables "AVANÇAR" with a spinner while busy', async () => {
+  it('disables "AVANÇAR" with a spinner while busy, its name saying what runs', async () => {
     const ctx = desenhar({ cpfPrimeiroAcesso: '123.456.789-09' });
     let soltar!: () => void;
     ctx.api.responder('gerarPerguntas', () => new Promise((r) => (soltar = () => r(falha({ status: 404 })))));
     fireEvent.press(screen.getByText('AVANÇAR'));
     await act(esperarMicrotarefas);
     expect(screen.queryByText('AVANÇAR')).toBeNull();
-    expect(screen.getByLabelText('AVANÇAR').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    fireEvent.press(screen.getByLabelText('AVANÇAR'));
+    expect(screen.getByLabelText('Gerando perguntas…').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(screen.getByLabelText('Gerando perguntas…'));
     await act(async () => soltar());
     expect(await screen.findByText('⚠️ CPF não encontrado na base de saúde do município.')).toBeTruthy();
     expect(screen.getByText('AVANÇAR')).toBeTruthy();
@@ -162,7 +162,7 @@ describe('first-access tab, questions step', () => {
     ctx.api.responder('concluirPrimeiroAcesso', () => new Promise((r) => (soltar = () => r(sucesso({ mensagem: 'Senha cadastrada.' })))));
     fireEvent.press(screen.getByText('CONCLUIR'));
     await act(esperarMicrotarefas);
-    expect(screen.getByLabelText('CONCLUIR').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByLabelText('Concluindo o cadastro da senha…').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await act(async () => soltar());
     expect(await screen.findByText('Senha cadastrada.')).toBeTruthy();
     expect(screen.getByText('Sucesso')).toBeTruthy();

@@ -18,6 +18,7 @@ const BotaoAvancar = memo(function BotaoAvancar() {
   return (
     <BotaoCarregando
       texto="AVANÇAR"
+      textoOcupado="Gerando perguntas…"
       carregando={useCampo('carregando')}
       aoPressionar={() => void handleIniciarPrimeiroAcesso(ctx, false)}
     />
@@ -119,7 +120,7 @@ function EtapaPerguntas() {
       ))}
       <CamposNovaSenha />
       <ErroPrimeiroAcesso />
-      <BotaoCarregando texto="CONCLUIR" carregando={carregando} aoPressionar={() => void handleConcluirPrimeiroAcesso(ctx)} />
+      <BotaoCarregando texto="CONCLUIR" textoOcupado="Concluindo o cadastro da senha…" carregando={carregando} aoPressionar={() => void handleConcluirPrimeiroAcesso(ctx)} />
     </View>
   );
 }

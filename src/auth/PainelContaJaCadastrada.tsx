@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { JanelaModal } from '../components/JanelaModal';
 import { FaixaErro } from '../components/FaixaErro';
+import { propsGiroOculto } from '../components/propsInativo';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
 import { handleIniciarPrimeiroAcesso } from './primeiroAcesso';
@@ -38,12 +39,12 @@ export function PainelContaJaCadastrada() {
         style={[estilos.botao, estilos.vermelho]}
         onPress={() => void handleIniciarPrimeiroAcesso(ctx, true)}
         accessibilityRole="button"
-        accessibilityLabel="RESETAR SENHA"
+        accessibilityLabel={carregando ? 'RESETAR SENHA: gerando perguntas…' : 'RESETAR SENHA'}
         aria-busy={carregando}
       >
         <View style={estilos.linha}>
           <Text style={estilos.botaoTexto}>RESETAR SENHA</Text>
-          {carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} /> : null}
+          {carregando ? <ActivityIndicator color={cores.branco} size="small" style={estilos.giro} {...propsGiroOculto} /> : null}
         </View>
       </Pressable>
     </JanelaModal>

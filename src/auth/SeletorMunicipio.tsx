@@ -1,3 +1,4 @@
+import { MarcaEscolhido } from '../components/MarcaEscolhido';
 import { propsDeRadio } from '../components/teclasEscolha';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cores } from '../components/tema';
@@ -36,6 +37,7 @@ export function SeletorMunicipio() {
               {...propsDeRadio(m === municipio, () => store.set({ municipio: m, listaMunicipiosAberta: false }))}
             >
               <Text style={estilos.itemTexto}>{m}</Text>
+              {m === municipio ? <MarcaEscolhido estilo={estilos.marca} /> : null}
             </Pressable>
           ))}
         </View>
@@ -59,7 +61,8 @@ const estilos = StyleSheet.create({
   vazio: { color: cores.cinza },
   seta: { color: cores.textoSuave, fontSize: 12 },
   lista: { borderWidth: 1, borderColor: cores.borda, borderTopWidth: 0, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  item: { paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cores.borda },
+  item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cores.borda },
   itemAtivo: { backgroundColor: cores.verdeClaro },
   itemTexto: { fontSize: 15, color: cores.texto },
+  marca: { fontSize: 15, color: cores.verde },
 });

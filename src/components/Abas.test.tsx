@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Abas } from './Abas';
+import { View } from 'react-native';
+import { Abas, propsDoPainel } from './Abas';
 
 const ABAS = [
   { chave: 'a', rotulo: '➕ Nova' },
@@ -11,7 +12,9 @@ const ABAS = [
 function Teste({ aoEscolher }: { aoEscolher?: (c: string) => void }) {
   const [atual, setAtual] = useState<'a' | 'b' | 'c'>('a');
   return (
+    <>
     <Abas
+      id="t"
       abas={ABAS}
       atual={atual}
       aoEscolher={(c) => {
@@ -25,6 +28,8 @@ function Teste({ aoEscolher }: { aoEscolher?: (c: string) => void }) {
       estiloTexto={null}
       estiloTextoAtivo={null}
     />
+    <View testID="painel" {...propsDoPainel('t', atual)} />
+    </>
   );
 }
 
@@ -36,6 +41,16 @@ describe('tabs', () => {
     expect(screen.getByLabelText('Ouvidoria').props.role).toBe('tablist');
     expect(screen.getByRole('tab', { name: 'Nova', selected: true }).props.tabIndex).toBe(0);
     expect(screen.getByRole('tab', { name: 'Aguardando', selected: false }).props.tabIndex).toBe(-1);
+  });
+
+  it('every tab controls the one panel, which the chosen tab names', () => {
+    render(<Teste />);
+    const painel = screen.getByTestId('painel');
+    expect(painel.props).toMatchObject({ role: 'tabpanel', nativeID: 't-painel', 'aria-labelledby': 't-aba-a' });
+    for (const nome of ['Nova', 'Aguardando', 'Respondidas']) expect(screen.getByRole('tab', { name: nome }).props['aria-controls']).toBe('t-painel');
+    fireEvent.press(screen.getByRole('tab', { name: 'Respondidas' }));
+    expect(screen.getByTestId('painel').props['aria-labelledby']).toBe('t-aba-c');
+    expect(screen.getByRole('tab', { name: 'Respondidas' }).props.nativeID).toBe('t-aba-c');
   });
 
   it('arrows move to the neighbour and choose it, wrapping round; Home and End go to the ends; Space chooses', () => {

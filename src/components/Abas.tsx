@@ -15,11 +15,21 @@ interface Props<C extends string> {
   aoEscolher: (chave: C) => void;
   /** The tab list's name, for a reader. */
   rotulo: string;
+  /** Names the tabs and the panel they control: see `propsDoPainel`. */
+  id: string;
   estiloLista: StyleProp<ViewStyle>;
   estiloAba: StyleProp<ViewStyle>;
   estiloAbaAtiva: StyleProp<ViewStyle>;
   estiloTexto: StyleProp<TextStyle>;
   estiloTextoAtivo: StyleProp<TextStyle>;
+}
+
+const idDaAba = (id: string, chave: string) => `${id}-aba-${chave}`;
+const idDoPainel = (id: string) => `${id}-painel`;
+
+/** The props of the area the tabs of `id` control, named by the chosen tab. */
+export function propsDoPainel(id: string, atual: string) {
+  return { role: 'tabpanel' as const, nativeID: idDoPainel(id), 'aria-labelledby': idDaAba(id, atual) };
 }
 
 /**
@@ -55,6 +65,8 @@ export function Abas<C extends string>(p: Props<C>) {
             style={[p.estiloAba, ativa && p.estiloAbaAtiva]}
             onPress={() => p.aoEscolher(aba.chave)}
             role="tab"
+            nativeID={idDaAba(p.id, aba.chave)}
+            aria-controls={idDoPainel(p.id)}
             aria-selected={ativa}
             tabIndex={ativa ? 0 : -1}
             // A leading emoji is decoration: the tab is named by its words.

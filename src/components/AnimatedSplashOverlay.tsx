@@ -62,7 +62,7 @@ export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
       onLayout={aoDispor}
       pointerEvents="none"
     >
-      <Image source={require('../../assets/splash.png')} style={estilos.logo} />
+      <Image source={require('../../assets/splash.webp')} style={estilos.logo} />
     </Animated.View>
   );
 }

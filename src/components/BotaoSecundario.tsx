@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from './propsInativo';
 import { cores } from './tema';
 
-/** An outlined action beside the content it acts on; while `ocupado` it shows a spinner and takes no press. */
+/** An outlined action beside the content it acts on; while `ocupado` it shows a spinner and takes no press, keeping the focus. */
 export function BotaoSecundario({ texto, aoPressionar, ocupado = false, desativado = false, rotuloAcessivel }: {
   texto: string;
   aoPressionar: () => void;
@@ -10,17 +11,18 @@ export function BotaoSecundario({ texto, aoPressionar, ocupado = false, desativa
   rotuloAcessivel?: string;
 }) {
   const inativo = ocupado || desativado;
+  const marcaInativo = useMarcaInativo(inativo);
   return (
     <Pressable
+      ref={marcaInativo}
       accessibilityRole="button"
       accessibilityLabel={rotuloAcessivel ?? texto}
-      accessibilityState={{ disabled: inativo, busy: ocupado }}
-      disabled={inativo}
-      onPress={aoPressionar}
+      {...propsInativo(inativo, ocupado)}
+      onPress={seAtivo(inativo, aoPressionar)}
       style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado, desativado && estilos.desativado]}
     >
       <View style={estilos.conteudo}>
-        {ocupado ? <ActivityIndicator size="small" color={cores.verde} /> : null}
+        {ocupado ? <ActivityIndicator size="small" color={cores.verde} {...propsGiroOculto} /> : null}
         <Text style={estilos.texto}>{texto}</Text>
       </View>
     </Pressable>

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type AccessibilityRole, type ModalProps } from 'react-native';
+import { dialogo } from '../platform/dialogo';
 import { cores } from './tema';
 import { useCamada } from '../state/camadas';
 
 /**
  * A window over the whole screen, dimmed to half black, with a white rounded box at its centre.
  * On the web the window is a dialog named by `rotulo`: it takes the focus, keeps Tab
- * inside and gives the focus back when it closes (react-native-web's modal does so).
+ * inside and gives the focus back when it closes (react-native-web's modal does so);
+ * it is a dialog from its first frame and the page behind it is inert.
  */
 export function JanelaModal({
   aoFechar,
@@ -27,8 +29,14 @@ export function JanelaModal({
   children: ReactNode;
 }) {
   useCamada(true, aoFechar);
+  const fechar = useRef<(() => void) | null>(null);
+  // The window's own element: a dialog from its first frame, the page behind out of reach.
+  const aoElemento = useCallback((el: unknown) => {
+    fechar.current?.();
+    fechar.current = el ? dialogo.abrir(el) : null;
+  }, []);
   return (
-    <Modal transparent animationType={animacao} visible onRequestClose={aoFechar} {...nomeDoDialogo(rotulo)}>
+    <Modal ref={aoElemento as never} transparent animationType={animacao} visible onRequestClose={aoFechar} {...nomeDoDialogo(rotulo)}>
       <View style={estilosJanela.fundo}>
         <View style={[estilosJanela.caixa, { maxWidth: larguraMaxima }]} accessibilityRole={papel} accessibilityLabel={papel ? rotulo : undefined}>
           {children}

@@ -6,7 +6,7 @@ export function RodapeDesenvolvedor() {
     <View style={estilos.rodape}>
       <Text style={estilos.texto}>Desenvolvido por</Text>
       <Image
-        source={require('../../assets/desenvolvedor.png')}
+        source={require('../../assets/desenvolvedor.webp')}
         style={estilos.logo}
         resizeMode="contain"
         accessibilityLabel="Logotipo do desenvolvedor"

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { MarcaEscolhido } from './MarcaEscolhido';
 import { propsDeRadio } from './teclasEscolha';
 import { cores } from './tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -63,6 +64,7 @@ export function SeletorFamiliar({ tela, carregar }: SeletorFamiliarProps) {
               {...propsDeRadio(ativo, () => tocarChip(ctx, inst, membro, carregar))}
             >
               <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{inst.textoChip(membro)}</Text>
+              {ativo ? <MarcaEscolhido estilo={estilos.textoAtivo} /> : null}
             </Pressable>
           );
         })}
@@ -75,7 +77,7 @@ const estilos = StyleSheet.create({
   bloco: { marginBottom: 12 },
   rotulo: { fontSize: 14, fontWeight: '600', color: cores.texto, marginBottom: 8 },
   linha: { gap: 8, paddingVertical: 2 },
-  chip: { borderWidth: 1, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
   chipAtivo: { backgroundColor: cores.verde, borderColor: cores.verde },
   chipInativo: { backgroundColor: cores.verdeClaro, borderColor: cores.verdeBorda },
   texto: { color: cores.verde, fontSize: 14, fontWeight: '600' },

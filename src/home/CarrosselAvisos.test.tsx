@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconeApp } from '../components/IconeApp';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { CarrosselAvisos, carrosselGira, type AvisoCarrossel } from './CarrosselAvisos';
@@ -8,7 +8,7 @@ const aviso = (titulo: string, icone = 'calendar-clock'): AvisoCarrossel => ({ t
 const TRES = [aviso('Primeiro'), aviso('Segundo'), aviso('Terceiro')];
 
 const avancar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const glifos = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name);
+const glifos = () => screen.UNSAFE_getAllByType(IconeApp).map((i) => i.props.name);
 const larguraDoPontoAtual = () => {
   const estilos = [screen.getByTestId('ponto-atual').props.style].flat(Infinity);
   return Object.assign({}, ...estilos).width;
@@ -140,7 +140,7 @@ describe('RenderizarIcone', () => {
     ['constructor', 'information'],
   ])('%p draws %p at size 26 in dark green', (nome, esperado) => {
     render(<RenderizarIcone nome={nome} />);
-    const icone = screen.UNSAFE_getByType(MaterialCommunityIcons);
+    const icone = screen.UNSAFE_getByType(IconeApp);
     expect(icone.props).toMatchObject({ name: esperado, size: 26, color: '#1b5e20' });
   });
 
@@ -173,14 +173,15 @@ describe('notice carousel: the citizen and the system can hold it still', () => 
     expect(carrosselGira({ ...base, ...caso })).toBe(gira);
   });
 
-  it('"Pausar avisos" stops the turning and reports itself pressed; "Continuar avisos" sets it going', async () => {
+  it('"Pausar avisos" stops the turning and reports itself pressed under the same name; pressed again it sets it going', async () => {
     render(<CarrosselAvisos avisos={TRES} />);
     await avancar(0);
+    expect(screen.getByRole('button', { name: 'Pausar avisos' }).props['aria-pressed']).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
-    expect(screen.getByRole('button', { name: 'Continuar avisos' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pausar avisos' }).props['aria-pressed']).toBe(true);
     await avancar(30000);
     expect(screen.getByText('Primeiro')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Continuar avisos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
     await avancar(6000 + 700);
     expect(screen.getByText('Segundo')).toBeTruthy();
   });
@@ -202,7 +203,8 @@ describe('notice carousel: the citizen and the system can hold it still', () => 
       await avancar(0);
       await avancar(30000);
       expect(screen.getByText('Primeiro')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Continuar avisos' }));
+      expect(screen.getByRole('button', { name: 'Pausar avisos' }).props['aria-pressed']).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Pausar avisos' }));
       fades.mockClear();
       await avancar(6000);
       expect(screen.getByText('Segundo')).toBeTruthy();

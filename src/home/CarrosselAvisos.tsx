@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useMovimentoReduzido } from '../components/movimentoReduzido';
+import { movimentoReduzidoAgora, useMovimentoReduzido } from '../components/movimentoReduzido';
 import { RenderizarIcone } from '../components/RenderizarIcone';
 import { cores } from '../components/tema';
 
@@ -60,7 +60,10 @@ function CarrosselComAvisos({ lista }: { lista: readonly AvisoCarrossel[] }) {
     const total = lista.length;
     if (!gira) return;
     let animacao: Animated.CompositeAnimation | null = null;
+    const seguePreferencia = pausaDoCidadao === null;
     const relogio = setInterval(() => {
+      // A preference for less motion set since the last drawing holds it still at once.
+      if (seguePreferencia && movimentoReduzidoAgora()) return;
       if (movimentoReduzido) {
         // Moving on when asked to, but without the fade.
         setPosicao((p) => ((p % total) + 1) % total);
@@ -80,7 +83,7 @@ function CarrosselComAvisos({ lista }: { lista: readonly AvisoCarrossel[] }) {
       // A fade cut short by a new list must not leave the notice half hidden.
       opacidade.setValue(1);
     };
-  }, [lista, opacidade, gira, movimentoReduzido]);
+  }, [lista, opacidade, gira, movimentoReduzido, pausaDoCidadao]);
 
   // A shorter list may arrive while the position points past its end.
   const indice = posicao % lista.length;
@@ -109,9 +112,10 @@ function CarrosselComAvisos({ lista }: { lista: readonly AvisoCarrossel[] }) {
             <View key={i} testID={i === indice ? 'ponto-atual' : 'ponto'} style={[estilos.ponto, i === indice && estilos.pontoAtual]} />
           ))}
         </View>
+        {/* One name whatever its state: pressed says it is paused. */}
         {lista.length > 1 ? (
-          <Pressable style={estilos.pausa} onPress={() => setPausaDoCidadao(!pausado)} role="button" aria-pressed={pausado}>
-            <Text style={estilos.pausaTexto}>{pausado ? 'Continuar avisos' : 'Pausar avisos'}</Text>
+          <Pressable style={[estilos.pausa, pausado && estilos.pausaPressionada]} onPress={() => setPausaDoCidadao(!pausado)} role="button" aria-pressed={pausado}>
+            <Text style={[estilos.pausaTexto, pausado && estilos.pausaTextoPressionada]}>Pausar avisos</Text>
           </Pressable>
         ) : null}
       </View>
@@ -141,6 +145,8 @@ const estilos = StyleSheet.create({
   pontos: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5, minHeight: 24 },
   pausa: { minHeight: 24, minWidth: 24, justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 8, borderWidth: 1, borderColor: cores.verde },
   pausaTexto: { fontSize: 13, fontWeight: 'bold', color: cores.verde },
+  pausaPressionada: { backgroundColor: cores.verde },
+  pausaTextoPressionada: { color: cores.branco },
   ponto: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: cores.pontoInativo },
   pontoAtual: { width: 14, backgroundColor: cores.verdeEscuro },
   legenda: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },

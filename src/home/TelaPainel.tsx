@@ -61,7 +61,7 @@ export function TelaPainel() {
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <View style={estilos.cartao} role="main">
           <BotaoAjudaCanto texto="Ajuda ?" aoPressionar={() => ctx.store.set({ ajudaDashboardVisivel: true })} />
-          <Image source={require('../../assets/logo.png')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+          <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>
 
           <View style={estilos.cabecalho}>

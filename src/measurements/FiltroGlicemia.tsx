@@ -1,4 +1,5 @@
 import { propsDeRadio } from '../components/teclasEscolha';
+import { MarcaEscolhido } from '../components/MarcaEscolhido';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cores, coresGrafico } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
@@ -25,6 +26,7 @@ export function FiltroGlicemia() {
               {...propsDeRadio(ativo, () => ctx.store.set({ filtroGlicemia: f.chave }))}
             >
               <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{f.rotulo}</Text>
+              {ativo ? <MarcaEscolhido estilo={estilos.textoAtivo} /> : null}
             </Pressable>
           );
         })}
@@ -37,7 +39,7 @@ const estilos = StyleSheet.create({
   caixa: { backgroundColor: cores.branco, borderRadius: 12, borderWidth: 1, borderColor: cores.cinzaClaro, padding: 12, marginBottom: 12 },
   titulo: { fontSize: 14, fontWeight: 'bold', color: cores.texto, marginBottom: 8 },
   linha: { gap: 8 },
-  chip: { backgroundColor: coresGrafico.chipInativo, borderRadius: 16, paddingVertical: 7, paddingHorizontal: 14 },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: coresGrafico.chipInativo, borderRadius: 16, paddingVertical: 7, paddingHorizontal: 14 },
   chipAtivo: { backgroundColor: coresGrafico.pontoDiastolico },
   texto: { color: cores.texto, fontSize: 14 },
   textoAtivo: { color: cores.branco, fontWeight: 'bold' },

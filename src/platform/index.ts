@@ -1,5 +1,6 @@
 import { alarmesExatos } from './alarmesExatos';
 import { alerta } from './alerta';
+import { anunciador } from './anunciador';
 import { app } from './app';
 import { armazenamento } from './armazenamento';
 import { biometria } from './biometria';
@@ -19,4 +20,4 @@ import { url } from './url';
 export { filaAlertas } from './alerta';
 export type * from './tipos';
 
-export const portasReais: Ports = { alarmesExatos, alerta, app, armazenamento, biometria, calendario, cifra, cofre, credenciais, credencialProtegida, documentos, erros, log, notificacoes, splash, url };
+export const portasReais: Ports = { alarmesExatos, alerta, anunciador, app, armazenamento, biometria, calendario, cifra, cofre, credenciais, credencialProtegida, documentos, erros, log, notificacoes, splash, url };

@@ -1,3 +1,5 @@
+import type { Anunciador } from './tiposAnunciador';
+
 // The interfaces every platform adapter satisfies. Loaders and screens see only
 // these, so tests hand them in-memory fakes.
 
@@ -249,4 +251,6 @@ export interface Ports {
   documentos: DocumentExporter;
   calendario: CalendarService;
   alarmesExatos: ExactAlarmPermission;
+  /** Status messages for the screen reader: a load that takes long, a result that came. */
+  anunciador: Anunciador;
 }

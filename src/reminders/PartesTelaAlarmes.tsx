@@ -1,10 +1,11 @@
-import { memo, type ComponentProps } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { memo, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
+import { foco } from '../platform/foco';
 import { papelDeLista } from '../components/ItemLista';
 import { propsDeCampo } from '../components/propsDeCampo';
 import { cores } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
-import { adicionarAlarmePersonalizado, desfazerRemocaoAlarme, removerAlarme } from './acoesAlarmes';
+import { adicionarAlarmePersonalizado, desfazerRemocaoAlarme, removerAlarme, segurarDesfazer, soltarDesfazer } from './acoesAlarmes';
 import { RegistrosDaFolha } from '../components/EstadoRegistros';
 import { alternarAntecedencia } from './carregarAlarmes';
 import { formatarDataInput } from '../shared/mascaras';
@@ -110,6 +111,7 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
             <Text style={e.itemDescricao}>{`${a.descricao} (Sistema Nativo)`}</Text>
           </View>
           <Pressable
+            ref={(r) => focarSeTrazida(a.id, r)}
             style={e.remover}
             onPress={() => void removerAlarme(ctx, a.id)}
             accessibilityRole="button"
@@ -127,15 +129,55 @@ export const ListaAlarmes = memo(function ListaAlarmes() {
 
 /** "Alarme removido." with "Desfazer", while the removal can still be undone. */
 export const AvisoDesfazer = memo(function AvisoDesfazer() {
-  const ctx = useContexto();
   const removido = useCampo('alarmeRemovido');
   if (!removido) return null;
+  // A new removal is a new bar: the focus goes to its button again.
+  return <BarraDesfazer key={removido.entrada.id} titulo={removido.entrada.titulo} id={removido.entrada.id} />;
+});
+
+// The row "Desfazer" brings back takes the focus when it is drawn again, so the
+// focus does not fall to the screen's heading when the bar goes.
+let removerAFocar: string | null = null;
+
+function focarSeTrazida(id: string, botao: ViewInstance | null) {
+  if (!botao || removerAFocar !== id) return;
+  removerAFocar = null;
+  foco.focar(botao);
+}
+
+function BarraDesfazer({ titulo, id }: { titulo: string; id: string }) {
+  const ctx = useContexto();
+  const botao = useRef<ViewInstance>(null);
+  const segura = useRef({ foco: false, ponteiro: false });
+  // "Remover" has just gone with its row: the focus moves to the one thing that can bring it back.
+  useLayoutEffect(() => foco.focar(botao.current), []);
+  const marcar = (parte: 'foco' | 'ponteiro', valor: boolean) => {
+    segura.current[parte] = valor;
+    if (segura.current.foco || segura.current.ponteiro) segurarDesfazer(ctx);
+    else soltarDesfazer(ctx);
+  };
   return (
-    <View style={e.desfazer} accessibilityLiveRegion="polite" testID="aviso-desfazer">
-      <Text style={e.desfazerTexto}>{`Alarme removido: ${removido.entrada.titulo}`}</Text>
-      <Pressable style={e.desfazerBotao} onPress={() => desfazerRemocaoAlarme(ctx)} accessibilityRole="button">
+    <View
+      style={e.desfazer}
+      testID="aviso-desfazer"
+      onPointerEnter={() => marcar('ponteiro', true)}
+      onPointerLeave={() => marcar('ponteiro', false)}
+      onFocus={() => marcar('foco', true)}
+      onBlur={() => marcar('foco', false)}
+    >
+      <Text style={e.desfazerTexto}>{`Alarme removido: ${titulo}`}</Text>
+      <Pressable
+        ref={botao}
+        style={e.desfazerBotao}
+        onPress={() => {
+          removerAFocar = id;
+          desfazerRemocaoAlarme(ctx);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`Desfazer a remoção de ${titulo}`}
+      >
         <Text style={e.desfazerBotaoTexto}>Desfazer</Text>
       </Pressable>
     </View>
   );
-});
+}

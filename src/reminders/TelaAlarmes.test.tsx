@@ -3,6 +3,7 @@ import { fecharCamada } from '../shell/voltar';
 import { desenharApp } from '../testing/desenharApp';
 import { criarNotificacoesFalsas } from '../testing/notificacoesFalsas';
 import { criarContextoTeste, esperarMicrotarefas, sucesso, type ContextoTeste } from '../testing/portasFalsas';
+import { TEMPO_DESFAZER_MS } from './acoesAlarmes';
 import { TEXTO_AJUDA_ALARMES } from './TelaAlarmes';
 
 const AGORA = Date.parse('2026-06-01T15:00:00Z');
@@ -80,11 +81,37 @@ it('"Remover" takes the row off with "Desfazer" offered; the notification goes o
 
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Remover Consulta médica (1 hora antes), 15/06/2026 às 09:00'));
-    await jest.advanceTimersByTimeAsync(8000);
+    await jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS);
   });
   expect(ctx.ports.notificacoes.agendadas.size).toBe(antes - 1);
   expect(screen.queryByText(linha)).toBeNull();
   expect(screen.queryByText('Desfazer')).toBeNull();
+});
+
+it('"Desfazer" stays while the focus or the pointer is on it, is announced, and gets the whole time again once left', async () => {
+  const ctx = await abrirPeloMenu();
+  responderAlerta(ctx);
+  const antes = ctx.ports.notificacoes.agendadas.size;
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Remover Consulta médica (1 hora antes), 15/06/2026 às 09:00'));
+    await esperarMicrotarefas();
+  });
+  expect(ctx.ports.anunciador.anuncios).toContain('Alarme removido: Consulta médica (1 hora antes). Para trazê-lo de volta, use Desfazer.');
+  expect(TEMPO_DESFAZER_MS).toBeGreaterThanOrEqual(20000);
+  const barra = screen.getByTestId('aviso-desfazer');
+  fireEvent(barra, 'focus');
+  await act(() => jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS * 3));
+  fireEvent(barra, 'pointerEnter');
+  fireEvent(barra, 'blur');
+  await act(() => jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS * 3));
+  expect(screen.getByRole('button', { name: 'Desfazer a remoção de Consulta médica (1 hora antes)' })).toBeTruthy();
+  fireEvent(barra, 'pointerLeave');
+  await act(() => jest.advanceTimersByTimeAsync(TEMPO_DESFAZER_MS - 1));
+  expect(screen.getByText('Desfazer')).toBeTruthy();
+  expect(ctx.ports.notificacoes.agendadas.size).toBe(antes);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.queryByText('Desfazer')).toBeNull();
+  expect(ctx.ports.notificacoes.agendadas.size).toBe(antes - 1);
 });
 
 it('shows the help over the screen and the system back action closes it', async () => {

@@ -97,8 +97,11 @@ export async function testarBotaoVisual(ctx: Contexto): Promise<void> {
   }
 }
 
-/** How long "Desfazer" stays offered after "Remover". */
-export const TEMPO_DESFAZER_MS = 8000;
+/**
+ * How long "Desfazer" stays offered after "Remover", counted again each time the
+ * focus or the pointer leaves it: a reader or a switch user needs time to reach it.
+ */
+export const TEMPO_DESFAZER_MS = 20000;
 
 const prazos = new WeakMap<Contexto['store'], ReturnType<typeof setTimeout>>();
 
@@ -118,10 +121,26 @@ export async function removerAlarme(ctx: Contexto, id: string): Promise<void> {
   const posicao = alarmes.findIndex((a) => a.id === id);
   if (posicao < 0) return;
   ctx.store.set({ alarmes: alarmes.filter((a) => a.id !== id), alarmeRemovido: { entrada: alarmes[posicao], posicao } });
+  ctx.ports.anunciador.anunciar(`Alarme removido: ${alarmes[posicao].titulo}. Para trazê-lo de volta, use Desfazer.`);
+  iniciarPrazo(ctx);
+}
+
+function iniciarPrazo(ctx: Contexto): void {
+  pararPrazo(ctx);
   prazos.set(
     ctx.store,
     setTimeout(() => void efetivarRemocaoAlarme(ctx), TEMPO_DESFAZER_MS),
   );
+}
+
+/** The focus or the pointer is on "Desfazer": the time to undo stands still. */
+export function segurarDesfazer(ctx: Contexto): void {
+  pararPrazo(ctx);
+}
+
+/** Neither is on it any more: the whole time to undo starts again. */
+export function soltarDesfazer(ctx: Contexto): void {
+  if (ctx.store.get().alarmeRemovido) iniciarPrazo(ctx);
 }
 
 /** "Desfazer": the row comes back where it stood; nothing was cancelled. */

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View, type ViewInstance } from 'react-native';
+import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
+import { MarcaEscolhido } from '../components/MarcaEscolhido';
 import { MotivoSemConexao, useSemConexao } from '../sessao/MotivoSemConexao';
 import { foco } from '../platform/foco';
 import { FaixaErro } from '../components/FaixaErro';
@@ -11,7 +13,7 @@ import { useContexto, useEstado } from '../state/useEstado';
 import { CAMPOS_OBRIGATORIOS, salvarOuvidoria } from './acoesOuvidoria';
 import { estilosOuvidoria as e } from './estilosOuvidoria';
 import { formatarDataInput } from '../shared/mascaras';
-import { TIPOS_OUVIDORIA } from './ouvidoria';
+import { erroDaData, TIPOS_OUVIDORIA } from './ouvidoria';
 import { useCamada } from '../state/camadas';
 
 const ROTULO_DATA = 'Data da Ocorrência (DD/MM/AAAA):';
@@ -39,6 +41,7 @@ function ListaTipos({ escolhido }: { escolhido: string }) {
           {...propsDeRadio(tipo === escolhido, () => ctx.store.set({ tp_ouvidoria: tipo, listaTiposAberta: false }))}
         >
           <Text style={e.opcaoTexto}>{tipo}</Text>
+          {tipo === escolhido ? <MarcaEscolhido estilo={e.marcaEscolhida} /> : null}
         </Pressable>
       ))}
     </View>
@@ -57,6 +60,8 @@ export function FormularioOuvidoria() {
   const fatos = useEstado(fatosSel);
   const enviando = useEstado(enviandoSel);
   const semConexao = useSemConexao();
+  const inativo = enviando || semConexao;
+  const marcaInativo = useMarcaInativo(inativo);
   // Only the missing-fields error is about particular fields: those left empty.
   const faltando = (valor: string) => erro === CAMPOS_OBRIGATORIOS && !valor;
   const seletor = useRef<ViewInstance>(null);
@@ -86,7 +91,7 @@ export function FormularioOuvidoria() {
       {listaAberta ? <ListaTipos escolhido={tipo} /> : null}
       <Text style={e.rotulo}>{ROTULO_DATA}</Text>
       <TextInput
-        {...propsDeCampo({ rotulo: ROTULO_DATA, obrigatorio: true, invalido: faltando(data), idErro: ID_ERRO })}
+        {...propsDeCampo({ rotulo: ROTULO_DATA, obrigatorio: true, invalido: erroDaData(erro, data, CAMPOS_OBRIGATORIOS), idErro: ID_ERRO })}
         style={e.campo}
         placeholder="Ex: 03/09/2026"
         placeholderTextColor={cores.cinza}
@@ -118,13 +123,13 @@ export function FormularioOuvidoria() {
       <MotivoSemConexao />
       <Pressable
         style={[e.botao, (enviando || semConexao) && e.botaoOcupado]}
-        onPress={() => void salvarOuvidoria(ctx)}
-        disabled={enviando || semConexao}
+        ref={marcaInativo}
+        onPress={seAtivo(inativo, () => void salvarOuvidoria(ctx))}
         accessibilityRole="button"
-        aria-disabled={enviando || semConexao}
-        aria-busy={enviando}
+        accessibilityLabel={enviando ? 'Enviando a ouvidoria…' : 'REGISTRAR E ENVIAR'}
+        {...propsInativo(inativo, enviando)}
       >
-        {enviando ? <ActivityIndicator color={cores.branco} /> : null}
+        {enviando ? <ActivityIndicator color={cores.branco} {...propsGiroOculto} /> : null}
         <Text style={e.botaoTexto}>REGISTRAR E ENVIAR</Text>
       </Pressable>
     </View>

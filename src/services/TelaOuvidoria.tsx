@@ -3,7 +3,7 @@ import { RegistrosDaFolha, usePuxarParaAtualizar } from '../components/EstadoReg
 import { CARGAS } from '../state/cargas';
 import { ItemLista, papelDeLista } from '../components/ItemLista';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Abas } from '../components/Abas';
+import { Abas, propsDoPainel } from '../components/Abas';
 import { estilosFolha } from '../components/estilosFolha';
 import { FolhaTela, useEstiloCorpo } from '../components/FolhaTela';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
@@ -25,6 +25,8 @@ const TEXTO_AJUDA =
 const TEXTO_SUCESSO =
   'Sua manifestação foi enviada para a gestão municipal. Você pode acompanhar o andamento e a resposta na aba "Aguardando".';
 
+const ID_ABAS_OUVIDORIA = 'abas-ouvidoria';
+
 function BarraAbas({ atual }: { atual: string }) {
   const ctx = useContexto();
   return (
@@ -33,6 +35,7 @@ function BarraAbas({ atual }: { atual: string }) {
       atual={atual as AbaOuvidoria}
       aoEscolher={(chave) => escolherAbaOuvidoria(ctx, chave)}
       rotulo="Ouvidoria"
+      id={ID_ABAS_OUVIDORIA}
       estiloLista={e.abas}
       estiloAba={e.aba}
       estiloAbaAtiva={e.abaAtiva}
@@ -106,7 +109,9 @@ export function TelaOuvidoria() {
       aoRecarregar={() => void carregarOuvidorias(ctx)}
     >
       <BarraAbas atual={aba} />
-      <CorpoOuvidoria lista={corpo.type === ListaDaAba}>{corpo}</CorpoOuvidoria>
+      <CorpoOuvidoria lista={corpo.type === ListaDaAba}>
+        <View {...propsDoPainel(ID_ABAS_OUVIDORIA, aba)}>{corpo}</View>
+      </CorpoOuvidoria>
     </FolhaTela>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Estado } from '../state/estadoInicial';
 import { desenharApp } from '../testing/desenharApp';
-import { criarContextoTeste, esperarMicrotarefas, sucesso } from '../testing/portasFalsas';
+import { criarContextoTeste, esperarMicrotarefas, falha, sucesso } from '../testing/portasFalsas';
 import { ENDERECOS_SERVICOS } from './configuracao';
 
 function desenhar(estado: Partial<Estado>) {
@@ -184,6 +184,15 @@ describe('screen "ouvidoria"', () => {
     expect(ctx.api.chamadasDe('ouvidoriaCriar')).toHaveLength(1);
     await act(async () => soltar());
     await screen.findByText('Ouvidoria Registrada com Sucesso!');
+  });
+
+  it('a refused date marks the date field invalid and ties it to the message, the other fields not', async () => {
+    const ctx = desenhar({ telaAtual: 'ouvidoria', dt_ocorrencia: '31/02/2026', no_localidade: 'UBS', ds_registro_fatos: 'x' });
+    ctx.api.responder('ouvidoriaCriar', falha({ status: 400, corpo: { erro: 'Data da ocorrência inválida. Use o formato DD/MM/AAAA.' } }));
+    fireEvent.press(screen.getByText('REGISTRAR E ENVIAR'));
+    await screen.findByText('⚠️ Atenção: Data da ocorrência inválida. Use o formato DD/MM/AAAA.');
+    expect(screen.getByPlaceholderText('Ex: 03/09/2026').props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': 'erro-ouvidoria' });
+    expect(screen.getByPlaceholderText('Descreva o local do ocorrido').props['aria-invalid']).toBeUndefined();
   });
 
   it('answered records show the answer box; an empty tab says so', () => {

@@ -24,9 +24,10 @@ export const estilosOuvidoria = StyleSheet.create({
   seletorTexto: { fontSize: 15, fontWeight: '600', color: cores.texto },
   seta: { fontSize: 13, color: cores.textoSuave },
   lista: { borderWidth: 1, borderColor: cores.borda, borderRadius: 10, marginTop: -6, marginBottom: 10, overflow: 'hidden' },
-  opcao: { paddingVertical: 11, paddingHorizontal: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: cores.borda },
+  opcao: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 11, paddingHorizontal: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: cores.borda },
   opcaoEscolhida: { backgroundColor: cores.azulClaro },
   opcaoTexto: { fontSize: 15, color: cores.texto },
+  marcaEscolhida: { fontSize: 15, color: cores.azul },
   botao: {
     flexDirection: 'row',
     justifyContent: 'center',

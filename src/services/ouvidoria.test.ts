@@ -1,5 +1,5 @@
 import { formatarDataInput } from '../shared/mascaras';
-import { parteData, registrosDaAba } from './ouvidoria';
+import { erroDaData, parteData, registrosDaAba } from './ouvidoria';
 
 describe('formatarDataInput', () => {
   it('typing the eight digits of 03/09/2026 one after the other', () => {
@@ -51,5 +51,21 @@ describe('waiting and answered', () => {
   it('keeps the server order within a tab', () => {
     const lista = [{ n: 1 }, { n: 2, ds_resposta: 'x' }, { n: 3 }];
     expect(registrosDaAba(lista, 'aguardando').map((r) => r.n)).toEqual([1, 3]);
+  });
+});
+
+describe('the date at fault', () => {
+  const FALTAM = 'Por favor, preencha todos os campos obrigatórios antes de enviar.';
+  it.each([
+    ['31/02/2026', 'Data da ocorrência inválida. Use o formato DD/MM/AAAA.', true],
+    ['31/02/2026', 'Erro interno.', true],
+    ['28/02/2026', 'A data da ocorrência não pode estar no futuro.', true],
+    ['28/02/2026', 'Erro interno.', false],
+    ['29/02/2024', 'Erro interno.', false],
+    ['', FALTAM, true],
+    ['28/02/2026', FALTAM, false],
+    ['31/02/2026', null, false],
+  ])('date %s with error %s: marked %s', (data, erro, esperado) => {
+    expect(erroDaData(erro, data, FALTAM)).toBe(esperado);
   });
 });

@@ -37,3 +37,22 @@ export function registrosDaAba(ouvidorias: unknown, aba: 'aguardando' | 'respond
   const respondidas = aba === 'respondidas';
   return listaDeRegistros(ouvidorias).filter((o) => (respostaDe(o) !== '') === respondidas);
 }
+
+/** A day that the calendar has, typed DD/MM/AAAA: 31/02 is none. */
+export function dataDoCalendario(texto: string): boolean {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(texto);
+  if (!m) return false;
+  const [dia, mes, ano] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(ano, mes - 1, dia);
+  return d.getFullYear() === ano && d.getMonth() === mes - 1 && d.getDate() === dia;
+}
+
+/**
+ * Whether the error on show is the date's fault, so the date field is the one marked:
+ * the words say so (the server's or the app's own), or the date typed is no calendar day.
+ */
+export function erroDaData(erro: string | null, data: string, camposObrigatorios: string): boolean {
+  if (!erro) return false;
+  if (erro === camposObrigatorios) return !data;
+  return /data da ocorr[eê]ncia/i.test(erro) || !dataDoCalendario(data);
+}

@@ -39,7 +39,7 @@ async function ligarNoPainel(ports: PortasFalsas) {
   const desenho = desenhar(ctx);
   await entrar(ctx);
   act(() => ctx.store.set({ telaAtual: 'dashboard' }));
-  fireEvent(screen.getByLabelText('Guardar dados para ver sem internet'), 'valueChange', true);
+  fireEvent.press(screen.getByText('Guardar dados para ver sem internet'));
   fireEvent.changeText(screen.getByLabelText('Senha para guardar os dados'), SENHA);
   fireEvent.press(screen.getByText('GUARDAR'));
   await waitFor(() => expect(screen.getByText(/^Dados guardados em \d\d\/\d\d\/\d{4} às \d\d:\d\d\.$/)).toBeTruthy(), { timeout: 10000 });
@@ -51,11 +51,11 @@ describe('the dashboard switch of the kept copy', () => {
   it('is off by default, asks the password to turn on, fills the copy and offers to remove it', async () => {
     const ports = criarPortasFalsas();
     const { ctx, desenho } = await ligarNoPainel(ports);
-    expect(screen.getByLabelText('Guardar dados para ver sem internet').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Guardar dados para ver sem internet' })).toBeChecked();
     expect(ports.cofre.copias.size).toBe(1);
     fireEvent.press(screen.getByText('Apagar dados guardados'));
     await waitFor(() => expect(ports.cofre.copias.size).toBe(0));
-    expect(screen.getByLabelText('Guardar dados para ver sem internet').props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Guardar dados para ver sem internet' })).not.toBeChecked();
     expect(ctx.store.get().guardarCopia).toBe(false);
     desenho.unmount();
   });

@@ -4,6 +4,7 @@ import { podeTentarConectar, tentarConectar } from './acoesCopia';
 import { TEXTO_NAO_GUARDADO } from './clienteComCopia';
 import { copiaAntiga, DIAS_COPIA_ANTIGA, momentoDaCopia } from './formatoCopia';
 import { useCampo, useContexto } from '../state/useEstado';
+import { propsInativo, seAtivo, useMarcaInativo } from '../components/propsInativo';
 import { cores } from '../components/tema';
 
 /** Drawn only while kept answers are on show, so a session with the server never sees it. */
@@ -13,6 +14,8 @@ export function FaixaSemConexao() {
   const em = useCampo('faixaCopiaEm');
   const naoGuardada = useCampo('parteNaoGuardada');
   const [tentando, setTentando] = useState(false);
+  const inativo = tentando;
+  const marcaInativo = useMarcaInativo(inativo);
   // The band lives as long as one screen: the moment it appeared is near enough.
   const [agora] = useState(() => Date.now());
   if (!offline && !em) return null;
@@ -34,10 +37,10 @@ export function FaixaSemConexao() {
       {offline && podeTentarConectar(ctx) ? (
         <Pressable
           style={[estilos.botao, tentando && estilos.botaoOcupado]}
-          onPress={() => void tentar()}
-          disabled={tentando}
+          ref={marcaInativo}
+          onPress={seAtivo(inativo, () => void tentar())}
           accessibilityRole="button"
-          accessibilityState={{ disabled: tentando, busy: tentando }}
+          {...propsInativo(inativo, tentando)}
         >
           <Text style={estilos.botaoTexto}>{tentando ? 'Conectando…' : 'Tentar conectar'}</Text>
         </Pressable>

@@ -99,6 +99,8 @@ async function iniciarCopia(ctx: Contexto, cpf: string, municipio: string, senha
   }
 }
 
+export const TEXTO_SENHA_INCORRETA = 'Senha incorreta.';
+
 const TEXTO_FALHA_GUARDAR = 'Não foi possível guardar os dados neste aparelho.';
 
 /** The device refused the copy (storage full or unavailable): the switch stands off and says so. */
@@ -126,10 +128,14 @@ export async function confirmarLigarCopia(ctx: Contexto, cpf: string) {
   store.set({ senhaCopia: '', erroCopia: '', situacaoCopia: 'preparando' });
   const r = await api.chamar<RespostaLogin>('login', { municipio, corpo: { cpf, senha } });
   if (!r.ok || !loginAceito(r.dados)) {
+    // Only the password was asked: a refusal of the pair names the password alone.
+    const recusada = r.ok || r.falha.status === 400 || r.falha.status === 401;
     const motivo =
       !r.ok && ehFalhaDeConexao(r.falha)
         ? 'Sem conexão com o servidor. Tente novamente.'
-        : textoDoServidor(r.ok ? r.dados : r.falha.corpo, ['message', 'error', 'erro']) || 'Senha incorreta.';
+        : recusada
+          ? TEXTO_SENHA_INCORRETA
+          : textoDoServidor(r.falha.corpo, ['message', 'error', 'erro']) || TEXTO_SENHA_INCORRETA;
     return store.set({ situacaoCopia: 'confirmando', erroCopia: motivo });
   }
   try {

@@ -79,15 +79,21 @@ describe('turning the switch on', () => {
     expect(ctx.ports.cofre.copias.size).toBe(1);
   });
 
-  it('a wrong password keeps the switch off and keeps nothing', async () => {
+  it.each([
+    // Only the password was asked, so the server's words about CPF and password do not fit.
+    ['a wrong password (401)', falha({ status: 401, corpo: { message: 'CPF ou senha incorretos.' } }), 'Senha incorreta.'],
+    ['a refused pair (400)', falha({ status: 400 }), 'Senha incorreta.'],
+    ['an answer that is not a success', sucesso({ sucesso: false, message: 'CPF ou senha incorretos.' }), 'Senha incorreta.'],
+    ['too many attempts (429)', falha({ status: 429, corpo: { erro: 'Muitas tentativas. Aguarde alguns minutos.' } }), 'Muitas tentativas. Aguarde alguns minutos.'],
+  ])('%s keeps the switch off, keeps nothing and says why', async (_caso, resposta, texto) => {
     const ctx = criarContextoComCopia({});
     servidorSaudavel(ctx);
     await logar(ctx);
-    ctx.servidor.responder('login', falha({ status: 401, corpo: { message: 'Senha inválida.' } }));
+    ctx.servidor.responder('login', resposta);
     pedirLigarCopia(ctx);
     ctx.store.set({ senhaCopia: 'errada' });
     await confirmarLigarCopia(ctx, CPF);
-    expect(ctx.store.get()).toMatchObject({ guardarCopia: false, situacaoCopia: 'confirmando', erroCopia: 'Senha inválida.' });
+    expect(ctx.store.get()).toMatchObject({ guardarCopia: false, situacaoCopia: 'confirmando', erroCopia: texto });
     expect(ctx.ports.cofre.copias.size).toBe(0);
   });
 

@@ -11,6 +11,7 @@ import { iniciarAplicativo } from '../state/inicializacao';
 import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './AlertaModal';
+import { acompanharAnuncios } from './anuncios';
 import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import type { Composicao } from './composicaoCompleta';
 import { adiantarComposicao, adiantarQuandoOcioso, useComposicao } from './useComposicao';
@@ -104,6 +105,7 @@ export function AppRaiz({
     // The response listener goes when AppScreen ends.
     return iniciarAplicativo(ctx);
   }, [ctx, iniciar]);
+  useEffect(() => acompanharAnuncios(ctx), [ctx]);
   return (
     <ContextoApp.Provider value={ctx}>
       <ContextoMenu.Provider value={composicao?.menu ?? SEM_MENU}>

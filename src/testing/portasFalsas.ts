@@ -12,6 +12,7 @@ import { criarCofreFalso, type CofreFalso } from './cofreFalso';
 import { criarBiometriaFalsa, type BiometriaFalsa } from './biometriaFalsa';
 import { criarNotificacoesFalsas, type NotificacoesFalsas } from './notificacoesFalsas';
 import { criarPilhaCamadas } from '../state/camadas';
+import { criarAnunciadorFalso, type AnunciadorFalso } from './anunciadorFalso';
 
 // In-memory stand-ins for every port and for the backend, shared by the tests.
 
@@ -40,6 +41,7 @@ export function criarAlarmesExatosFalsos(): AlarmesExatosFalsos {
 
 export interface PortasFalsas extends Ports {
   alarmesExatos: AlarmesExatosFalsos;
+  anunciador: AnunciadorFalso;
   alerta: FilaAlertas;
   linhasLog: LinhaLog[];
   segredos: Map<string, string>;
@@ -127,6 +129,7 @@ export function criarPortasFalsas(versao = '1.0.0'): PortasFalsas {
     biometria,
     credencialProtegida: biometria,
     alarmesExatos: criarAlarmesExatosFalsos(),
+    anunciador: criarAnunciadorFalso(),
   };
   return portas;
 }

@@ -21,7 +21,13 @@ export function CartaoStatusVacina({ membro, aoVerCaderneta }: { membro: Familia
       <Text style={estilos.status}>
         {atrasado ? 'Status: Possui doses pendentes ou em atraso no calendário.' : 'Status: Caderneta em dia!'}
       </Text>
-      <Pressable style={[estilos.botao, { backgroundColor: cor.destaque }]} onPress={aoVerCaderneta} accessibilityRole="button">
+      <Pressable
+        style={[estilos.botao, { backgroundColor: cor.destaque }]}
+        onPress={aoVerCaderneta}
+        accessibilityRole="button"
+        // One such button per member: the name says whose card it opens.
+        accessibilityLabel={`Ver Caderneta Detalhada de ${nomeOuFamiliar(membro)}`}
+      >
         <Text style={estilos.botaoTexto}>Ver Caderneta Detalhada</Text>
       </Pressable>
     </View>

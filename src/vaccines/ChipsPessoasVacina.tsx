@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { MarcaEscolhido } from '../components/MarcaEscolhido';
 import { Pressable, ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 import type { Familiar } from '../api/registros';
 import { propsDeRadio } from '../components/teclasEscolha';
@@ -46,6 +47,7 @@ export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }
             {...propsDeRadio(ativo, () => escolher(pessoa))}
           >
             <Text style={[estilos.texto, ativo && estilos.textoAtivo]}>{texto}</Text>
+              {ativo ? <MarcaEscolhido estilo={estilos.textoAtivo} /> : null}
           </Pressable>
         );
       })}
@@ -56,9 +58,10 @@ export function ChipsPessoasVacina({ pessoas }: { pessoas: readonly Familiar[] }
 const estilos = StyleSheet.create({
   linha: { flexGrow: 0, flexShrink: 0, marginBottom: 12 },
   conteudo: { gap: 8, paddingVertical: 2 },
-  chip: { borderWidth: 1.5, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
-  chipAtivo: { borderColor: cores.verdeMedio, backgroundColor: cores.verdeClaro },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 18, paddingVertical: 7, paddingHorizontal: 14 },
+  // Filled dark green: 5:1 against the other chips' pale fill and the page, besides the tick.
+  chipAtivo: { borderColor: cores.verde, backgroundColor: cores.verde },
   chipInativo: { borderColor: cores.verdeBorda, backgroundColor: coresVacina.chipInativoFundo },
   texto: { color: cores.verde, fontSize: 14, fontWeight: 'normal' },
-  textoAtivo: { fontWeight: 'bold' },
+  textoAtivo: { fontWeight: 'bold', color: cores.branco },
 });

@@ -4,6 +4,7 @@ import { CARGAS } from '../state/cargas';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { textoDe } from '../api/presente';
 import { BotaoSecundario } from '../components/BotaoSecundario';
+import { MotivoSemConexao, useSemConexao } from '../sessao/MotivoSemConexao';
 import { FolhaTela } from '../components/FolhaTela';
 import { cores, coresVacina } from '../components/tema';
 import { useCampo, useContexto } from '../state/useEstado';
@@ -34,6 +35,8 @@ export function TelaHistoricoVacinas() {
   const caderneta = Array.isArray(cadernetaVacinas) ? cadernetaVacinas : [];
   const emAtraso = cadernetaTemDoseEmAtraso(caderneta);
   const cpfDaPessoa = cpfDoFamiliar(pessoa);
+  const nomeDaPessoa = textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão');
+  const semConexao = useSemConexao();
 
   return (
     <FolhaTela
@@ -58,11 +61,17 @@ export function TelaHistoricoVacinas() {
       <View style={estilos.acoes}>
         <BotaoSecundario
           texto={emitindo ? 'Gerando comprovante…' : '📄 Comprovante de Vacinação'}
-          rotuloAcessivel={`Comprovante de Vacinação de ${textoDe([pessoa.nome, pessoa.no_cidadao], 'Cidadão')}`}
+          rotuloAcessivel={
+            emitindo
+              ? `Gerando comprovante de vacinação de ${nomeDaPessoa}…`
+              : `Comprovante de Vacinação de ${nomeDaPessoa}`
+          }
           ocupado={emitindo}
-          desativado={!cpfDaPessoa}
+          // The server draws and signs the certificate: a session on the kept copy cannot have one.
+          desativado={!cpfDaPessoa || semConexao}
           aoPressionar={() => void emitirComprovante(ctx, cpfDaPessoa, textoDe([pessoa.nome, pessoa.no_cidadao]))}
         />
+        <MotivoSemConexao />
       </View>
       <CorpoRolavel>
         {subCalendario ? <ListaVacinas caderneta={caderneta} /> : <EscolhaCalendario idade={idadeParaCalendario(pessoa)} />}

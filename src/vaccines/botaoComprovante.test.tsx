@@ -34,13 +34,23 @@ it('the card screen issues the certificate of the person shown, for each member 
   expect(screen.getByText('📄 Comprovante de Vacinação')).toBeTruthy();
 });
 
-it('while a certificate is being made the button says so and takes no press', async () => {
+it('while a certificate is being made the button says so by its name and takes no press', async () => {
   const ctx = await desenhar();
   act(() => ctx.store.set({ emitindoComprovante: true }));
-  const botao = screen.getByRole('button', { name: 'Comprovante de Vacinação de Carla Regina' });
+  const botao = screen.getByRole('button', { name: 'Gerando comprovante de vacinação de Carla Regina…' });
   expect(screen.getByText('Gerando comprovante…')).toBeTruthy();
   expect(botao.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   fireEvent.press(botao);
   await act(esperarMicrotarefas);
   expect(ctx.api.chamadasDe('comprovantePdf')).toEqual([]);
+});
+
+it('offline the button stands unavailable and says why, like the other actions that need the server', async () => {
+  const ctx = await desenhar({ copiaOffline: true });
+  const botao = screen.getByRole('button', { name: 'Comprovante de Vacinação de Carla Regina' });
+  expect(botao.props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByText('Sem conexão: esta ação precisa do servidor.')).toBeTruthy();
+  fireEvent.press(botao);
+  await act(esperarMicrotarefas);
+  expect(ctx.api.chamadasDe('comprovante')).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { pdfFalso } from '../testing/comprovanteFalso';
 import { criarContextoTeste, falha, sucesso } from '../testing/portasFalsas';
-import { emitirComprovante, TEXTO_FALHA_ARQUIVO, TEXTO_FALHA_PEDIDO } from './emitirComprovante';
+import { emitirComprovante, TEXTO_COMPROVANTE_PRONTO, TEXTO_FALHA_ARQUIVO, TEXTO_FALHA_PEDIDO } from './emitirComprovante';
 
 // The file's content (the facts, the tags, the fonts, the QR) is the server's, checked
 // there with pdfinfo, pdffonts, qpdf, pdftotext and zbarimg; here, what the app does with it.
@@ -55,6 +55,7 @@ it.each([
   expect(ctx.ports.alerta.atual()).toMatchObject({ titulo: 'Erro', mensagem: TEXTO_FALHA_PEDIDO });
   expect(ctx.ports.documentosExportados).toEqual([]);
   expect(ctx.ports.linhasLog.map((l) => l.linha)).toEqual(['Erro ao emitir comprovante de vacinação:']);
+  expect(ctx.ports.anunciador.anuncios).toEqual([]);
   expect(ctx.store.get().emitindoComprovante).toBe(false);
 });
 
@@ -64,6 +65,7 @@ it('a file that cannot be saved is told apart from a refused request', async () 
   ctx.ports.falhaDocumento = new Error('sem espaço');
   await emitirComprovante(ctx, FAMILIA[0].cpf, FAMILIA[0].nome);
   expect(ctx.ports.alerta.atual()).toMatchObject({ titulo: 'Erro', mensagem: TEXTO_FALHA_ARQUIVO });
+  expect(ctx.ports.anunciador.anuncios).toEqual([]);
 });
 
 it('a second press while one certificate is being made sends nothing more', async () => {
@@ -78,6 +80,7 @@ it('a second press while one certificate is being made sends nothing more', asyn
   await primeira;
   expect(ctx.api.chamadasDe('comprovantePdf')).toHaveLength(1);
   expect(ctx.ports.documentosExportados).toHaveLength(1);
+  expect(ctx.ports.anunciador.anuncios).toEqual([TEXTO_COMPROVANTE_PRONTO]);
   expect(ctx.store.get().emitindoComprovante).toBe(false);
 });
 
@@ -91,4 +94,5 @@ it('an answer that arrives after the logout makes no document', async () => {
   await emitirComprovante(ctx, FAMILIA[0].cpf, FAMILIA[0].nome);
   expect(ctx.ports.documentosExportados).toEqual([]);
   expect(ctx.ports.alerta.atual()).toBeNull();
+  expect(ctx.ports.anunciador.anuncios).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { bytesDoPdf, nomeArquivoComprovante } from './comprovante';
 
 const LINHA_ERRO = 'Erro ao emitir comprovante de vacinação:';
 export const TEXTO_FALHA_PEDIDO = 'Não foi possível emitir o comprovante de vacinação. Tente novamente.';
+export const TEXTO_COMPROVANTE_PRONTO = 'Comprovante de vacinação pronto.';
 export const TEXTO_FALHA_ARQUIVO = 'Não foi possível gerar o arquivo do comprovante.';
 
 /**
@@ -27,6 +28,7 @@ export async function emitirComprovante(ctx: Contexto, cpf: string, nome: string
     }
     try {
       await ports.documentos.exportarPdf({ bytes, nomeArquivo: nomeArquivoComprovante(nome, (r.ok && r.cabecalhos?.['x-emitido-em']) || '', new Date()), titulo: 'Comprovante de Vacinação' });
+      ports.anunciador.anunciar(TEXTO_COMPROVANTE_PRONTO);
     } catch (e) {
       ports.log.erro(LINHA_ERRO, e instanceof Error ? e.message : e);
       ports.alerta.mostrar('Erro', TEXTO_FALHA_ARQUIVO);
