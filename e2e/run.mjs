@@ -29,8 +29,9 @@ try {
   // The test runner takes files (or globs), not a folder.
   const pasta = join(RAIZ, 'e2e/journeys');
   const arquivos = filtro.length ? filtro : readdirSync(pasta).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => join(pasta, f));
-  // Journeys read the demo logins from the backend's TypeScript sources.
-  status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], { SANALIV_E2E_URL: servidor.url });
+  // Journeys read the demo logins from the backend's TypeScript sources. The ones that
+  // start servers of their own serve this same build, wherever the run took it from.
+  status = rodar(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], { SANALIV_E2E_URL: servidor.url, SANALIV_WEB_DIR: webDir });
 } finally {
   await servidor.parar();
 }
