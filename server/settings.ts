@@ -3,7 +3,7 @@
 // variable is read by one entry of the table below, and a value the entry does not accept
 // stops the start with one line that names the variable and what it takes.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lerOrigemPublica } from './http/origem-publica.ts';
 import { decodificarChave } from './auth/chave-selo.ts';
@@ -105,6 +105,9 @@ const BOOLEANOS: Record<string, boolean> = { true: true, '1': true, sim: true, f
 const booleano: Leitor<boolean> = { aceita: 'true, false, 1, 0, sim ou não', ler: (t) => BOOLEANOS[t.toLowerCase()] };
 
 const texto: Leitor<string> = { aceita: 'um texto', ler: (t) => t };
+// A folder given relative to where the server was started, as a shell user means it; the
+// static file server and the key files need it whole.
+const pasta: Leitor<string> = { aceita: 'o caminho de uma pasta', ler: (t) => resolve(t) };
 
 const NIVEIS_DE_LOG = ['trace', 'debug', 'info', 'warn', 'error', 'fatal'];
 
@@ -231,10 +234,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: ler(env, 'SANALIV_PORT', inteiro(0, 65535), 8080),
     host: ler(env, 'SANALIV_HOST', texto, '127.0.0.1'),
-    dataDir: ler(env, 'SANALIV_DATA_DIR', texto, join(RAIZ, '.data')),
+    dataDir: ler(env, 'SANALIV_DATA_DIR', pasta, join(RAIZ, '.data')),
     databaseUrl: ler(env, 'SANALIV_DATABASE_URL', urlDoBanco, ''),
     databasePoolSize: ler(env, 'SANALIV_DATABASE_POOL_SIZE', inteiro(1, 1000), 10),
-    webDir: ler(env, 'SANALIV_WEB_DIR', texto, join(RAIZ, 'dist')),
+    webDir: ler(env, 'SANALIV_WEB_DIR', pasta, join(RAIZ, 'dist')),
     corsOrigins: ler(env, 'SANALIV_CORS_ORIGINS', origens, []),
     appLatestVersion: ler(env, 'SANALIV_APP_LATEST_VERSION', versao, '1.0.0'),
     appDownloadUrl: ler(env, 'SANALIV_APP_DOWNLOAD_URL', endereco, ''),

@@ -2,6 +2,7 @@
 // there, with one Portuguese line that names the variable and what it accepts.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { ErroDeConfiguracao, readSettings } from '../settings.ts';
 
@@ -76,6 +77,12 @@ test('good values are read as numbers, lists and levels', () => {
   assert.equal(s.limitePorCpfTotal.janelaMs, 5 * 60_000);
   assert.equal(s.requestTimeoutMs, 2500);
   assert.ok(s.maxConnections > 0);
+});
+
+test('folders given relative to where the server starts are read whole', () => {
+  const s = readSettings({ SANALIV_WEB_DIR: 'dist', SANALIV_DATA_DIR: './dados/../.data' });
+  assert.equal(s.webDir, join(process.cwd(), 'dist'));
+  assert.equal(s.dataDir, join(process.cwd(), '.data'));
 });
 
 test('the server stops at start with that one line and no stack', () => {
