@@ -5,23 +5,20 @@ import type { Contexto } from '../state/contexto';
 // the passkey code. A chunk that did not arrive leaves the card as it was, with the
 // message a failed connection gives.
 
-const TEXTO_FALHA_CARGA = 'Erro ao conectar com o servidor. Tente novamente.';
+export const TEXTO_FALHA_CARGA = 'Erro ao conectar com o servidor. Tente novamente.';
 
-function aoFalhar(ctx: Contexto) {
-  return (e: unknown) => {
-    ctx.ports.log.erro('Erro ao carregar a entrada:', e);
-    ctx.store.set({ erroLogin: TEXTO_FALHA_CARGA, carregando: false });
-  };
+/** The action `executar` over the module `carregar` brings, at each press. */
+export function aoCarregar<M>(carregar: () => Promise<M>, executar: (m: M, ctx: Contexto) => Promise<void>) {
+  return (ctx: Contexto): Promise<void> =>
+    carregar().then(
+      (m) => executar(m, ctx),
+      (e: unknown) => {
+        ctx.ports.log.erro('Erro ao carregar a entrada:', e);
+        ctx.store.set({ erroLogin: TEXTO_FALHA_CARGA, carregando: false });
+      },
+    );
 }
 
-export function entrar(ctx: Contexto): Promise<void> {
-  return import('./login').then((m) => m.handleLogin(ctx), aoFalhar(ctx));
-}
-
-export function entrarPelaBiometria(ctx: Contexto): Promise<void> {
-  return import('./biometria').then((m) => m.entrarComBiometria(ctx), aoFalhar(ctx));
-}
-
-export function entrarPelaChaveAcesso(ctx: Contexto): Promise<void> {
-  return import('./chaveAcesso').then((m) => m.entrarComChaveAcesso(ctx), aoFalhar(ctx));
-}
+export const entrar = aoCarregar(() => import('./login'), (m, ctx) => m.handleLogin(ctx));
+export const entrarPelaBiometria = aoCarregar(() => import('./biometria'), (m, ctx) => m.entrarComBiometria(ctx));
+export const entrarPelaChaveAcesso = aoCarregar(() => import('./chaveAcesso'), (m, ctx) => m.entrarComChaveAcesso(ctx));
