@@ -5,7 +5,7 @@ import { aoCarregar, TEXTO_FALHA_CARGA } from './acoesAdiadas.web';
 
 describe('the card actions fetched when pressed', () => {
   it('runs the action over the module once it has come, at every press', async () => {
-    const acao = jest.fn(async () => {});
+    const acao = jest.fn(async (_ctx: unknown) => {});
     const modulo = { acao };
     const carregar = jest.fn(async () => modulo);
     const pressionar = aoCarregar(carregar, (m, ctx) => m.acao(ctx));
@@ -17,7 +17,7 @@ describe('the card actions fetched when pressed', () => {
   });
 
   it('a module that did not arrive leaves the card with the message a failed connection gives, not busy, and a later press tries again', async () => {
-    const acao = jest.fn(async () => {});
+    const acao = jest.fn(async (_ctx: unknown) => {});
     let falhar = true;
     const pressionar = aoCarregar(
       async () => {

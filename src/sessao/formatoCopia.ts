@@ -3,9 +3,6 @@
 // of the key) and the AES-GCM ciphertext of the answers, the header bound to the
 // ciphertext as additional data, so changing any byte of either opens nothing.
 
-import type { Requisicao } from '../api/BackendClient';
-import type { NomeEndpoint } from '../api/endpoints';
-
 export const VERSAO_COPIA = 1 as const;
 export { ITERACOES_COPIA } from './partesGuardadas';
 const MIN_ITERACOES = 1;
