@@ -1,4 +1,7 @@
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+// From their own modules: the package's index would bring every layout and view it has.
+import { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
+import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
+import { Stack } from 'expo-router/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplashOverlay } from '../components/AnimatedSplashOverlay';
 import { portasReais } from '../platform';

@@ -4,7 +4,7 @@ import { propsGiroOculto, propsInativo, seAtivo, useMarcaInativo } from '../comp
 import { cores } from '../components/tema';
 import type { Estado } from '../state/estadoInicial';
 import { useCampo, useContexto, useEstado } from '../state/useEstado';
-import { entrarComBiometria } from './biometria';
+import { entrarPelaBiometria } from './acoesAdiadas';
 
 const guardadaNoMunicipio = (e: Estado) => e.cpfBiometria !== '' && e.municipioBiometria === e.municipio;
 
@@ -17,7 +17,7 @@ const Botao = memo(function Botao() {
     <Pressable
       ref={marcaInativo}
       style={[estilos.botao, carregando && estilos.desativado]}
-      onPress={seAtivo(inativo, () => void entrarComBiometria(ctx))}
+      onPress={seAtivo(inativo, () => void entrarPelaBiometria(ctx))}
       accessibilityRole="button"
       accessibilityLabel={carregando ? 'Entrando com biometria…' : 'Entrar com biometria'}
       {...propsInativo(inativo, carregando)}

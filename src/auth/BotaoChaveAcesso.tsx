@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { cores } from '../components/tema';
-import { TEXTOS_CHAVE_ACESSO } from '../sessao/chaveAcessoGuardada';
+import { TEXTOS_CHAVE_ACESSO } from '../sessao/textosChaveAcesso';
 import type { Estado } from '../state/estadoInicial';
 import { useCampo, useContexto, useEstado } from '../state/useEstado';
-import { entrarComChaveAcesso } from './chaveAcesso';
+import { entrarPelaChaveAcesso } from './acoesAdiadas';
 
 const guardadaNoMunicipio = (e: Estado) => e.municipioChaveAcesso !== '' && e.municipioChaveAcesso === e.municipio;
 
@@ -14,7 +14,7 @@ const Botao = memo(function Botao() {
   return (
     <Pressable
       style={[estilos.botao, carregando && estilos.desativado]}
-      onPress={() => void entrarComChaveAcesso(ctx)}
+      onPress={() => void entrarPelaChaveAcesso(ctx)}
       disabled={carregando}
       accessibilityRole="button"
       accessibilityLabel="Entrar com chave de acesso"

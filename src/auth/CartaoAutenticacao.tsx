@@ -9,8 +9,7 @@ import { cores, sombraCartao } from '../components/tema';
 import { useTituloDaTela } from '../components/tituloDaTela';
 import { useCampo, useContexto } from '../state/useEstado';
 import { FormularioLogin } from './FormularioLogin';
-import { FormularioPrimeiroAcesso } from './FormularioPrimeiroAcesso';
-import { PainelContaJaCadastrada } from './PainelContaJaCadastrada';
+import { FormularioPrimeiroAcesso, PainelContaJaCadastrada } from './partesAdiadas';
 import { SeletorMunicipio } from './SeletorMunicipio';
 
 const ID_ABAS_CARTAO = 'abas-acesso';

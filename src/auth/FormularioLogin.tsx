@@ -9,7 +9,7 @@ import { BotaoChaveAcesso } from './BotaoChaveAcesso';
 import { BotaoCarregando } from './BotaoCarregando';
 import { CampoCpf } from './CampoCpf';
 import { estilosAuth } from './estilosAuth';
-import { handleLogin } from './login';
+import { entrar } from './acoesAdiadas';
 
 // Each part of the form follows its own fields, so a keystroke in one field
 // redraws that field and the form, not the rest of the card.
@@ -30,7 +30,7 @@ const LinhaSenha = memo(function LinhaSenha() {
         secureTextEntry={!senhaVisivel}
         value={senha}
         onChangeText={(t) => ctx.store.set({ senha: t })}
-        onSubmitEditing={() => void handleLogin(ctx)}
+        onSubmitEditing={() => void entrar(ctx)}
         {...propsDeCampo({ rotulo: 'Senha', obrigatorio: true, invalido: comErro, idErro: ID_ERRO_LOGIN })}
       />
       <Pressable
@@ -51,7 +51,7 @@ const ErroLogin = memo(function ErroLogin() {
 
 const BotaoEntrar = memo(function BotaoEntrar() {
   const ctx = useContexto();
-  return <BotaoCarregando texto="ENTRAR" textoOcupado="Entrando…" carregando={useCampo('carregando')} aoPressionar={() => void handleLogin(ctx)} />;
+  return <BotaoCarregando texto="ENTRAR" textoOcupado="Entrando…" carregando={useCampo('carregando')} aoPressionar={() => void entrar(ctx)} />;
 });
 
 export function FormularioLogin() {

@@ -17,15 +17,9 @@ declare module '../state/estadoInicial' {
   }
 }
 
-export const ESTADO_CHAVE_ACESSO = { municipioChaveAcesso: '', chaveAcessoAtiva: false };
-
 export const chaveGuardadaChaveAcesso = (municipio: string) => `chaveAcesso_${nomeEmChave(municipio)}`;
 
-export const TEXTOS_CHAVE_ACESSO = {
-  botao: '🔑 Entrar com chave de acesso',
-  reativar: 'Entre com sua senha para reativar a chave de acesso.',
-  senhaDaCopia: 'Entre com sua senha para abrir os dados guardados.',
-} as const;
+export { ESTADO_CHAVE_ACESSO, TEXTOS_CHAVE_ACESSO } from './textosChaveAcesso';
 
 export interface EntradaChaveAcesso {
   id: string;

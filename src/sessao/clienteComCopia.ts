@@ -2,7 +2,7 @@ import type { BackendClient, Requisicao } from '../api/BackendClient';
 import type { NomeEndpoint } from '../api/endpoints';
 import type { Falha, Resultado } from '../api/falhas';
 import type { CopiaLocal } from './copiaLocal';
-import { chaveDaParte, ENDPOINTS_GUARDADOS } from './formatoCopia';
+import { chaveDaParte, ENDPOINTS_GUARDADOS } from './partesGuardadas';
 import type { Store } from '../state/store';
 
 // Every loader reads the backend through this client, so the copy is kept and

@@ -3,28 +3,10 @@
 // of the key) and the AES-GCM ciphertext of the answers, the header bound to the
 // ciphertext as additional data, so changing any byte of either opens nothing.
 
-import type { Requisicao } from '../api/BackendClient';
-import type { NomeEndpoint } from '../api/endpoints';
-
 export const VERSAO_COPIA = 1 as const;
-/** The derivation's cost in every build; only tests pass a smaller one. */
-export const ITERACOES_COPIA = 600_000;
+export { ITERACOES_COPIA } from './partesGuardadas';
 const MIN_ITERACOES = 1;
 const MAX_ITERACOES = 10_000_000;
-
-/** The answers kept: the ones the module screens read, none that changes anything. */
-export const ENDPOINTS_GUARDADOS: ReadonlySet<NomeEndpoint> = new Set<NomeEndpoint>([
-  'familiaListar',
-  'detalhes',
-  'historicoAtendimentos',
-  'historicoExames',
-  'agendamentosFuturos',
-  'vacinacao',
-  'medicoes',
-  'contatos',
-  'ouvidoria',
-  'carrosselAvisos',
-]);
 
 /** The citizen's name and record from the login answer; the token is never kept. */
 export const PARTE_SESSAO = 'sessao';
@@ -52,16 +34,7 @@ export interface Envelope {
   dados: Uint8Array;
 }
 
-/** One answer's place in the copy: the endpoint and whose data, never the header's spelling. */
-export function chaveDaParte(nome: NomeEndpoint, req: Requisicao = {}): string {
-  const consulta = req.consulta
-    ? Object.keys(req.consulta)
-        .sort()
-        .map((k) => `${k}=${req.consulta![k]}`)
-        .join('&')
-    : '';
-  return [nome, req.cpfCaminho ?? '', req.familiar?.cpf ?? '', consulta].join('|');
-}
+export { chaveDaParte, ENDPOINTS_GUARDADOS } from './partesGuardadas';
 
 /** The text the salt starts with: the copy is bound to its CPF and municipality. */
 export const prefixoSal = (cpf: string, municipio: string) => `sanaliv-copia|${municipio}|${cpf}|`;
@@ -241,14 +214,7 @@ export const conteudoVazio = (cpf: string, municipio: string): ConteudoCopia => 
 
 // ---- what the band says ----
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
-/** "DD/MM/AAAA às HH:MM" in the device's local time. */
-export function momentoDaCopia(em: number): string {
-  const d = new Date(em);
-  if (Number.isNaN(d.getTime())) return '';
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} às ${dois(d.getHours())}:${dois(d.getMinutes())}`;
-}
+export { momentoDaCopia } from './momentoDaCopia';
 
 export const DIAS_COPIA_ANTIGA = 90;
 

@@ -12,14 +12,15 @@ import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './AlertaModal';
 import { acompanharAnuncios } from './anuncios';
-import { MODULO_AUTENTICACAO } from '../auth/modulo';
 import type { Composicao } from './composicaoCompleta';
 import { adiantarComposicao, adiantarQuandoOcioso, useComposicao } from './useComposicao';
 import { comporRegrasVoltar, executarVoltar, fecharCamada, voltarSemSair, type RegrasVoltar } from './voltar';
 
 // Until the screens after login have arrived (the web loads them apart), the back
-// action knows the login card's own windows.
-const REGRAS_CARTAO = comporRegrasVoltar([MODULO_AUTENTICACAO]);
+// action knows the login card's own windows, which register themselves as layers:
+// the card has no screen rules, and its module (with the biometric and passkey code
+// its reactions call) comes with the composition.
+const REGRAS_CARTAO = comporRegrasVoltar([]);
 const SEM_MENU: readonly [] = [];
 // A chunk that failed to arrive is asked again while a session waits for it.
 const NOVA_TENTATIVA_MS = 3000;

@@ -1,7 +1,7 @@
 import { CARGAS, type Carga, type NomeCarga } from '../state/cargas';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
-import { momentoDaCopia } from '../sessao/formatoCopia';
+import { momentoDaCopia } from '../sessao/momentoDaCopia';
 
 // What the screen reader hears without moving: a load that takes long and how it
 // ended, the kept copy saved or refused, the offline band, a manifestation sent.

@@ -8,7 +8,7 @@ import { ESTADO_REGISTROS } from '../records/estado';
 import { ESTADO_ALARMES } from '../reminders/estado';
 import { ESTADO_SERVICOS } from '../services/estado';
 import { ESTADO_BIOMETRIA } from '../sessao/estadoBiometria';
-import { ESTADO_CHAVE_ACESSO } from '../sessao/chaveAcessoGuardada';
+import { ESTADO_CHAVE_ACESSO } from '../sessao/textosChaveAcesso';
 import { ESTADO_REGISTROS_EXIBIDOS } from '../shared/estadoRegistrosExibidos';
 import { ESTADO_CARGAS } from '../state/cargas';
 import { ESTADO_COPIA } from '../sessao/estadoCopia';
