@@ -39,7 +39,14 @@ it('the snapshot of the watched values moves only when one of them is replaced',
 });
 
 it("composes the session's steps, the features' rules and the tapped notification's", () => {
-  expect(REACOES.map((r) => r.nome)).toEqual(['sessão', 'biometria do cartão', 'entrada na caderneta de vacinas', 'notificação tocada']);
+  expect(REACOES.map((r) => r.nome)).toEqual([
+    'sessão',
+    'biometria do cartão',
+    'chave de acesso do cartão',
+    'chave de acesso protege a cópia',
+    'entrada na caderneta de vacinas',
+    'notificação tocada',
+  ]);
 });
 
 it('a reaction is handed the values it saw last time', () => {
