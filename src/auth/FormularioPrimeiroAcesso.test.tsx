@@ -189,4 +189,15 @@ describe('first-access tab, questions step', () => {
     expect(screen.getByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeTruthy();
     expect(screen.queryByText('Ajuda - Perguntas de Segurança')).toBeNull();
   });
+
+  it('the help opened stays the one opened when the questions arrive under it', () => {
+    const ctx = desenhar({ modoAutenticacao: 'primeiro_acesso' });
+    fireEvent.press(screen.getByText('Ajuda ❓'));
+    act(() => ctx.store.set({ ...naEtapa }));
+    expect(screen.getByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeTruthy();
+    expect(screen.queryByText('Ajuda - Perguntas de Segurança')).toBeNull();
+    fireEvent.press(screen.getByText('ENTENDI / FECHAR'));
+    fireEvent.press(screen.getByText('Ajuda ❓'));
+    expect(screen.getByText('Ajuda - Perguntas de Segurança')).toBeTruthy();
+  });
 });
