@@ -40,10 +40,23 @@ async function medir(page, tela) {
   await fotografar(page, `reflow-${tela.replace(/[^\p{L}\d]+/gu, '-').toLowerCase()}`);
 }
 
+/** After a menu card is pressed: its screen has come, or an alert stands over the dashboard. */
+async function esperarDestino(page) {
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('#root *')].some((el) => !el.childElementCount && el.textContent === 'Menu Principal') || !!document.querySelector('[role="alert"]'),
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Closes the alerts a screen raised. A load may end in one (the alarm screen's): by the
+ * time no list is busy it stands, so the screen is measured without it however slow the load.
+ */
 async function fecharAlertas(page) {
   const alerta = page.getByRole('alert').filter({ has: page.getByRole('button') });
   for (let i = 0; i < 3; i++) {
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => !document.querySelector('#root [aria-busy="true"]'), null, { timeout: 30_000 });
     if (!(await alerta.isVisible())) return;
     await alerta.getByRole('button').last().click();
     await alerta.first().waitFor({ state: 'detached' }).catch(() => undefined);
@@ -67,6 +80,7 @@ test('at 320 × 200 CSS px every screen keeps its records in reach', async () =>
 
   for (const cartao of await titulosDoMenu(page)) {
     await page.getByLabel(cartao, { exact: true }).click();
+    await esperarDestino(page);
     await fecharAlertas(page);
     if (await page.getByText('Menu Principal', { exact: true }).isVisible()) continue;
     await medir(page, `módulo ${cartao}`);
@@ -95,6 +109,7 @@ test('on a phone-sized window every list screen still scrolls to its last line',
     await irParaPainel(page);
     for (const cartao of ['HISTÓRICO DE ATENDIMENTOS', 'HISTÓRICO DE EXAMES', 'HISTÓRICO DE MEDIDAS', 'AGENDAMENTOS FUTUROS', 'CONTATOS ÚTEIS']) {
       await page.getByLabel(cartao, { exact: true }).click();
+      await esperarDestino(page);
       await fecharAlertas(page);
       await assentar(page);
       if (!(await ultimoAlcancavel(page))) presos.push(cartao);

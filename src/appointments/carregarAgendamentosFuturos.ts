@@ -5,14 +5,14 @@ import { aindaNaMesmaSessao, marcarSessao, type MarcaSessao } from '../sessao/me
 import type { Contexto } from '../state/contexto';
 import { cpfParaCarregar, INSTANCIAS_SELETOR } from '../shared/seletor';
 import { cpfDoFamiliar, cpfParaAgendamentos, ehTitular, listaDeFamiliares, nomeParaAgendamentos } from '../shared/pessoas';
-import { irPara, type Tela } from '../state/telas';
+import { irPara, TELA_APOS_ENTRADA, TELA_ENTRADA, type Tela } from '../state/telas';
 
 export const TELA_AGENDAMENTOS_FUTUROS = 'agendamentos_futuros' satisfies Tela;
 /** The screen a login opens on: the appointments ahead, then "Continuar". */
-export const TELA_AVISO_AGENDAMENTOS = 'aviso_agendamentos_iniciais' satisfies Tela;
+export const TELA_AVISO_AGENDAMENTOS = TELA_ENTRADA;
 
 /** "Continuar" after the login's appointments: the family's overdue vaccines come next. */
-export const continuarDoAvisoAgendamentos = (ctx: Contexto) => irPara(ctx, 'alerta_vacinas_familia');
+export const continuarDoAvisoAgendamentos = (ctx: Contexto) => irPara(ctx, TELA_APOS_ENTRADA);
 export const LINHA_ERRO_CARGA_UNICA = 'Erro ao carregar agendamentos futuros:';
 
 /** The family list, one CPF, or nothing (the holder's own appointments). */

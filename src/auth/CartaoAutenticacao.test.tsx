@@ -60,11 +60,11 @@ describe('authentication card', () => {
   });
 
   it('opens the welcome panel from "Ajuda ❓"', () => {
-    const ctx = desenhar();
+    desenhar();
     fireEvent.press(screen.getByText('Ajuda ❓'));
     expect(screen.getByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeTruthy();
     fireEvent.press(screen.getByText('ENTENDI / FECHAR'));
-    expect(ctx.store.get().ajudaVisivel).toBe(false);
+    expect(screen.queryByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeNull();
   });
 
   it('switches tabs: "Entrar" also leaves the questions step', () => {

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Abas, propsDoPainel } from '../components/Abas';
 import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { EvitarTeclado } from '../components/EvitarTeclado';
-import { PainelAjuda } from '../components/PainelAjuda';
+import { ComAjuda, PainelDaAjuda, type AjudaDaTela } from '../components/Ajuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
 import { useTituloDaTela } from '../components/tituloDaTela';
@@ -23,25 +23,39 @@ const TEXTO_AJUDA_PERGUNTAS =
   'Responda como está no seu cadastro e depois crie a sua nova senha.\n\n' +
   'Se não souber alguma resposta, ou se os seus dados estiverem desatualizados, procure a recepção da sua Unidade Básica de Saúde ou o seu Agente Comunitário de Saúde para conferir o cadastro.';
 
+const AJUDA_BOAS_VINDAS: AjudaDaTela = {
+  titulo: '👋 Bem-vindo ao Sistema Sanaliv!',
+  texto: 'Para acessar o aplicativo e consultar suas informações de saúde, selecione seu município, digite seu CPF e senha.',
+  botao: 'ENTENDI / FECHAR',
+};
+const AJUDA_PERGUNTAS: AjudaDaTela = { titulo: 'Ajuda - Perguntas de Segurança', texto: TEXTO_AJUDA_PERGUNTAS };
+
+/** The login card; it keeps whether its help is open, so opening it redraws the panel alone. */
 export function CartaoAutenticacao() {
+  const { store } = useContexto();
+  // In the questions step the button opens that step's own help instead of the welcome.
+  const escolherAjuda = () => {
+    const e = store.get();
+    return e.modoAutenticacao === 'primeiro_acesso' && e.etapaPerguntas ? AJUDA_PERGUNTAS : AJUDA_BOAS_VINDAS;
+  };
+  return (
+    <ComAjuda ajuda={escolherAjuda}>
+      <Cartao />
+    </ComAjuda>
+  );
+}
+
+function Cartao() {
   const { store, ports } = useContexto();
   const primeiroAcesso = useCampo('modoAutenticacao') === 'primeiro_acesso';
-  const ajudaVisivel = useCampo('ajudaVisivel');
-  const ajudaPerguntasVisivel = useCampo('ajudaPerguntasVisivel');
   const refTitulo = useTituloDaTela<TextInstance>('Sanaliv', primeiroAcesso ? 'Primeiro Acesso' : 'Entrar');
-
-  const abrirAjuda = () => {
-    // In the questions step the button opens that step's own help instead of the welcome.
-    if (primeiroAcesso && store.get().etapaPerguntas) store.set({ ajudaPerguntasVisivel: true });
-    else store.set({ ajudaVisivel: true });
-  };
 
   return (
     <SafeAreaView style={estilos.tela}>
       <EvitarTeclado>
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
           <View style={estilos.cartao} role="main">
-            <BotaoAjudaCanto texto="Ajuda ❓" aoPressionar={abrirAjuda} />
+            <BotaoAjudaCanto texto="Ajuda ❓" />
             <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
             <Text ref={refTitulo} style={estilos.titulo} accessibilityRole="header" aria-level={1}>
               Sanaliv
@@ -72,20 +86,7 @@ export function CartaoAutenticacao() {
           </View>
         </ScrollView>
       </EvitarTeclado>
-      <PainelAjuda
-        visivel={ajudaVisivel}
-        titulo="👋 Bem-vindo ao Sistema Sanaliv!"
-        texto="Para acessar o aplicativo e consultar suas informações de saúde, selecione seu município, digite seu CPF e senha."
-        botao="ENTENDI / FECHAR"
-        aoFechar={() => store.set({ ajudaVisivel: false })}
-      />
-      <PainelAjuda
-        visivel={ajudaPerguntasVisivel}
-        titulo="Ajuda - Perguntas de Segurança"
-        texto={TEXTO_AJUDA_PERGUNTAS}
-        botao="Entendi"
-        aoFechar={() => store.set({ ajudaPerguntasVisivel: false })}
-      />
+      <PainelDaAjuda />
       <PainelContaJaCadastrada />
     </SafeAreaView>
   );

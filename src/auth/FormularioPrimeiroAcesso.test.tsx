@@ -172,15 +172,15 @@ describe('first-access tab, questions step', () => {
   });
 
   it('"Ajuda ❓" opens the step\'s own help, closed by "Entendi"', () => {
-    const ctx = desenhar(naEtapa);
+    desenhar(naEtapa);
     expect(screen.queryByText('Ajuda - Perguntas de Segurança')).toBeNull();
     fireEvent.press(screen.getByText('Ajuda ❓'));
     expect(screen.getByText('Ajuda - Perguntas de Segurança')).toBeTruthy();
     expect(screen.getByText(/cadastro na unidade de saúde/)).toBeTruthy();
     expect(screen.queryByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeNull();
     fireEvent.press(screen.getByText('Entendi'));
-    expect(ctx.store.get()).toMatchObject({ ajudaPerguntasVisivel: false, ajudaVisivel: false });
     expect(screen.queryByText('Ajuda - Perguntas de Segurança')).toBeNull();
+    expect(screen.queryByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeNull();
   });
 
   it('in the CPF step "Ajuda ❓" still opens the welcome panel', () => {
@@ -188,5 +188,16 @@ describe('first-access tab, questions step', () => {
     fireEvent.press(screen.getByText('Ajuda ❓'));
     expect(screen.getByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeTruthy();
     expect(screen.queryByText('Ajuda - Perguntas de Segurança')).toBeNull();
+  });
+
+  it('the help opened stays the one opened when the questions arrive under it', () => {
+    const ctx = desenhar({ modoAutenticacao: 'primeiro_acesso' });
+    fireEvent.press(screen.getByText('Ajuda ❓'));
+    act(() => ctx.store.set({ ...naEtapa }));
+    expect(screen.getByText('👋 Bem-vindo ao Sistema Sanaliv!')).toBeTruthy();
+    expect(screen.queryByText('Ajuda - Perguntas de Segurança')).toBeNull();
+    fireEvent.press(screen.getByText('ENTENDI / FECHAR'));
+    fireEvent.press(screen.getByText('Ajuda ❓'));
+    expect(screen.getByText('Ajuda - Perguntas de Segurança')).toBeTruthy();
   });
 });

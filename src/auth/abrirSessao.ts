@@ -2,6 +2,7 @@ import { CHAVE_TOKEN } from '../api/BackendClient';
 import { textoDoServidor, textoPresente, type Falha } from '../api/falhas';
 import { ehRegistro, type RespostaLogin } from '../api/registros';
 import type { Contexto } from '../state/contexto';
+import { TELA_ENTRADA } from '../state/telas';
 
 // What the password login and the biometric login share: the words of a failed
 // request and the opening of the session from a successful answer.
@@ -27,7 +28,7 @@ export async function abrirSessao({ store, ports }: Contexto, resposta: Resposta
     nomeUsuario: textoPresente(resposta.nome) || textoPresente(cidadao?.nome) || 'Cidadão',
     dadosCidadao: cidadao,
     logado: true,
-    telaAtual: 'aviso_agendamentos_iniciais',
+    telaAtual: TELA_ENTRADA,
     // The typed password is needed no longer; it must not stay in memory for the whole session.
     senha: '',
     senhaVisivel: false,

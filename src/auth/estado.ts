@@ -24,8 +24,6 @@ declare module '../state/estadoInicial' {
     novaSenhaVisivel: boolean;
     erroPrimeiroAcesso: string;
     contaJaCadastradaVisivel: boolean;
-    /** The help flag of the questions step: its own panel, so the welcome panel stays for the CPF step. */
-    ajudaPerguntasVisivel: boolean;
   }
 }
 
@@ -46,5 +44,4 @@ export const ESTADO_AUTENTICACAO = {
   novaSenhaVisivel: false,
   erroPrimeiroAcesso: '',
   contaJaCadastradaVisivel: false,
-  ajudaPerguntasVisivel: false,
 };

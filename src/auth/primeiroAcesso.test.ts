@@ -46,8 +46,6 @@ describe('handleIniciarPrimeiroAcesso', () => {
       contaJaCadastradaVisivel: false,
       carregando: false,
       erroPrimeiroAcesso: '',
-      // The step's help is raised only by its button, not each time the step opens.
-      ajudaPerguntasVisivel: false,
     });
   });
 

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useAbrirAjuda } from './Ajuda';
 import { cores } from './tema';
 
-/** The small light-blue help button at the top right of a card. */
-export function BotaoAjudaCanto({ texto, aoPressionar }: { texto: string; aoPressionar: () => void }) {
+/** The small light-blue help button at the top right of a card; it opens the help of the `ComAjuda` around it. */
+export function BotaoAjudaCanto({ texto }: { texto: string }) {
+  const abrir = useAbrirAjuda();
+  if (!abrir) return null;
   return (
-    <Pressable style={estilos.botao} onPress={aoPressionar} accessibilityRole="button">
+    <Pressable style={estilos.botao} onPress={abrir} accessibilityRole="button">
       <Text style={estilos.texto}>{texto}</Text>
     </Pressable>
   );

@@ -9,14 +9,11 @@ import { ContextoFolha, type EstadoDaFolha } from './EstadoRegistros';
 import { TelaEvitandoTeclado } from './EvitarTeclado';
 import { alturaMinimaDoCorpo, estilosFolha } from './estilosFolha';
 import { FaixaSemConexao } from '../sessao/FaixaSemConexao';
-import { PainelAjuda, type PainelAjudaProps } from './PainelAjuda';
-
-/** The screen's help: its panel's title and text, the button that closes it ("Entendi" unless said) and how it shows. */
-export type AjudaDaFolha = Pick<PainelAjudaProps, 'titulo' | 'texto' | 'apresentacao' | 'animacao' | 'alturaMaximaTexto'> & { botao?: string };
+import { ComAjuda, PainelDaAjuda, useAbrirAjuda, type AjudaDaTela } from './Ajuda';
 
 export interface FolhaTelaProps extends Omit<CabecalhoTelaProps, 'aoVoltar' | 'aoAjuda'> {
   /** The help the header's button opens; the frame keeps whether it is open. */
-  ajuda?: AjudaDaFolha;
+  ajuda?: AjudaDaTela;
   /** What "Voltar" does; the dashboard unless the screen leads elsewhere. */
   aoVoltar?: () => void;
   /** A banner above the header (the vaccination delay). */
@@ -60,9 +57,21 @@ export function useEstadoDaCarga(carga: NomeCarga | undefined, aoRecarregar: (()
  * controls above a list would leave the list no room: the sheet itself scrolls then, and the screen's
  * scroll area (`useEstiloCorpo`) keeps at least most of a window's height.
  */
-export function FolhaTela({ topo, faixa, carga, aoRecarregar, aoVoltar, ajuda, children, ...cabecalho }: FolhaTelaProps) {
+export function FolhaTela({ ajuda, ...props }: FolhaTelaProps) {
+  return (
+    <ComAjuda ajuda={ajuda}>
+      <Folha {...props} />
+    </ComAjuda>
+  );
+}
+
+/** The header, its help button opening the frame's help. */
+function CabecalhoDaFolha(props: Omit<CabecalhoTelaProps, 'aoAjuda'>) {
+  return <CabecalhoTela {...props} aoAjuda={useAbrirAjuda()} />;
+}
+
+function Folha({ topo, faixa, carga, aoRecarregar, aoVoltar, children, ...cabecalho }: Omit<FolhaTelaProps, 'ajuda'>) {
   const ctx = useContexto();
-  const [ajudaAberta, setAjudaAberta] = useState(false);
   const folha = useEstadoDaCarga(carga, aoRecarregar);
   const minima = alturaMinimaDoCorpo(useWindowDimensions().height);
   return (
@@ -77,12 +86,12 @@ export function FolhaTela({ topo, faixa, carga, aoRecarregar, aoVoltar, ajuda, c
       >
         <View style={estilosFolha.folha} role="main">
           {topo}
-          <CabecalhoTela {...cabecalho} aoAjuda={ajuda ? () => setAjudaAberta(true) : undefined} aoVoltar={aoVoltar ?? (() => irPara(ctx, TELA_INICIO))} />
+          <CabecalhoDaFolha {...cabecalho} aoVoltar={aoVoltar ?? (() => irPara(ctx, TELA_INICIO))} />
           <FaixaSemConexao />
           {faixa}
           <View style={estilosFolha.conteudo}>
             <ContextoFolha.Provider value={folha}>{children}</ContextoFolha.Provider>
-            {ajuda ? <PainelAjuda {...ajuda} botao={ajuda.botao ?? 'Entendi'} visivel={ajudaAberta} aoFechar={() => setAjudaAberta(false)} /> : null}
+            <PainelDaAjuda />
           </View>
         </View>
       </ScrollView>

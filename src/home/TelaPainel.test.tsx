@@ -53,12 +53,14 @@ describe('dashboard', () => {
 
   it('opens and closes the in-screen help', async () => {
     const ctx = desenhar();
+    const antes = ctx.store.get();
     fireEvent.press(screen.getByText('Ajuda ?'));
-    expect(ctx.store.get().ajudaDashboardVisivel).toBe(true);
+    // The screen keeps its help: the shared state does not change.
+    expect(ctx.store.get()).toBe(antes);
     expect(screen.getByText('Ajuda - Menu Principal')).toBeTruthy();
     expect(screen.getByText('Selecione uma das opções no menu para consultar suas informações de saúde.')).toBeTruthy();
     fireEvent.press(screen.getByText('ENTENDI / FECHAR'));
-    expect(ctx.store.get().ajudaDashboardVisivel).toBe(false);
+    expect(ctx.store.get()).toBe(antes);
     expect(screen.queryByText('Ajuda - Menu Principal')).toBeNull();
     await act(esperarMicrotarefas);
   });

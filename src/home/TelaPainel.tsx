@@ -6,7 +6,7 @@ import { BotaoAjudaCanto } from '../components/BotaoAjudaCanto';
 import { CarrosselAvisos } from './CarrosselAvisos';
 import { ChaveCopiaOffline } from '../sessao/ChaveCopiaOffline';
 import { FaixaSemConexao } from '../sessao/FaixaSemConexao';
-import { PainelAjuda } from '../components/PainelAjuda';
+import { ComAjuda, PainelDaAjuda, type AjudaDaTela } from '../components/Ajuda';
 import { RodapeDesenvolvedor } from '../components/RodapeDesenvolvedor';
 import { cores, sombraCartao } from '../components/tema';
 import { useTituloDaTela } from '../components/tituloDaTela';
@@ -39,28 +39,29 @@ const AvisosPainel = memo(function AvisosPainel() {
   return <CarrosselAvisos avisos={avisos} />;
 });
 
-const AjudaPainel = memo(function AjudaPainel() {
-  const { store } = useContexto();
-  return (
-    <PainelAjuda
-      apresentacao="sobreposicao"
-      visivel={useCampo('ajudaDashboardVisivel')}
-      titulo="Ajuda - Menu Principal"
-      texto="Selecione uma das opções no menu para consultar suas informações de saúde."
-      botao="ENTENDI / FECHAR"
-      aoFechar={() => store.set({ ajudaDashboardVisivel: false })}
-    />
-  );
-});
+const AJUDA_PAINEL: AjudaDaTela = {
+  apresentacao: 'sobreposicao',
+  titulo: 'Ajuda - Menu Principal',
+  texto: 'Selecione uma das opções no menu para consultar suas informações de saúde.',
+  botao: 'ENTENDI / FECHAR',
+};
 
 /** The home screen of an open session: greeting, logout, notices and the main menu. */
 export function TelaPainel() {
+  return (
+    <ComAjuda ajuda={AJUDA_PAINEL}>
+      <Painel />
+    </ComAjuda>
+  );
+}
+
+function Painel() {
   const ctx = useContexto();
   return (
     <SafeAreaView style={estilos.tela}>
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <View style={estilos.cartao} role="main">
-          <BotaoAjudaCanto texto="Ajuda ?" aoPressionar={() => ctx.store.set({ ajudaDashboardVisivel: true })} />
+          <BotaoAjudaCanto texto="Ajuda ?" />
           <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>
 
@@ -85,7 +86,7 @@ export function TelaPainel() {
           <RodapeDesenvolvedor />
         </View>
       </ScrollView>
-      <AjudaPainel />
+      <PainelDaAjuda />
     </SafeAreaView>
   );
 }

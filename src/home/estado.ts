@@ -4,11 +4,9 @@ declare module '../state/estadoInicial' {
   interface Estado {
     /** The municipality's notices as the server sent them; the carousel reads only the well-formed ones. */
     avisosCarrossel: AvisoServidor[] | unknown;
-    ajudaDashboardVisivel: boolean;
   }
 }
 
 export const ESTADO_PAINEL = {
   avisosCarrossel: [] as AvisoServidor[] | unknown,
-  ajudaDashboardVisivel: false,
 };

@@ -82,8 +82,8 @@ describe('screen "minhas_informacoes"', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('ENTENDI / FECHAR'));
-    expect(ctx.store.get().ajudaVisivel).toBe(false);
     expect(screen.queryByText('Ajuda - Minhas Informações')).toBeNull();
+    expect(ctx.store.get().telaAtual).toBe('minhas_informacoes');
   });
 });
 

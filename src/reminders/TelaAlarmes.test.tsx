@@ -125,7 +125,7 @@ it('shows the help over the screen and the system back action closes it', async 
   expect(ctx.store.get().telaAtual).toBe('alarmes');
   fireEvent.press(screen.getByText('❓ Ajuda'));
   fireEvent.press(screen.getByText('Entendi'));
-  expect(ctx.store.get().ajudaVisivel).toBe(false);
+  expect(screen.queryByText('💡 Ajuda - Gerenciador de Alarmes')).toBeNull();
   let fechou = true;
   act(() => {
     fechou = fecharCamada(ctx, ctx.ports.alerta);

@@ -1,6 +1,7 @@
 import { CHAVE_TOKEN } from '../api/BackendClient';
 import { fecharCopia } from './acoesCopia';
 import type { Contexto } from '../state/contexto';
+import { TELA_CARTAO } from '../state/telas';
 
 /**
  * "Sair": the token goes first, so no later request of this session can carry it. The
@@ -22,7 +23,7 @@ export async function handleLogout(ctx: Contexto): Promise<void> {
   }
   fecharCopia(ctx);
   if (token) encerrarNoServidor(api, ports, token);
-  store.set({ logado: false, telaAtual: '' });
+  store.set({ logado: false, telaAtual: TELA_CARTAO });
   store.reiniciarSessao();
 }
 

@@ -76,12 +76,19 @@ describe('dashboard', () => {
   it.each([
     ['a value the dashboard does not draw', { cpfVinculo: '1' }, []],
     ['the greeting name', { nomeUsuario: 'Bia' }, ['Saudacao']],
-    // The panel's box is drawn for the first time (its inner `Conteudo`).
-    ['its help flag', { ajudaDashboardVisivel: true }, ['AjudaPainel', 'PainelAjuda', 'Conteudo']],
   ])('%s redraws only what shows it', async (_n, mudanca, esperados) => {
     const ctx = desenharPainel();
     await act(() => jest.advanceTimersByTimeAsync(0));
     const desenhados = await desenhadosDurante(() => ctx.store.set(mudanca));
     expect(desenhados).toEqual(esperados);
+  });
+
+  it('its help button redraws the help alone, not the screen', async () => {
+    desenharPainel();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const desenhados = await desenhadosDurante(() => fireEvent.press(screen.getByText('Ajuda ?')));
+    expect(screen.getByText('Ajuda - Menu Principal')).toBeTruthy();
+    // The holder of its state, the panel, and the panel's box drawn for the first time (its inner `Conteudo`).
+    expect(desenhados).toEqual(['ComAjuda', 'PainelDaAjuda', 'PainelAjuda', 'Conteudo']);
   });
 });

@@ -15,24 +15,28 @@ interface AjudaAberta {
   titulo: string;
 }
 
+const AJUDA_BOAS_VINDAS: AjudaAberta = { botao: 'Ajuda ❓', titulo: '👋 Bem-vindo ao Sistema Sanaliv!' };
+const AJUDA_PAINEL: AjudaAberta = { botao: 'Ajuda ?', titulo: 'Ajuda - Menu Principal' };
+
 // [case, state before, alert open, state after (the fields that matter), the app is left, help opened first]
 type Caso = [string, Partial<Estado>, boolean, Partial<Estado>, boolean, AjudaAberta?];
 const CASOS: Caso[] = [
   ['login card, nothing open', {}, false, { logado: false }, true],
   ['login card, whatever telaAtual holds', { telaAtual: 'dashboard' }, false, { logado: false, telaAtual: 'dashboard' }, true],
-  ['login card, welcome help', { ajudaVisivel: true }, false, { ajudaVisivel: false }, false],
+  ['login card, welcome help', {}, false, { logado: false }, false, AJUDA_BOAS_VINDAS],
   [
     'login card, questions help',
-    { modoAutenticacao: 'primeiro_acesso', etapaPerguntas: true, ajudaPerguntasVisivel: true },
+    { modoAutenticacao: 'primeiro_acesso', etapaPerguntas: true },
     false,
-    { ajudaPerguntasVisivel: false, etapaPerguntas: true },
+    { logado: false, etapaPerguntas: true },
     false,
+    { botao: 'Ajuda ❓', titulo: 'Ajuda - Perguntas de Segurança' },
   ],
   ['login card, account already registered', { contaJaCadastradaVisivel: true }, false, { contaJaCadastradaVisivel: false }, false],
-  ['login card, an alert over the welcome help', { ajudaVisivel: true }, true, { ajudaVisivel: true }, false],
+  ['login card, an alert over the welcome help', {}, true, { logado: false }, false, AJUDA_BOAS_VINDAS],
   ['dashboard, nothing open', sessao('dashboard'), false, { telaAtual: 'dashboard' }, true],
-  ['dashboard, its help overlay', sessao('dashboard', { ajudaDashboardVisivel: true }), false, { telaAtual: 'dashboard', ajudaDashboardVisivel: false }, false],
-  ['dashboard, an alert over its help', sessao('dashboard', { ajudaDashboardVisivel: true }), true, { ajudaDashboardVisivel: true }, false],
+  ['dashboard, its help overlay', sessao('dashboard'), false, { telaAtual: 'dashboard' }, false, AJUDA_PAINEL],
+  ['dashboard, an alert over its help', sessao('dashboard'), true, { telaAtual: 'dashboard' }, false, AJUDA_PAINEL],
   ['appointments after the login: "Continuar"', sessao('aviso_agendamentos_iniciais'), false, { telaAtual: 'alerta_vacinas_familia' }, false],
   ['family vaccine status: "Continuar"', sessao('alerta_vacinas_familia'), false, { telaAtual: 'dashboard' }, false],
   ['future appointments', sessao('agendamentos_futuros'), false, { telaAtual: 'dashboard' }, false],
@@ -58,49 +62,46 @@ const CASOS: Caso[] = [
   ['the guard screen of an unknown id', sessao('tela_que_nao_existe' as Tela), false, { telaAtual: 'dashboard' }, false],
 ];
 
-function preparar(estado: Partial<Estado>, alerta: boolean): ContextoTeste {
-  const ctx = criarContextoTeste(estado);
-  if (alerta) ctx.ports.alerta.mostrar('Erro', 'Não foi possível carregar.');
-  return ctx;
-}
-
-async function desenhar(ctx: ContextoTeste, porta: Parameters<typeof AppRaiz>[0]['voltar'], ajuda?: AjudaAberta) {
+/** Draws the app, opens the help by its button, then raises the alert over it. */
+async function desenhar(ctx: ContextoTeste, porta: Parameters<typeof AppRaiz>[0]['voltar'], ajuda?: AjudaAberta, alerta = false) {
   render(<AppRaiz ctx={ctx} fila={ctx.ports.alerta} voltar={porta} iniciar={false} />);
   await act(esperarMicrotarefas);
   if (ajuda) {
     fireEvent.press(screen.getByText(ajuda.botao));
     expect(screen.getByText(ajuda.titulo)).toBeTruthy();
   }
+  if (alerta) await act(async () => void ctx.ports.alerta.mostrar('Erro', 'Não foi possível carregar.'));
 }
 
-/** The help opened first is closed; the others have none. */
-function conferirAjuda(ajuda?: AjudaAberta) {
-  if (ajuda) expect(screen.queryByText(ajuda.titulo)).toBeNull();
+/** The help opened first is closed, unless an alert stood over it; the others have none. */
+function conferirAjuda(ajuda: AjudaAberta | undefined, alerta: boolean) {
+  if (ajuda && alerta) expect(screen.getByText(ajuda.titulo, { includeHiddenElements: true })).toBeTruthy();
+  else if (ajuda) expect(screen.queryByText(ajuda.titulo)).toBeNull();
 }
 
 describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sai, ajuda) => {
   it('Android back button', async () => {
-    const ctx = preparar(antes, alerta);
+    const ctx = criarContextoTeste(antes);
     const porta = criarVoltarFalso();
-    await desenhar(ctx, porta, ajuda);
+    await desenhar(ctx, porta, ajuda, alerta);
     let desfecho!: ReturnType<typeof porta.pressionar>;
     await act(async () => {
       desfecho = porta.pressionar();
     });
     expect(desfecho.sair).toBe(sai);
     expect(ctx.store.get()).toMatchObject(depois);
-    conferirAjuda(ajuda);
+    conferirAjuda(ajuda, alerta);
     if (alerta) expect(ctx.ports.alerta.todos()).toEqual([]);
   });
 
   it('browser Back', async () => {
-    const ctx = preparar(antes, alerta);
+    const ctx = criarContextoTeste(antes);
     const janela = criarJanelaFalsa();
-    await desenhar(ctx, criarVoltarWeb(janela), ajuda);
+    await desenhar(ctx, criarVoltarWeb(janela), ajuda, alerta);
     await act(async () => janela.voltarNavegador());
     expect(janela.saiuDaPagina()).toBe(sai);
     expect(ctx.store.get()).toMatchObject(depois);
-    conferirAjuda(ajuda);
+    conferirAjuda(ajuda, alerta);
     if (!sai) {
       const e = ctx.store.get();
       expect(janela.endereco()).toBe(e.logado ? `/#/${e.telaAtual}` : '/');
@@ -110,9 +111,9 @@ describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sa
   });
 
   it('Escape: the same, short of leaving the app', async () => {
-    const ctx = preparar(antes, alerta);
+    const ctx = criarContextoTeste(antes);
     const janela = criarJanelaFalsa();
-    await desenhar(ctx, criarVoltarWeb(janela), ajuda);
+    await desenhar(ctx, criarVoltarWeb(janela), ajuda, alerta);
     const estadoAntes = ctx.store.get();
     let propagou = true;
     await act(async () => {
@@ -127,13 +128,13 @@ describe.each(CASOS)('system back action: %s', (_nome, antes, alerta, depois, sa
       const e = ctx.store.get();
       expect(janela.endereco()).toBe(e.logado ? `/#/${e.telaAtual}` : '/');
     }
-    conferirAjuda(ajuda);
+    conferirAjuda(ajuda, alerta);
   });
 });
 
 describe('Escape', () => {
   it('inside a window the app does not know of, leaves the screen to that window', async () => {
-    const ctx = preparar(sessao('historico_exames'), false);
+    const ctx = criarContextoTeste(sessao('historico_exames'));
     const janela = criarJanelaFalsa();
     await desenhar(ctx, criarVoltarWeb(janela));
     const dentroDeDialogo = { closest: (seletor: string) => (seletor.includes('role="dialog"') ? {} : null) };
@@ -146,7 +147,7 @@ describe('Escape', () => {
   });
 
   it('while a text is being composed, does nothing', async () => {
-    const ctx = preparar(sessao('historico_exames'), false);
+    const ctx = criarContextoTeste(sessao('historico_exames'));
     const janela = criarJanelaFalsa();
     await desenhar(ctx, criarVoltarWeb(janela));
     await act(async () => void janela.soltarTecla('Escape', null, true));

@@ -19,8 +19,6 @@ export interface EstadoBase {
   dadosCidadao: Cidadao | null;
   municipio: string;
   municipios: string[];
-  /** The login card's welcome help. */
-  ajudaVisivel: boolean;
   familiares: Familiar[];
   cpfSelecionado: string;
   /** Loaded by the reactions, read by the dashboard notices and the reminders. */
@@ -42,7 +40,6 @@ export const ESTADO_BASE: Readonly<EstadoBase> = Object.freeze({
   dadosCidadao: null,
   municipio: MUNICIPIO_INICIAL,
   municipios: [],
-  ajudaVisivel: false,
   familiares: [],
   cpfSelecionado: '',
   agendamentosFuturos: [],

@@ -4,9 +4,9 @@ import type { Contexto } from '../state/contexto';
 import { calendarioPorIdade } from './calendarios';
 import { carregarVacinasCidadao } from './carregarVacinasCidadao';
 import { calcularIdadeReal } from './idade';
-import { irPara, TELA_INICIO, type Tela } from '../state/telas';
+import { irPara, TELA_APOS_ENTRADA, TELA_INICIO, type Tela } from '../state/telas';
 
-export const TELA_ALERTA_VACINAS = 'alerta_vacinas_familia' satisfies Tela;
+export const TELA_ALERTA_VACINAS = TELA_APOS_ENTRADA;
 export const TELA_HISTORICO_VACINAS = 'historico_vacinas' satisfies Tela;
 
 /** "Ver Caderneta Detalhada": the history opens directly on the calendar of the member's age. */
