@@ -88,6 +88,21 @@ export function exportAndroidDaSuite() {
   return pasta && existsSync(join(pasta, 'android', 'metadata.json')) ? join(pasta, 'android') : null;
 }
 
+/**
+ * The installable app's journey needs a later build of the same origin to offer as a
+ * new version. Within one `npm test` it is the build the web pair's second half (npm
+ * start's rebuild) leaves in the suite's folder, so the update costs no build of its own.
+ */
+export const VERSAO_PROXIMA = '9.9.9';
+export const destinoWebProximaDaSuite = (destino) => (pastaDaSuite() ? join(pastaDaSuite(), 'web-proxima') : destino);
+export function webProximaDaSuite() {
+  const pasta = pastaDaSuite();
+  const alvo = pasta && join(pasta, 'web-proxima');
+  if (!alvo || !existsSync(join(alvo, 'index.html')) || !existsSync(registroDoBuild(alvo))) return null;
+  // Only a build for the page's own origin (no backend address of its own) will do.
+  return JSON.parse(readFileSync(registroDoBuild(alvo), 'utf8')).EXPO_PUBLIC_API_URL ? null : alvo;
+}
+
 /** Where an Android export that later checks may take is made: the suite's folder, or `destino` outside it. */
 export const destinoAndroidDaSuite = (destino) => (pastaDaSuite() ? join(pastaDaSuite(), 'android') : destino);
 

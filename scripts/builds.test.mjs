@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import ajustesBuild from './ajustes-build.cjs';
-import { buildWebMesmaOrigem, destinoAndroidDaSuite, exportarAndroid, exportarWeb, registroDoBuild } from './build-web.mjs';
+import { buildWebMesmaOrigem, destinoAndroidDaSuite, destinoWebProximaDaSuite, exportarAndroid, exportarWeb, registroDoBuild, VERSAO_PROXIMA } from './build-web.mjs';
 import { motivoParaGerar } from './start.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -17,6 +17,9 @@ const TEMP = mkdtempSync(join(tmpdir(), 'sanaliv-builds-'));
 after(() => rmSync(TEMP, { recursive: true, force: true }));
 
 const ORIGEM_A = 'https://a.example.gov.br';
+// Made for ORIGEM_A, then made again by npm start for the page's own origin and a later
+// version: within one npm test, the installable app's journey offers that as its update.
+const PRIMEIRO_WEB = destinoWebProximaDaSuite(join(TEMP, 'web-a.example.gov.br'));
 const ORIGEM_B = 'https://b.example.gov.br';
 
 /** The environment of a build: this one's, with the backend origin set or removed. */
@@ -42,7 +45,7 @@ function origensNoBundle(pasta, extensao) {
 describe('a build carries only its own backend address', () => {
   // The second build of the web pair is the one npm start makes below, over this one.
   test('web: one origin, then the page\'s own (none), in a row', () => {
-    const destino = join(TEMP, 'web-a.example.gov.br');
+    const destino = PRIMEIRO_WEB;
     exportarWeb(destino, { env: ambiente(ORIGEM_A), stdio: 'pipe' });
     assert.deepEqual(origensNoBundle(destino, '.js'), [ORIGEM_A]);
     assert.equal(JSON.parse(readFileSync(registroDoBuild(destino), 'utf8')).EXPO_PUBLIC_API_URL, ORIGEM_A);
@@ -139,12 +142,12 @@ async function pararNpmStart(npm, porta) {
 
 describe('npm start', () => {
   test('makes the build again when it was made for another server, and says so', async () => {
-    const webDir = join(TEMP, 'web-a.example.gov.br');
-    // The web test above made this build for ORIGEM_A; this start is for ORIGEM_B.
-    const { npm, porta, saida } = await iniciarNpmStart(webDir, ambiente(ORIGEM_B));
+    const webDir = PRIMEIRO_WEB;
+    // The web test above made this build for ORIGEM_A; this start is for its own origin.
+    const { npm, porta, saida } = await iniciarNpmStart(webDir, { ...ambiente(undefined), SANALIV_APP_VERSION: VERSAO_PROXIMA });
     try {
-      assert.match(saida(), /Gerando a versão web do aplicativo: a versão web existente foi gerada com outros ajustes \(EXPO_PUBLIC_API_URL\)/);
-      assert.deepEqual(origensNoBundle(webDir, '.js'), [ORIGEM_B]);
+      assert.match(saida(), /Gerando a versão web do aplicativo: a versão web existente foi gerada com outros ajustes \(EXPO_PUBLIC_API_URL, SANALIV_APP_VERSION\)/);
+      assert.deepEqual(origensNoBundle(webDir, '.js'), []);
     } finally {
       await pararNpmStart(npm, porta);
     }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../../server/demo/logins.ts';
 import { conferirAcessibilidade } from '../acessibilidade.mjs';
-import { exportarWeb } from '../../scripts/build-web.mjs';
+import { exportarWeb, VERSAO_PROXIMA, webProximaDaSuite } from '../../scripts/build-web.mjs';
 import { chromium } from 'playwright-core';
 import { acharChromium, entrar, fotografar, irParaPainel, responderAlerta, SAIDA } from '../navegador.mjs';
 import { iniciarServidor } from '../servidor.mjs';
@@ -162,10 +162,14 @@ test('installs, opens with the network off, reads the kept copy offline, offers 
   }
   await fotografar(page, 'app-instalavel-painel-sem-rede');
 
-  // A second build, made with another version, served on the same origin.
-  segundoBuild = mkdtempSync(join(tmpdir(), 'sanaliv-build2-'));
-  exportarWeb(segundoBuild, { env: { ...process.env, EXPO_PUBLIC_API_URL: '', SANALIV_APP_VERSION: '9.9.9' }, stdio: 'pipe' });
-  servidor = await iniciarServidor({ webDir: segundoBuild, porta });
+  // A second build, made with another version, served on the same origin: within one
+  // npm test the one the build checks left, otherwise made here.
+  let proximo = webProximaDaSuite();
+  if (!proximo) {
+    proximo = segundoBuild = mkdtempSync(join(tmpdir(), 'sanaliv-build2-'));
+    exportarWeb(segundoBuild, { env: { ...process.env, EXPO_PUBLIC_API_URL: '', SANALIV_APP_VERSION: VERSAO_PROXIMA }, stdio: 'pipe' });
+  }
+  servidor = await iniciarServidor({ webDir: proximo, porta });
   const minhaEntrada = await scriptDeEntrada(page);
   await page.context().setOffline(false);
   // The network coming back makes the page look for a new worker. Chromium's offline
@@ -180,7 +184,7 @@ test('installs, opens with the network off, reads the kept copy offline, offers 
   const [, atualizada] = await Promise.all([page.getByText('Atualizar', { exact: true }).click(), page.waitForEvent('load')]);
   assert.ok(atualizada);
   await page.getByText('ENTRAR', { exact: true }).waitFor();
-  await page.getByText('Versão 9.9.9', { exact: true }).waitFor();
+  await page.getByText(`Versão ${VERSAO_PROXIMA}`, { exact: true }).waitFor();
   assert.notEqual(await scriptDeEntrada(page), minhaEntrada);
   // Only the new build's files are kept.
   const depois = await worker(page);
