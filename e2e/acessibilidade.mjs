@@ -31,10 +31,24 @@ export function descrever(tela, achados) {
 }
 
 /**
+ * A window fading in is drawn half transparent, and its colours then read below their
+ * contrast: the page is checked as it stands once every finite animation has run (a
+ * spinner turns forever and is not waited for). A busy machine only makes this later.
+ */
+export async function animacoesTerminadas(page) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 15000 },
+  );
+}
+
+/**
  * Checks the page as drawn now: prints every finding and returns them all, so the
  * caller can collect them over a whole journey.
  */
 export async function conferirAcessibilidade(page, tela, registro = []) {
+  await animacoesTerminadas(page);
   const achados = await analisar(page);
   console.log(descrever(tela, achados));
   registro.push({ tela, totais: totais(achados) });
