@@ -51,11 +51,19 @@ export async function chaveDaCopiaNoAparelho(ctx: ComFalsas, municipio: string, 
   return segredo ? abrirChaveDaCopia(ctx, municipio, cpf, segredo) : null;
 }
 
-/** Lets the event loop turn until `condicao` holds, for work started by a button; throws if it never holds. */
-export async function esperarAte(condicao: () => boolean | Promise<boolean>, rodadas = 2000): Promise<void> {
-  for (let i = 0; i < rodadas; i++) {
+/**
+ * Lets the event loop turn until `condicao` holds, for work started by a button; throws
+ * if it never holds. The work may wait on the thread pool (key derivation, sealing),
+ * which a busy machine slows whatever the number of turns, so the bound is a generous
+ * span of the real clock, not a count of turns.
+ */
+export async function esperarAte(condicao: () => boolean | Promise<boolean>, limiteMs = 30_000): Promise<void> {
+  const relogio = globalThis.performance;
+  const fim = relogio.now() + limiteMs;
+  while (relogio.now() < fim) {
     if (await condicao()) return;
     await new Promise<void>((r) => setImmediate(r));
   }
+  if (await condicao()) return;
   throw new Error('A condição esperada não chegou.');
 }
