@@ -59,7 +59,8 @@ it('a reaction is handed the values it saw last time', () => {
   expect(vistos).toEqual([null, [false]]);
 });
 
-it('a session that opens starts the family load, then the appointments, the change notifications and the notices', () => {
+/** The session's loads, replaced by marks of the order they start in. */
+function espiarCargas(): string[] {
   const ordem: string[] = [];
   const marcar = (nome: string) => () => {
     ordem.push(nome);
@@ -69,6 +70,11 @@ it('a session that opens starts the family load, then the appointments, the chan
   jest.spyOn(agendamentos, 'carregarAgendamentosFuturos').mockImplementation(marcar('agendamentos'));
   jest.spyOn(mudancas, 'carregarNotificacoesMudancas').mockImplementation(marcar('mudanças'));
   jest.spyOn(carrossel, 'carregarCarrosselDoBanco').mockImplementation(marcar('carrossel'));
+  return ordem;
+}
+
+it('a session that opens starts the family load, then the appointments, the change notifications and the notices', () => {
+  const ordem = espiarCargas();
   const ctx = criarContextoTeste();
   const verificar = criarExecutorReacoes();
   verificar(ctx);
@@ -95,15 +101,7 @@ it('a session that opens starts the family load, then the appointments, the chan
 });
 
 it('a notification tapped before the session opened leads to its screen once the loads have started', () => {
-  const ordem: string[] = [];
-  const marcar = (nome: string) => () => {
-    ordem.push(nome);
-    return Promise.resolve();
-  };
-  jest.spyOn(familiaSilenciosa, 'carregarFamiliaresSilencioso').mockImplementation(marcar('família'));
-  jest.spyOn(agendamentos, 'carregarAgendamentosFuturos').mockImplementation(marcar('agendamentos'));
-  jest.spyOn(mudancas, 'carregarNotificacoesMudancas').mockImplementation(marcar('mudanças'));
-  jest.spyOn(carrossel, 'carregarCarrosselDoBanco').mockImplementation(marcar('carrossel'));
+  const ordem = espiarCargas();
   const ctx = criarContextoTeste();
   const verificar = criarExecutorReacoes();
   ctx.store.set({ notificacaoTocada: 'lembrete' });
