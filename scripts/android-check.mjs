@@ -152,10 +152,14 @@ test('the Android bundle is Hermes bytecode', () => {
   assert.equal(readFileSync(bytecode[0]).readBigUInt64LE(0), 0x1f1903c103bc1fc6n);
 });
 
-test('the bundle leaves out the vector library: the phone draws its charts with views', () => {
+test('the bundle leaves out the vector library and the JS cipher: the phone has views and its own module', () => {
   const [bytecode] = arquivos(exportado).filter((f) => f.endsWith('.hbc'));
-  // Hermes keeps the names of the native views a bundle asks for as plain strings.
-  assert.ok(!readFileSync(bytecode).includes(Buffer.from('RNSVG')), 'react-native-svg voltou ao pacote do Android');
+  const pacote = readFileSync(bytecode);
+  // Hermes keeps a bundle's plain strings: the names of the native views it asks for,
+  // and the option names and error texts of the JS code it holds.
+  for (const [marca, biblioteca] of [['RNSVG', 'react-native-svg'], ['asyncTick', '@noble/hashes'], ['ghash', '@noble/ciphers']]) {
+    assert.ok(!pacote.includes(Buffer.from(marca)), `${biblioteca} voltou ao pacote do Android`);
+  }
 });
 
 test('prebuild applies every setting without a warning', () => {
@@ -304,7 +308,7 @@ describe('a municipality build', () => {
     {
       pasta: 'cifra-nativa',
       nome: 'CifraNativa',
-      usa: [/SecretKeyFactory\.getInstance\("PBKDF2WithHmacSHA256"\)/, /Cipher\.getInstance\("AES\/GCM\/NoPadding"\)/, /GCMParameterSpec\(128,/, /AsyncFunction\("derivarChave"\)/],
+      usa: [/SecretKeyFactory\.getInstance\("PBKDF2WithHmacSHA256"\)/, /Mac\.getInstance\("HmacSHA256"\)/, /Cipher\.getInstance\("AES\/GCM\/NoPadding"\)/, /GCMParameterSpec\(128,/, /AsyncFunction\("derivarChave"\)/],
     },
   ];
 
