@@ -87,7 +87,7 @@ export function DesenhoGrafico({ desenho, descricao, testID }: { desenho: Desenh
       style={{ width: desenho.largura, height: desenho.altura }}
       testID={testID}
     >
-      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden pointerEvents="none">
+      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {desenho.formas.map(desenharForma)}
       </View>
     </View>
