@@ -8,5 +8,7 @@ module.exports = {
     'react-native-gesture-handler': naoLigar,
     'react-native-reanimated': naoLigar,
     'react-native-worklets': naoLigar,
+    // Only the browser draws the charts as SVG; the phone draws them with views.
+    'react-native-svg': naoLigar,
   },
 };

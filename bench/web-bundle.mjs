@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { titulosDoMenu } from '../e2e/menu.mjs';
 import { abrirNavegador } from '../e2e/navegador.mjs';
-import { exportarWeb } from '../scripts/build-web.mjs';
+import { exportarAndroid, exportarWeb } from '../scripts/build-web.mjs';
 import { scriptsDoBuild } from '../scripts/verificar-web.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -44,16 +44,21 @@ function exportar(projeto, destino) {
   exportarWeb(destino, { projeto, env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, stdio: 'pipe' });
 }
 
-/** The size of the Hermes bytecode bundle that `expo export` makes for Android. */
-function pacoteHermes(projeto, destino) {
+/**
+ * The size of the Hermes bytecode bundle that `expo export` makes for Android: the
+ * app's as its own build step makes it (scripts/build-web.mjs), the smallest page's
+ * as Expo makes it by default.
+ */
+function pacoteHermes(projeto, destino, { doApp = false } = {}) {
   const procurar = () => readdirSync(destino, { recursive: true }).filter((f) => String(f).endsWith('.hbc'));
   if (!(REUSAR && existsSync(destino) && procurar().length)) {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', destino], {
-      cwd: projeto,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_PUBLIC_API_URL: '', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (r.status !== 0) throw new Error(`expo export para Android terminou com ${r.status}:\n${r.stdout}\n${r.stderr}`);
+    const env = { ...process.env, EXPO_PUBLIC_API_URL: '', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+    if (doApp) {
+      exportarAndroid(destino, { projeto, env });
+    } else {
+      const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', destino], { cwd: projeto, encoding: 'utf8', env });
+      if (r.status !== 0) throw new Error(`expo export para Android terminou com ${r.status}:\n${r.stdout}\n${r.stderr}`);
+    }
   }
   const [hbc] = procurar();
   return statSync(join(destino, hbc)).size;
@@ -249,7 +254,7 @@ for (const [nome, campo] of [['bruto', 'bruto'], ['gzip', 'gzip'], ['brotli', 'b
 }
 linha(`todos os scripts, gzip (${tApp.todos.arquivos} / ${tMin.todos.arquivos} arquivos)`, kib(tApp.todos.gzip), kib(tMin.todos.gzip), razao(tApp.todos.gzip, tMin.todos.gzip));
 if (!SO_VOLTA) {
-  const [hApp, hMin] = [pacoteHermes(APP, join(SAIDA, 'android-app')), pacoteHermes(join(RAIZ, 'bench/pagina-minima'), join(SAIDA, 'android-minima'))];
+  const [hApp, hMin] = [pacoteHermes(APP, join(SAIDA, 'android-app'), { doApp: true }), pacoteHermes(join(RAIZ, 'bench/pagina-minima'), join(SAIDA, 'android-minima'))];
   linha('pacote Hermes do Android', kib(hApp), kib(hMin), razao(hApp, hMin));
 }
 

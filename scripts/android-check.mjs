@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { exportAndroidDaSuite, exportarAndroid } from './build-web.mjs';
+import { AJUSTES_PACOTE_ANDROID, exportAndroidDaSuite, exportarAndroid } from './build-web.mjs';
 import { gerarIcones, lerPng, medirGlifo, RAIO_SEGURO } from './icones-android.mjs';
 
 const RAIZ = new URL('..', import.meta.url).pathname;
@@ -150,6 +150,16 @@ test('the Android bundle is Hermes bytecode', () => {
   assert.equal(bytecode.length, 1, 'one Hermes bundle');
   // Hermes bytecode files start with this magic number.
   assert.equal(readFileSync(bytecode[0]).readBigUInt64LE(0), 0x1f1903c103bc1fc6n);
+});
+
+test('the bundle leaves out the vector library and the JS cipher: the phone has views and its own module', () => {
+  const [bytecode] = arquivos(exportado).filter((f) => f.endsWith('.hbc'));
+  const pacote = readFileSync(bytecode);
+  // Hermes keeps a bundle's plain strings: the names of the native views it asks for,
+  // and the option names and error texts of the JS code it holds.
+  for (const [marca, biblioteca] of [['RNSVG', 'react-native-svg'], ['asyncTick', '@noble/hashes'], ['ghash', '@noble/ciphers']]) {
+    assert.ok(!pacote.includes(Buffer.from(marca)), `${biblioteca} voltou ao pacote do Android`);
+  }
 });
 
 test('prebuild applies every setting without a warning', () => {
@@ -298,7 +308,7 @@ describe('a municipality build', () => {
     {
       pasta: 'cifra-nativa',
       nome: 'CifraNativa',
-      usa: [/SecretKeyFactory\.getInstance\("PBKDF2WithHmacSHA256"\)/, /Cipher\.getInstance\("AES\/GCM\/NoPadding"\)/, /GCMParameterSpec\(128,/, /AsyncFunction\("derivarChave"\)/],
+      usa: [/SecretKeyFactory\.getInstance\("PBKDF2WithHmacSHA256"\)/, /Mac\.getInstance\("HmacSHA256"\)/, /Cipher\.getInstance\("AES\/GCM\/NoPadding"\)/, /GCMParameterSpec\(128,/, /AsyncFunction\("derivarChave"\)/],
     },
   ];
 
@@ -356,6 +366,8 @@ test('eas.json builds a debug APK, a preview APK and a store AAB whose versionCo
   assert.match(development.env.EXPO_PUBLIC_API_URL, /^http:\/\/10\.0\.2\.2:/, 'the emulator reaches the machine that runs the server');
   // Each reads the EAS environment of its name, where a municipality keeps its settings.
   assert.deepEqual([development.environment, preview.environment, production.environment], ['development', 'preview', 'production']);
+  // The published builds bundle the JavaScript as the project's own export does.
+  for (const perfil of [preview, production]) assert.deepEqual({ ...perfil.env, ...AJUSTES_PACOTE_ANDROID }, perfil.env);
   // The build machine installs the app alone (no server package, no Node add-on), on the project's Node.
   for (const perfil of [development, preview, production]) {
     assert.equal(perfil.env.npm_config_workspaces, 'false');

@@ -34,13 +34,21 @@ export function exportarWeb(destino, { env = process.env, args = [], projeto = R
   writeFileSync(registro, `${JSON.stringify(ajustesBuild.ajustesPublicos(env), null, 2)}\n`);
 }
 
+/**
+ * What every build of the phone's bundle is made with (here, and in eas.json's store
+ * and preview profiles): Expo's graph optimisation and tree shaking, which drop the
+ * exports nobody imports (most of the notification library's, for one) before Hermes
+ * compiles the bundle. Only the phone's: the web build is made as before.
+ */
+export const AJUSTES_PACOTE_ANDROID = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the Android bundle (Hermes bytecode) of `projeto` into `destino` with `env`; throws when the export fails. */
 export function exportarAndroid(destino, { env = process.env, projeto = RAIZ } = {}) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', destino], {
     cwd: projeto,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, ...AJUSTES_PACOTE_ANDROID, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   anotarBuild('android', destino);
   if (r.status !== 0) throw new Error(`expo export android terminou com ${r.status}:\n${r.stdout}\n${r.stderr}`);

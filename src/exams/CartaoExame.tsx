@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Registro } from '../api/registros';
-import { GraficoSvg } from '../components/grafico/GraficoSvg';
+import { DesenhoGrafico } from '../components/grafico/DesenhoGrafico';
 import { cores, coresGrafico } from '../components/tema';
 import { useContexto } from '../state/useEstado';
 import { dataDoResultado, pacienteDoExame, resultadosDoExame, textoDoResultado, tituloDoExame, tituloDoGrafico } from './exames';
@@ -23,7 +23,7 @@ function GraficoExame({ exame, resultados }: { exame: Registro; resultados: Regi
   return (
     <View style={estilos.caixaGrafico}>
       <Text style={estilos.tituloGrafico}>{`📈 Evolução Gráfica: ${titulo}`}</Text>
-      <GraficoSvg desenho={desenhoDoExame(serie)} descricao={descricaoDoExame(titulo, serie)} testID="grafico-exame" />
+      <DesenhoGrafico desenho={desenhoDoExame(serie)} descricao={descricaoDoExame(titulo, serie)} testID="grafico-exame" />
       <Text style={estilos.legendaGrafico}>{legendaDoExame(resultados, serie)}</Text>
     </View>
   );

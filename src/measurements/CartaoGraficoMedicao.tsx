@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RegistrosDaFolha } from '../components/EstadoRegistros';
-import { GraficoSvg } from '../components/grafico/GraficoSvg';
+import { DesenhoGrafico } from '../components/grafico/DesenhoGrafico';
 import { cores } from '../components/tema';
 import { descricaoDaMedicao, desenhoDaMedicao, legendaDoGrafico } from './graficoMedicao';
 import type { PontoMedicao } from './registrosMedicao';
@@ -18,7 +18,7 @@ function Grafico({ tipo, pontos }: { tipo: Opcao; pontos: readonly PontoMedicao[
     <View onLayout={(e) => setLargura(Math.floor(e.nativeEvent.layout.width))}>
       {rola ? <Text style={estilos.dica}>{DICA_ROLAGEM}</Text> : null}
       <ScrollView focusable={rola} horizontal showsHorizontalScrollIndicator={rola} persistentScrollbar>
-        <GraficoSvg desenho={desenho} descricao={descricaoDaMedicao(tipo.rotulo, pontos, tipo.chave)} testID="grafico-medicao" />
+        <DesenhoGrafico desenho={desenho} descricao={descricaoDaMedicao(tipo.rotulo, pontos, tipo.chave)} testID="grafico-medicao" />
       </ScrollView>
       <Text style={estilos.legenda} testID="legenda-grafico">
         {legendaDoGrafico(pontos, tipo.unidade)}

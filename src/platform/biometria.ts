@@ -1,4 +1,4 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import { SecurityLevel, getEnrolledLevelAsync, hasHardwareAsync } from 'expo-local-authentication';
 import type { BiometricCheck } from './tipos';
 
 // The credential's key is bound to a strong biometric by the protected store, so a
@@ -6,8 +6,8 @@ import type { BiometricCheck } from './tipos';
 export const biometria: BiometricCheck = {
   async disponivel() {
     try {
-      const [temSensor, nivel] = await Promise.all([LocalAuthentication.hasHardwareAsync(), LocalAuthentication.getEnrolledLevelAsync()]);
-      return temSensor && nivel === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
+      const [temSensor, nivel] = await Promise.all([hasHardwareAsync(), getEnrolledLevelAsync()]);
+      return temSensor && nivel === SecurityLevel.BIOMETRIC_STRONG;
     } catch {
       return false;
     }

@@ -1,4 +1,12 @@
-import * as Calendario from 'expo-calendar/legacy';
+import {
+  CalendarAccessLevel,
+  EntityTypes,
+  createEventAsync,
+  getCalendarsAsync,
+  getEventsAsync,
+  requestCalendarPermissionsAsync,
+  updateEventAsync,
+} from 'expo-calendar/legacy';
 import { FUSO } from './ics';
 import type { CalendarService, EventoCalendario } from './tipos';
 
@@ -21,16 +29,16 @@ function instantes(e: EventoCalendario): { inicio: Date; fim: Date } {
 }
 
 async function calendarioGravavel(): Promise<string> {
-  const todos = await Calendario.getCalendarsAsync(Calendario.EntityTypes.EVENT);
+  const todos = await getCalendarsAsync(EntityTypes.EVENT);
   const gravaveis = todos.filter((c) => c.allowsModifications);
-  const escolhido = gravaveis.find((c) => c.isPrimary) ?? gravaveis.find((c) => c.accessLevel === Calendario.CalendarAccessLevel.OWNER) ?? gravaveis[0];
+  const escolhido = gravaveis.find((c) => c.isPrimary) ?? gravaveis.find((c) => c.accessLevel === CalendarAccessLevel.OWNER) ?? gravaveis[0];
   if (!escolhido) throw new Error('Nenhum calendário gravável no aparelho');
   return escolhido.id;
 }
 
 export const calendario: CalendarService = {
   adicionar: async (e) => {
-    const { status } = await Calendario.requestCalendarPermissionsAsync();
+    const { status } = await requestCalendarPermissionsAsync();
     if (status !== 'granted') return 'sem_permissao';
     const id = await calendarioGravavel();
     const { inicio, fim } = instantes(e);
@@ -44,13 +52,13 @@ export const calendario: CalendarService = {
       notes: [e.notas, marca(e.uid)].filter(Boolean).join('\n\n'),
       alarms: [{ relativeOffset: -e.lembreteMinutosAntes }],
     };
-    const proximos = await Calendario.getEventsAsync([id], new Date(inicio.getTime() - 60 * DIA_MS), new Date(fim.getTime() + 60 * DIA_MS));
+    const proximos = await getEventsAsync([id], new Date(inicio.getTime() - 60 * DIA_MS), new Date(fim.getTime() + 60 * DIA_MS));
     const anterior = proximos.find((ev) => typeof ev.notes === 'string' && ev.notes.includes(marca(e.uid)));
     if (anterior) {
-      await Calendario.updateEventAsync(anterior.id, detalhes);
+      await updateEventAsync(anterior.id, detalhes);
       return 'atualizado';
     }
-    await Calendario.createEventAsync(id, detalhes);
+    await createEventAsync(id, detalhes);
     return 'adicionado';
   },
 };

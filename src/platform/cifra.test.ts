@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 // The two builds' primitives side by side: the linter resolves both names to the web file.
 // eslint-disable-next-line import/no-duplicates
-import { criarCifraJs, criarCifraNativa } from './cifra';
+import { criarCifraNativa } from './cifra';
 // eslint-disable-next-line import/no-duplicates
 import { criarCifraWeb } from './cifra.web';
+import { criarCifraJs } from './cifraJs';
 import { criarCifraNativaFalsa } from '../testing/cifraNativaFalsa';
 
 const js = criarCifraJs((n) => new Uint8Array(randomBytes(n)));

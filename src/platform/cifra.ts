@@ -1,27 +1,25 @@
-import { gcm } from '@noble/ciphers/aes';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
-import { sha256 } from '@noble/hashes/sha2';
 import { requireOptionalNativeModule } from 'expo';
-import { getRandomBytes } from 'expo-crypto';
+import { CryptoDigestAlgorithm, digest, getRandomBytes } from 'expo-crypto';
 import type { CifraCopia } from './tipos';
 
-// Hermes has no WebCrypto: audited pure-JS primitives, with the system's random
-// source. The derivation yields to the event loop as it runs, so the screen keeps
-// drawing during the slow part.
+// Hermes has no WebCrypto: the phone derives and seals with the system's own
+// primitives, through the app's module (modules/cifra-nativa), which every build of
+// the app links; random bytes and digests come from expo-crypto.
 
-export function criarCifraJs(aleatorios: (quantos: number) => Uint8Array = getRandomBytes): CifraCopia {
+/**
+ * What the phone does when its module cannot be used: it keeps and opens no copy,
+ * and says so, rather than carry a second cipher in JS for a build that lacks the
+ * module (one the app never ships). A refusal, not "nothing opened", so no kept
+ * copy is taken for a damaged one and discarded.
+ */
+export function criarCifraSemModulo(aleatorios: (quantos: number) => Uint8Array = getRandomBytes): CifraCopia {
+  const recusar = () => Promise.reject(new Error('A cifra do aparelho não está disponível neste aplicativo.'));
   return {
     aleatorios,
-    derivarChave: (senha, sal, iteracoes) => pbkdf2Async(sha256, senha, sal, { c: iteracoes, dkLen: 32, asyncTick: 20 }),
-    resumo: async (dados) => sha256(dados),
-    cifrar: async (chave, iv, dados, adicionais) => gcm(chave, iv, adicionais).encrypt(dados),
-    async decifrar(chave, iv, cifrado, adicionais) {
-      try {
-        return gcm(chave, iv, adicionais).decrypt(cifrado);
-      } catch {
-        return null;
-      }
-    },
+    resumo: async (dados) => new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, dados as Uint8Array<ArrayBuffer>)),
+    derivarChave: recusar,
+    cifrar: recusar,
+    decifrar: recusar,
   };
 }
 
@@ -47,12 +45,30 @@ const SENHA_CONFERENCIA = Uint8Array.of(0xc3, 0x87, 0xc3, 0xa3, 0x6f, 0x20, 0xe2
 const SAL_CONFERENCIA = Uint8Array.of(0x73, 0x61, 0x6e, 0x61, 0x6c, 0x69, 0x76);
 const IV_CONFERENCIA = Uint8Array.of(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12);
 
+// What PBKDF2-SHA-256 gives for them at 2 rounds, and what AES-256-GCM seals the
+// password into under that key with the salt as extra data (tag last): the answers
+// of the published algorithms, which the tests work out again with Node's own.
+const deHex = (h: string) => Uint8Array.from(h.match(/../g)!, (b) => parseInt(b, 16));
+const CHAVE_CONFERENCIA = deHex('025e52e0618ee7147da1085169ab6c92ec64964d79cdfb5c509289340dd75934');
+const SELADO_CONFERENCIA = deHex('0728685af6dde5e378987250f4b2c329e58275d05b3875c2ca6b45af536a');
+
+/** The small case the module is checked on before its first use, and its known answers. */
+export const CONFERENCIA = {
+  senha: SENHA_CONFERENCIA,
+  sal: SAL_CONFERENCIA,
+  iv: IV_CONFERENCIA,
+  iteracoes: 2,
+  chave: CHAVE_CONFERENCIA,
+  selado: SELADO_CONFERENCIA,
+} as const;
+
 /**
  * The copy's primitives over the native module, each result byte for byte that of
- * `reserva`: a copy sealed by one opens with the other. Before its first use the
- * module is checked once against `reserva` on a small case; a module that disagrees
- * or fails there is not used at all. Afterwards a failed derivation or sealing is
- * done again by `reserva`, and a failed opening opens nothing, as a wrong tag does.
+ * the published algorithms, as `reserva`'s are: a copy sealed by one opens with the
+ * other. Before its first use the module is checked once on a small case with known
+ * answers; a module that disagrees or fails there is not used at all. Afterwards a
+ * failed derivation or sealing is done again by `reserva`, and a failed opening
+ * opens nothing, as a wrong tag does.
  */
 export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: CifraCopia): CifraCopia {
   if (!nativo) return reserva;
@@ -61,17 +77,11 @@ export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: Cifr
 
   async function conferir(): Promise<boolean> {
     try {
-      const [chave, esperada] = await Promise.all([
-        modulo.derivarChave(SENHA_CONFERENCIA, SAL_CONFERENCIA, 2),
-        reserva.derivarChave(SENHA_CONFERENCIA, SAL_CONFERENCIA, 2),
-      ]);
-      if (!bytesDe(chave, TAMANHO_CHAVE) || !iguais(chave, esperada)) return false;
-      const [selado, seladoReserva] = await Promise.all([
-        modulo.cifrar(esperada, IV_CONFERENCIA, SENHA_CONFERENCIA, SAL_CONFERENCIA),
-        reserva.cifrar(esperada, IV_CONFERENCIA, SENHA_CONFERENCIA, SAL_CONFERENCIA),
-      ]);
-      if (!(selado instanceof Uint8Array) || !iguais(selado, seladoReserva)) return false;
-      const aberto = await modulo.decifrar(esperada, IV_CONFERENCIA, selado, SAL_CONFERENCIA);
+      const chave = await modulo.derivarChave(SENHA_CONFERENCIA, SAL_CONFERENCIA, CONFERENCIA.iteracoes);
+      if (!bytesDe(chave, TAMANHO_CHAVE) || !iguais(chave, CHAVE_CONFERENCIA)) return false;
+      const selado = await modulo.cifrar(CHAVE_CONFERENCIA, IV_CONFERENCIA, SENHA_CONFERENCIA, SAL_CONFERENCIA);
+      if (!(selado instanceof Uint8Array) || !iguais(selado, SELADO_CONFERENCIA)) return false;
+      const aberto = await modulo.decifrar(CHAVE_CONFERENCIA, IV_CONFERENCIA, selado, SAL_CONFERENCIA);
       return aberto instanceof Uint8Array && iguais(aberto, SENHA_CONFERENCIA);
     } catch {
       return false;
@@ -89,7 +99,7 @@ export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: Cifr
           const chave = await modulo.derivarChave(senha, sal, iteracoes);
           if (bytesDe(chave, TAMANHO_CHAVE)) return chave;
         } catch {
-          // The system refused (an old Android without this derivation, say): the JS one gives the same key.
+          // The module derives on every Android the app runs on (modules/cifra-nativa): a refusal is passed to `reserva`.
         }
       }
       return reserva.derivarChave(senha, sal, iteracoes);
@@ -100,7 +110,7 @@ export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: Cifr
           const selado = await modulo.cifrar(chave, iv, dados, adicionais);
           if (bytesDe(selado, dados.length + TAMANHO_TAG)) return selado;
         } catch {
-          // Sealing is deterministic for a key and nonce: the JS one writes the same bytes.
+          // Sealing is deterministic for a key and nonce: another implementation writes the same bytes.
         }
       }
       return reserva.cifrar(chave, iv, dados, adicionais);
@@ -117,4 +127,4 @@ export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: Cifr
   };
 }
 
-export const cifra = criarCifraNativa(requireOptionalNativeModule<ModuloCifraNativa>('CifraNativa'), criarCifraJs());
+export const cifra = criarCifraNativa(requireOptionalNativeModule<ModuloCifraNativa>('CifraNativa'), criarCifraSemModulo());

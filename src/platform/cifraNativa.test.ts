@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { criarCifraJs } from './cifraJs';
 import { criarCifraNativaFalsa, type CifraNativaFalsa } from '../testing/cifraNativaFalsa';
-import { criarCifraJs, criarCifraNativa } from './cifra';
+import { CONFERENCIA, criarCifraNativa, criarCifraSemModulo } from './cifra';
 import type { CifraCopia } from './tipos';
 
 // The copy's primitives over the app's own native module, with a stand-in for it:
@@ -118,5 +119,23 @@ describe('when the native module fails', () => {
     expect(await cifra.decifrar(chave, iv, selado, extra)).toEqual(claro);
     expect(await cifra.decifrar(chave, iv, selado, texto('outro'))).toBeNull();
     expect(falsa.chamadas.length).toBeLessThanOrEqual(3);
+  });
+});
+
+describe("the module's check", () => {
+  it("knows the answers Node's own PBKDF2-SHA-256 and AES-256-GCM give for its case", () => {
+    const { senha, sal, iv, iteracoes, chave: k, selado } = CONFERENCIA;
+    expect(new Uint8Array(pbkdf2Sync(senha, sal, iteracoes, 32, 'sha256'))).toEqual(k);
+    const c = createCipheriv('aes-256-gcm', k, iv);
+    c.setAAD(sal);
+    expect(new Uint8Array(Buffer.concat([c.update(senha), c.final(), c.getAuthTag()]))).toEqual(selado);
+  });
+
+  it('with the phone\'s own reserve, a module that fails it makes sealing and opening refuse, never give other bytes', async () => {
+    const semJs = criarCifraNativa(falsa, criarCifraSemModulo((n) => new Uint8Array(randomBytes(n))));
+    falsa.senhaEmLatin1 = true;
+    await expect(semJs.cifrar(chave, iv, claro, extra)).rejects.toThrow(/não está disponível/);
+    await expect(semJs.derivarChave(senha, sal, 10)).rejects.toThrow(/não está disponível/);
+    await expect(semJs.decifrar(chave, iv, await js.cifrar(chave, iv, claro, extra), extra)).rejects.toThrow(/não está disponível/);
   });
 });

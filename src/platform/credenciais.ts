@@ -1,8 +1,8 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 import type { CredentialStore } from './tipos';
 
 export const credenciais: CredentialStore = {
-  ler: (chave) => SecureStore.getItemAsync(chave),
-  gravar: (chave, valor) => SecureStore.setItemAsync(chave, valor),
-  remover: (chave) => SecureStore.deleteItemAsync(chave),
+  ler: (chave) => getItemAsync(chave),
+  gravar: (chave, valor) => setItemAsync(chave, valor),
+  remover: (chave) => deleteItemAsync(chave),
 };

@@ -1,28 +1,28 @@
-import * as SecureStore from 'expo-secure-store';
+import { canUseBiometricAuthentication, deleteItemAsync, getItemAsync, setItemAsync, type SecureStoreOptions } from 'expo-secure-store';
 import type { ProtectedCredentialStore } from './tipos';
 
 // Each read and each write of these values opens the system's biometric prompt; a
 // new fingerprint or face enrolled on the phone invalidates the key, and the value
 // then reads as absent.
-const protegido = (motivo: string): SecureStore.SecureStoreOptions => ({ requireAuthentication: true, authenticationPrompt: motivo });
+const protegido = (motivo: string): SecureStoreOptions => ({ requireAuthentication: true, authenticationPrompt: motivo });
 
 export const credencialProtegida: ProtectedCredentialStore = {
   podeGuardar() {
     try {
-      return SecureStore.canUseBiometricAuthentication();
+      return canUseBiometricAuthentication();
     } catch {
       return false;
     }
   },
-  gravar: (chave, valor, motivo) => SecureStore.setItemAsync(chave, valor, protegido(motivo)),
+  gravar: (chave, valor, motivo) => setItemAsync(chave, valor, protegido(motivo)),
   async ler(chave, motivo) {
     try {
-      const valor = await SecureStore.getItemAsync(chave, protegido(motivo));
+      const valor = await getItemAsync(chave, protegido(motivo));
       return valor ? { tipo: 'lida', valor } : { tipo: 'ausente' };
     } catch {
       // Cancelled, not recognised, or the prompt could not open: the citizen types the password.
       return { tipo: 'recusada' };
     }
   },
-  remover: (chave) => SecureStore.deleteItemAsync(chave, { requireAuthentication: true }),
+  remover: (chave) => deleteItemAsync(chave, { requireAuthentication: true }),
 };

@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import type { DocumentExporter } from './tipos';
 
 // The server's file is written to the app's cache under the document's name, then goes
@@ -7,10 +7,10 @@ import type { DocumentExporter } from './tipos';
 
 export const documentos: DocumentExporter = {
   exportarPdf: async ({ bytes, nomeArquivo, titulo }) => {
-    if (!(await Sharing.isAvailableAsync())) throw new Error('Compartilhamento indisponível neste aparelho');
+    if (!(await isAvailableAsync())) throw new Error('Compartilhamento indisponível neste aparelho');
     const arquivo = new File(Paths.cache, nomeArquivo);
     arquivo.create({ overwrite: true });
     await arquivo.write(bytes);
-    await Sharing.shareAsync(arquivo.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: titulo });
+    await shareAsync(arquivo.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: titulo });
   },
 };

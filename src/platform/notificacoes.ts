@@ -1,23 +1,45 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidAudioContentType,
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  AndroidNotificationVisibility,
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  dismissAllNotificationsAsync,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationCategoryAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationContentInput,
+  type NotificationResponse,
+  type NotificationTriggerInput,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { NotificacaoAgendada, NotificationService, RespostaNotificacao } from './tipos';
 
 // The phone's notification service: it holds and fires what the app schedules,
 // also while the app is closed.
 
-function gatilho(n: NotificacaoAgendada): Notifications.NotificationTriggerInput {
+function gatilho(n: NotificacaoAgendada): NotificationTriggerInput {
   if ('segundos' in n.quando) {
-    return { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: n.quando.segundos, repeats: false, channelId: n.canal };
+    return { type: SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: n.quando.segundos, repeats: false, channelId: n.canal };
   }
-  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.quando.instante, channelId: n.canal };
+  return { type: SchedulableTriggerInputTypes.DATE, date: n.quando.instante, channelId: n.canal };
 }
 
-function conteudo(n: NotificacaoAgendada): Notifications.NotificationContentInput {
-  const c: Notifications.NotificationContentInput = {
+function conteudo(n: NotificacaoAgendada): NotificationContentInput {
+  const c: NotificationContentInput = {
     title: n.titulo,
     body: n.corpo,
     sound: 'default',
-    priority: Notifications.AndroidNotificationPriority.MAX,
+    priority: AndroidNotificationPriority.MAX,
     sticky: n.fixa ?? false,
     autoDismiss: n.dispensarAoTocar ?? true,
   };
@@ -26,7 +48,7 @@ function conteudo(n: NotificacaoAgendada): Notifications.NotificationContentInpu
   return c;
 }
 
-function resposta(r: Notifications.NotificationResponse): RespostaNotificacao {
+function resposta(r: NotificationResponse): RespostaNotificacao {
   const { identifier, content } = r.notification.request;
   return { acao: r.actionIdentifier, notificacao: { id: identifier, dados: content.data ?? {} } };
 }
@@ -35,14 +57,14 @@ function resposta(r: Notifications.NotificationResponse): RespostaNotificacao {
 let pedidoEmCurso: Promise<string> | null = null;
 
 async function pedir(): Promise<string> {
-  const { status } = await Notifications.requestPermissionsAsync();
+  const { status } = await requestPermissionsAsync();
   return String(status);
 }
 
 export const notificacoes: NotificationService = {
   ambiente: 'android',
   async lerPermissao() {
-    const { status } = await Notifications.getPermissionsAsync();
+    const { status } = await getPermissionsAsync();
     return String(status);
   },
   pedirPermissao() {
@@ -54,20 +76,20 @@ export const notificacoes: NotificationService = {
   criarCanal:
     Platform.OS === 'android'
       ? async (canal) => {
-          await Notifications.setNotificationChannelAsync(canal.id, {
+          await setNotificationChannelAsync(canal.id, {
             name: canal.nome,
-            importance: Notifications.AndroidImportance.MAX,
+            importance: AndroidImportance.MAX,
             sound: 'default',
             enableVibrate: true,
             vibrationPattern: [...canal.vibracao],
-            lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+            lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
             // No bypass of Do Not Disturb: it takes the notification-policy access, which
             // the app neither asks for nor needs; the citizen's own exceptions still apply.
             ...(canal.somDeAlarme
               ? {
                   audioAttributes: {
-                    usage: Notifications.AndroidAudioUsage.ALARM,
-                    contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+                    usage: AndroidAudioUsage.ALARM,
+                    contentType: AndroidAudioContentType.SONIFICATION,
                   },
                 }
               : {}),
@@ -75,20 +97,20 @@ export const notificacoes: NotificationService = {
         }
       : undefined,
   async registrarCategoria(id, acoes) {
-    await Notifications.setNotificationCategoryAsync(
+    await setNotificationCategoryAsync(
       id,
       acoes.map((a) => ({ identifier: a.id, buttonTitle: a.titulo, options: { opensAppToForeground: a.abreApp } })),
     );
   },
   agendar: (n) =>
-    Notifications.scheduleNotificationAsync({
+    scheduleNotificationAsync({
       ...(n.id ? { identifier: n.id } : {}),
       content: conteudo(n),
       trigger: gatilho(n),
     }),
-  cancelar: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  cancelar: (id) => cancelScheduledNotificationAsync(id),
   async listarPendentes() {
-    const pedidos = await Notifications.getAllScheduledNotificationsAsync();
+    const pedidos = await getAllScheduledNotificationsAsync();
     return pedidos.map((p) => ({
       id: p.identifier,
       titulo: p.content.title ?? '',
@@ -96,22 +118,22 @@ export const notificacoes: NotificationService = {
       dados: p.content.data ?? {},
     }));
   },
-  dispensarEntregues: () => Notifications.dismissAllNotificationsAsync(),
+  dispensarEntregues: () => dismissAllNotificationsAsync(),
   aoResponder(tratador) {
-    const assinatura = Notifications.addNotificationResponseReceivedListener((r) => {
+    const assinatura = addNotificationResponseReceivedListener((r) => {
       const { acao, notificacao } = resposta(r);
       tratador(acao, notificacao);
     });
     return () => assinatura.remove();
   },
   respostaQueAbriuOApp() {
-    const r = Notifications.getLastNotificationResponse();
+    const r = getLastNotificationResponse();
     if (!r) return null;
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     return resposta(r);
   },
   instalarApresentacao() {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
     });
   },

@@ -1,9 +1,9 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import type { SplashControl } from './tipos';
 
 export const splash: SplashControl = {
   manterVisivel: () => {
-    SplashScreen.preventAutoHideAsync().catch(() => {});
+    preventAutoHideAsync().catch(() => {});
   },
-  esconder: () => SplashScreen.hideAsync(),
+  esconder: () => hideAsync(),
 };

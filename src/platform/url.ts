@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
+import { openURL } from 'expo-linking';
 import type { UrlOpener } from './tipos';
 
 export const url: UrlOpener = {
   abrir: async (endereco) => {
-    await Linking.openURL(endereco);
+    await openURL(endereco);
   },
 };

@@ -21,10 +21,10 @@ function desenharForma(f: Forma, i: number) {
 }
 
 /**
- * Draws the shapes at the coordinates computed for them. To a screen reader the
+ * The browser's chart: the shapes as SVG at the coordinates computed for them. To a screen reader the
  * chart is one picture, spoken by its description; its marks stay silent.
  */
-export function GraficoSvg({ desenho, descricao, testID }: { desenho: Desenho; descricao: string; testID?: string }) {
+export function DesenhoGrafico({ desenho, descricao, testID }: { desenho: Desenho; descricao: string; testID?: string }) {
   return (
     <View
       accessible
