@@ -13,24 +13,26 @@ import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { origemDoPedido } from '../http/origem-publica.ts';
 import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-verificacao.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
+import { memoriaRecente } from '../dominio/memoria-recente.ts';
 import type { ContextoRotas } from '../app.ts';
 
 export function rotasComprovante(app: App, { settings, repo, relogio }: ContextoRotas) {
   const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);
+  // A certificate is a pure function of the person, their records, the minute of issue and
+  // the page's address (the signature is deterministic): within that minute a repeated
+  // request gets the same signed answer and the same file without building them again.
+  const emitidos = memoriaRecente<ReturnType<typeof emitir>>(128);
+  const pdfs = memoriaRecente<Promise<Buffer>>(16);
 
-  /** The signed certificate of the person in the path, under the session's token, municipality and family. */
-  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
-    const sessao = sessaoDe(request);
-    const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
-    const agora = new Date(relogio());
+  function emitir(entrada: { municipio: string; nome: string; nascimentoIso: string; cpf: string; agora: Date; registros: Awaited<ReturnType<typeof repo.vacinas.registros>>; origem: string }) {
+    const { municipio, nome, nascimentoIso, cpf, agora, registros, origem } = entrada;
     // Without a sub-calendar the card holds every band the person has reached, and COVID-19.
-    const { caderneta } = montarCaderneta({ nascimentoIso: pessoa.dt_nascimento, hojeIso: hojeIso(agora, settings.fusoHorario), registros: await repo.vacinas.registros(pessoa.id), subCalendario: null });
+    const { caderneta } = montarCaderneta({ nascimentoIso, hojeIso: hojeIso(agora, settings.fusoHorario), registros, subCalendario: null });
     const { dados, conteudo } = montarComprovante(
-      { municipio: sessao.municipioId, nome: pessoa.nome, nascimento: brDeIso(pessoa.dt_nascimento), cpfMascarado: valorMascarado(pessoa.cpf), emitidoEm: momentoDeEmissaoNoFuso(agora, settings.fusoHorario) },
+      { municipio, nome, nascimento: brDeIso(nascimentoIso), cpfMascarado: valorMascarado(cpf), emitidoEm: momentoDeEmissaoNoFuso(agora, settings.fusoHorario) },
       caderneta,
     );
     const assinatura = chave.assinar(Buffer.from(conteudo, 'utf8'));
-    const origem = settings.publicUrl || origemDoPedido(request);
     const pagina = `${origem}${CAMINHO_VERIFICACAO}`;
     return {
       sucesso: true as const,
@@ -42,12 +44,27 @@ export function rotasComprovante(app: App, { settings, repo, relogio }: Contexto
     };
   }
 
+  /** The signed certificate of the person in the path, under the session's token, municipality and family. */
+  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
+    const sessao = sessaoDe(request);
+    const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
+    const agora = new Date(relogio());
+    const registros = await repo.vacinas.registros(pessoa.id);
+    const origem = settings.publicUrl || origemDoPedido(request);
+    const entrada = { municipio: sessao.municipioId, nome: pessoa.nome, nascimentoIso: pessoa.dt_nascimento, cpf: pessoa.cpf, agora, registros, origem };
+    const chaveDaEmissao = JSON.stringify([entrada.municipio, entrada.nome, entrada.nascimentoIso, entrada.cpf, momentoDeEmissaoNoFuso(agora, settings.fusoHorario), registros, origem]);
+    return emitidos.obter(chaveDaEmissao, () => emitir(entrada));
+  }
+
   app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, comprovanteDoPedido);
 
   // The same certificate drawn once here, so every platform saves the same accessible file.
   app.get(CONTRATO.comprovantePdf.rota, { schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {
     const comprovante = await comprovanteDoPedido(request);
-    const pdf = await pdfDoComprovante(comprovante);
+    // The address holds the signed content and the page, which is all the file shows.
+    const desenho = pdfs.obter(comprovante.endereco, () => pdfDoComprovante(comprovante));
+    desenho.catch(() => pdfs.esquecer(comprovante.endereco));
+    const pdf = await desenho;
     const [dia, mes, ano] = comprovante.emitidoEm.slice(0, 10).split('/');
     return reply
       .type('application/pdf')
