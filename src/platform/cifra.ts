@@ -67,8 +67,8 @@ export const CONFERENCIA = {
  * the published algorithms, as `reserva`'s are: a copy sealed by one opens with the
  * other. Before its first use the module is checked once on a small case with known
  * answers; a module that disagrees or fails there is not used at all. Afterwards a
- * failed derivation or sealing is done again by `reserva`, and a failed opening
- * opens nothing, as a wrong tag does.
+ * failed derivation, sealing or opening is done again by `reserva`; only a tag the
+ * module finds wrong opens nothing.
  */
 export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: CifraCopia): CifraCopia {
   if (!nativo) return reserva;
@@ -119,10 +119,13 @@ export function criarCifraNativa(nativo: ModuloCifraNativa | null, reserva: Cifr
       if (!(await usavel())) return reserva.decifrar(chave, iv, cifrado, adicionais);
       try {
         const claro = await modulo.decifrar(chave, iv, cifrado, adicionais);
-        return bytesDe(claro, cifrado.length - TAMANHO_TAG) ? claro : null;
+        // Only the module's own "the tag does not match" says the copy is not this key's.
+        if (claro === null) return null;
+        if (bytesDe(claro, cifrado.length - TAMANHO_TAG)) return claro;
       } catch {
-        return null;
+        // A module that fails here says nothing of the copy: `reserva` opens it or refuses, and a refusal discards nothing.
       }
+      return reserva.decifrar(chave, iv, cifrado, adicionais);
     },
   };
 }

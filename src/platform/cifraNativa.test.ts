@@ -99,11 +99,16 @@ describe('when the native module fails', () => {
   it.each([
     ['rejects', (f: CifraNativaFalsa) => f.falhas.add('decifrar')],
     ['answers bytes of the wrong size', (f: CifraNativaFalsa) => f.respostaCurta.add('decifrar')],
-  ])('an opening that %s opens nothing, as a wrong tag does', async (_caso, estragar) => {
+  ])('an opening that %s is no verdict on the copy: the reserve opens it, or the phone\'s refuses', async (_caso, estragar) => {
     const selado = await js.cifrar(chave, iv, claro, extra);
     expect(await cifra.decifrar(chave, iv, selado, extra)).toEqual(claro);
     estragar(falsa);
-    expect(await cifra.decifrar(chave, iv, selado, extra)).toBeNull();
+    expect(await cifra.decifrar(chave, iv, selado, extra)).toEqual(claro);
+    // A refusal rather than "nothing opened", which would have the copy taken for damaged and discarded.
+    const semJs = criarCifraNativa(falsa, criarCifraSemModulo((n) => new Uint8Array(randomBytes(n))));
+    await expect(semJs.decifrar(chave, iv, selado, extra)).rejects.toThrow(/não está disponível/);
+    // Only the module's own verdict on the tag opens nothing.
+    expect(await cifra.decifrar(chave, iv, selado, texto('outro'))).toBeNull();
   });
 
   it.each([
