@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { criarCifraNativa } from './cifra';
 // eslint-disable-next-line import/no-duplicates
 import { criarCifraWeb } from './cifra.web';
-import { criarCifraJs } from '../testing/cifraJs';
+import { criarCifraJs } from './cifraJs';
 import { criarCifraNativaFalsa } from '../testing/cifraNativaFalsa';
 
 const js = criarCifraJs((n) => new Uint8Array(randomBytes(n)));

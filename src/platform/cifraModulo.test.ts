@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { criarCifraJs } from '../testing/cifraJs';
+import { criarCifraJs } from './cifraJs';
 import { criarCifraNativaFalsa } from '../testing/cifraNativaFalsa';
 import type { CifraCopia } from './tipos';
 

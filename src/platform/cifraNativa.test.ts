@@ -1,5 +1,5 @@
 import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
-import { criarCifraJs } from '../testing/cifraJs';
+import { criarCifraJs } from './cifraJs';
 import { criarCifraNativaFalsa, type CifraNativaFalsa } from '../testing/cifraNativaFalsa';
 import { CONFERENCIA, criarCifraNativa, criarCifraSemModulo } from './cifra';
 import type { CifraCopia } from './tipos';

@@ -1,4 +1,4 @@
-import { criarCifraJs } from './cifraJs';
+import { criarCifraJs } from '../platform/cifraJs';
 import type { CifraCopia } from '../platform/tipos';
 import type { Contexto } from '../state/contexto';
 import {

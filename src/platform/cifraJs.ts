@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes';
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
-import type { CifraCopia } from '../platform/tipos';
+import type { CifraCopia } from './tipos';
 
 // The copy's primitives in audited pure JS: the reference the phone's native module
 // and the browser's WebCrypto are checked against in the tests, and the phone's
