@@ -141,9 +141,10 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   };
 
   await registrarCabecalhosDeSeguranca(app, { atrasDeProxy: settings.trustProxy !== false });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, corpo, feito) => {
     // Health records must not linger in a shared browser's or proxy's cache.
     if (request.url.startsWith('/api')) reply.header('cache-control', 'no-store');
+    feito(null, corpo);
   });
   registrarTratamentoDeErros(app, avisador);
   registrarLinhaPorPedido(app);
