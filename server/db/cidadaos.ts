@@ -9,7 +9,8 @@ import type { Linha } from './tabelas.ts';
 /** a row of the citizens table */
 export type Cidadao = Linha<'cidadaos'>;
 
-export type MembroFamilia = Cidadao & {parentesco: string|null, titular: 0|1};
+/** What the family list shows of each person. */
+export type MembroFamilia = Pick<Cidadao, 'cpf'|'nome'|'dt_nascimento'|'sexo'> & {parentesco: string|null, titular: 0|1};
 
 export interface ConsultasCidadaos {
   porCpf: (municipioId: string, cpf: string) => Promise<Cidadao|undefined>;
@@ -32,8 +33,8 @@ const parentes = consultaCompilada((db, titularId: number) =>
   db
     .selectFrom('vinculos as v')
     .innerJoin('cidadaos as c', 'c.id', 'v.familiar_id')
-    .selectAll('c')
-    .select('v.parentesco')
+    // Only what the list shows: a relative's whole registration is read where it is asked for.
+    .select(['c.cpf', 'c.nome', 'c.dt_nascimento', 'c.sexo', 'v.parentesco'])
     .where('v.titular_id', '=', titularId)
     .orderBy('v.ordem')
     .orderBy('v.familiar_id'),
@@ -48,7 +49,8 @@ export function consultasCidadaos(db: Consultas): ConsultasCidadaos {
     porCpf: async (municipioId, cpf) => (await porCpf(db, municipioId, cpf))[0],
     async familia(titular) {
       const linhas = await parentes(db, titular.id);
-      return [{ ...titular, parentesco: null, titular: 1 }, ...linhas.map((p) => ({ ...p, titular: 0 as const }))];
+      const { cpf, nome, dt_nascimento, sexo } = titular;
+      return [{ cpf, nome, dt_nascimento, sexo, parentesco: null, titular: 1 }, ...linhas.map((p) => ({ ...p, titular: 0 as const }))];
     },
     vinculado: async (titularId, familiarId) => (await vinculo(db, titularId, familiarId)).length > 0,
     async vincular(titularId, familiarId, parentesco, quando) {
