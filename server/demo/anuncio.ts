@@ -23,6 +23,8 @@ const CPFS_ANUNCIADOS = [...DEMO_LOGINS, DEMO_LINKABLE];
 /** Whether each hash opens with the password. */
 export type ConferirSenhas = (senha: string, hashes: string[]) => Promise<boolean[]>;
 
+const PRAZO_DO_PROCESSO_MS = 15_000;
+
 export const conferirAqui: ConferirSenhas = (senha, hashes) => Promise.all(hashes.map((h) => conferirSenha(senha, h)));
 
 /**
@@ -35,12 +37,15 @@ export const conferirEmOutroProcesso: ConferirSenhas = async (senha, hashes) => 
     const filho = spawn(process.execPath, [fileURLToPath(new URL('./conferir-senhas.ts', import.meta.url))], { stdio: ['pipe', 'pipe', 'ignore'] });
     let saida = '';
     filho.stdout.setEncoding('utf8').on('data', (parte: string) => (saida += parte));
+    // A process that does not answer in time does not hold the start up.
+    const prazo = setTimeout(() => filho.kill('SIGKILL'), PRAZO_DO_PROCESSO_MS);
     const fim = new Promise<number | null>((resolve, reject) => {
       filho.once('error', reject);
       filho.once('close', resolve);
     });
+    filho.stdin.on('error', () => undefined);
     filho.stdin.end(JSON.stringify({ senha, hashes }));
-    const codigo = await fim;
+    const codigo = await fim.finally(() => clearTimeout(prazo));
     const respostas: unknown = JSON.parse(saida);
     if (codigo === 0 && Array.isArray(respostas) && respostas.length === hashes.length && respostas.every((r) => typeof r === 'boolean')) return respostas;
   } catch {
