@@ -10,7 +10,7 @@ import { gerarHashSenha } from './auth/senhas.ts';
 import { abrirBanco } from './db/conexao.ts';
 import { criarRepositorio } from './db/repositorio.ts';
 import { DEMO_LOGINS } from './demo/logins.ts';
-import { bancoVazio, semearDemo } from './demo/semear.ts';
+import { bancoVazio } from './demo/vazio.ts';
 import { recusarCaracteresDeControle } from './http/caracteres-de-controle.ts';
 import { limitarConexoes, opcoesDoServidorHttp } from './http/conexoes.ts';
 import { registrarCors } from './http/cors.ts';
@@ -20,6 +20,8 @@ import { criarExigenciaDeSessao, exigirSessaoPeloContrato } from './http/sessao.
 import { CONTRATO } from './contrato/index.ts';
 import { criarAvisador, tipoDeFalhaDoBanco } from './http/falhas-do-banco.ts';
 import { registrarCabecalhosDeSeguranca } from './http/seguranca.ts';
+import { serializadoresAdiados } from './http/serializacao-adiada.ts';
+import { validadoresAdiados } from './http/validacao-adiada.ts';
 import { registrarWeb } from './http/web.ts';
 import { rotasAutenticacao } from './routes/autenticacao.ts';
 import { rotasComprovante } from './routes/comprovante.ts';
@@ -59,6 +61,16 @@ export interface Extras {
 
 const LIMITE_CORPO = 64 * 1024;
 
+/**
+ * Stands in for ajv-formats, which the validator compiler loads unless a plugin of this
+ * name is given: the contract names no string format (Ajv refuses one it does not know,
+ * at start), and ajv-formats brings a second copy of Ajv into memory, because the
+ * root of the install keeps the lint tools' Ajv 6 and the two Ajv 8 cannot be shared.
+ */
+function formatsPlugin<A>(ajv: A): A {
+  return ajv;
+}
+
 const comDemonstracao = new WeakMap<object, import('./db/repositorio.ts').Repositorio>();
 
 /** Whether the database holds the demo people this server seeds, so their logins work. */
@@ -82,7 +94,8 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     aoPerderConexao: (erro) => avisarDoBanco(erro),
   });
   try {
-    if (settings.seedDemo && (await bancoVazio(banco.db))) await semearDemo(banco, new Date(relogio()), settings.fusoHorario);
+    // The population's generators are loaded only to fill an empty database.
+    if (settings.seedDemo && (await bancoVazio(banco.db))) await (await import('./demo/semear.ts')).semearDemo(banco, new Date(relogio()), settings.fusoHorario);
   } catch (erro) {
     await banco.fechar();
     throw erro;
@@ -95,7 +108,8 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     frameworkErrors: recusarNoRoteador,
     bodyLimit: LIMITE_CORPO,
     trustProxy: settings.trustProxy,
-    ajv: { customOptions: { allowUnionTypes: true } },
+    ajv: { customOptions: { allowUnionTypes: true }, plugins: [formatsPlugin] },
+    schemaController: { compilersFactory: { buildSerializer: serializadoresAdiados, buildValidator: validadoresAdiados } },
     http: opcoesDoServidorHttp(conexoes),
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
@@ -127,9 +141,10 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
   };
 
   await registrarCabecalhosDeSeguranca(app, { atrasDeProxy: settings.trustProxy !== false });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, corpo, feito) => {
     // Health records must not linger in a shared browser's or proxy's cache.
     if (request.url.startsWith('/api')) reply.header('cache-control', 'no-store');
+    feito(null, corpo);
   });
   registrarTratamentoDeErros(app, avisador);
   registrarLinhaPorPedido(app);

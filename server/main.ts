@@ -5,7 +5,7 @@ import cluster from 'node:cluster';
 import closeWithGrace from 'close-with-grace';
 import { buildServer, repositorioDaDemonstracao } from './app.ts';
 import { descricaoDoBanco } from './db/conexao.ts';
-import { lerSituacaoDaDemonstracao, linhasDaDemonstracao } from './demo/anuncio.ts';
+import { conferirEmOutroProcesso, lerSituacaoDaDemonstracao, linhasDaDemonstracao } from './demo/anuncio.ts';
 import { coordenarProcessos, type AvisoDePronto } from './processos.ts';
 import { ErroDeConfiguracao, readSettings, type Settings } from './settings.ts';
 
@@ -33,7 +33,7 @@ async function servir(settings: Settings) {
   const linhas = ['', `Sanaliv — servidor municipal de referência em ${endereco}`, `Dados em ${descricaoDoBanco(onde)}`, ''];
   // The demo logins are named only over the demo data: anywhere else they open nothing.
   const demonstracao = repositorioDaDemonstracao(app);
-  if (demonstracao) linhas.push(...linhasDaDemonstracao(await lerSituacaoDaDemonstracao(demonstracao)), '');
+  if (demonstracao) linhas.push(...linhasDaDemonstracao(await lerSituacaoDaDemonstracao(demonstracao, conferirEmOutroProcesso)), '');
   // A worker tells the coordinator, which prints the banner once for all of them.
   if (cluster.isWorker && process.send) process.send({ tipo: 'pronto', linhas } satisfies AvisoDePronto);
   else console.log(linhas.join('\n'));

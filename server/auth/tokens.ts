@@ -1,14 +1,15 @@
 // A login token is 256 random bits handed to the app once; the database keeps only its
 // SHA-256, so a copy of the database opens no session.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 /** @returns {string} */
 export function novoToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** Every authenticated request hashes its token: the one-shot digest skips building a Hash object. */
 export function hashDoToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /**

@@ -42,10 +42,20 @@ export const SemConteudo = Type.Null({ description: 'sem corpo' });
 
 export const Confirmacao = Type.Object({ sucesso: Type.Literal(true), mensagem: Type.String() });
 
-export const TextoOuNulo = Type.Union([Type.String(), Type.Null()]);
+// The few choices of a field are written as a list of types, or as a text with an enum,
+// rather than as a union: the same values are valid, and the answer's serialiser writes
+// them as they come instead of testing each member of the union with a validator.
+
+export const TextoOuNulo = Type.Unsafe<string | null>({ type: ['string', 'null'] });
 
 /** Values typed by a health unit arrive as numbers or as text with a decimal comma. */
-export const NumeroOuTexto = Type.Union([Type.Number(), Type.String()]);
+export const NumeroOuTexto = Type.Unsafe<number | string>({ type: ['number', 'string'] });
+
+/** One of a fixed set of texts. */
+export const UmDosTextos = <const T extends readonly string[]>(valores: T) => Type.Unsafe<T[number]>({ type: 'string', enum: [...valores] });
+
+/** One of a fixed set of texts, or null. */
+export const UmDosTextosOuNulo = <const T extends readonly string[]>(valores: T) => Type.Unsafe<T[number] | null>({ type: ['string', 'null'], enum: [...valores, null] });
 
 export type Metodo = 'GET' | 'POST' | 'DELETE';
 

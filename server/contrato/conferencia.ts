@@ -62,10 +62,11 @@ export function problemasDaResposta(esquema: TSchema, corpo: unknown): string[] 
     if (e.keyword === 'required') {
       const faltam = (e.params as { requiredProperties?: string[] }).requiredProperties ?? [];
       linhas = faltam.map((campo) => `${caminhoLegivel(`${e.instancePath}/${campo}`)}: campo ausente`);
-    } else if (e.keyword === 'type') {
+    } else if (e.keyword === 'type' && !Array.isArray((e.params as { type?: unknown }).type)) {
       const esperado = (e.params as { type?: string }).type ?? '';
       linhas = [`${caminhoLegivel(e.instancePath)}: esperado ${TIPOS[esperado] ?? esperado}, veio ${tipoDe(valorEm(corpo, e.instancePath))}`];
-    } else if (e.keyword === 'anyOf' || e.keyword === 'const' || e.keyword === 'enum') {
+    } else if (e.keyword === 'anyOf' || e.keyword === 'const' || e.keyword === 'enum' || e.keyword === 'type') {
+      // A list of types is an alternative, told as one.
       linhas = [`${caminhoLegivel(e.instancePath)}: valor fora do esperado (${JSON.stringify(valorEm(corpo, e.instancePath))?.slice(0, 40)})`];
     } else {
       linhas = [`${caminhoLegivel(e.instancePath)}: ${e.message}`];

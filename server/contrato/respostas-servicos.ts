@@ -1,6 +1,6 @@
 // Answers of the municipality's services and of the vaccination card.
 import { Type } from 'typebox';
-import { TextoOuNulo } from './comum.ts';
+import { TextoOuNulo, UmDosTextos, UmDosTextosOuNulo } from './comum.ts';
 
 export const Aviso = Type.Object({ id: Type.Integer(), titulo: Type.String(), descricao: Type.String(), icone_expo: Type.Optional(Type.String()) });
 export const ListaAvisos = Type.Array(Aviso);
@@ -32,20 +32,14 @@ export const ListaOuvidorias = Type.Array(Ouvidoria);
 
 export const OuvidoriaCriada = Type.Object({ sucesso: Type.Literal(true), mensagem: Type.String(), co_seq_ouvidoria: Type.Integer() });
 
-const SubCalendario = Type.Union([Type.Literal('crianca'), Type.Literal('adolescente'), Type.Literal('adulto'), Type.Literal('idoso'), Type.Literal('covid')]);
+const SUB_CALENDARIOS_DA_CADERNETA = ['crianca', 'adolescente', 'adulto', 'idoso', 'covid'] as const;
+const SubCalendario = UmDosTextos(SUB_CALENDARIOS_DA_CADERNETA);
 
 export const DoseNaCaderneta = Type.Object({
   codigo: Type.String(),
   dose: Type.String(),
   statusTexto: Type.String(),
-  status: Type.Union([
-    Type.Literal('APLICADA'),
-    Type.Literal('EQUIVALENTE'),
-    Type.Literal('DISPENSADA'),
-    Type.Literal('ATRASO'),
-    Type.Literal('FORA_DA_IDADE'),
-    Type.Literal('PENDENTE'),
-  ]),
+  status: UmDosTextos(['APLICADA', 'EQUIVALENTE', 'DISPENSADA', 'ATRASO', 'FORA_DA_IDADE', 'PENDENTE']),
   aplicada: Type.Boolean(),
   /** DD/MM/AAAA */
   dataAplicacao: TextoOuNulo,
@@ -62,7 +56,7 @@ export const LinhaCaderneta = Type.Object({
   nome: Type.String(),
   subCalendario: SubCalendario,
   estaEmAtraso: Type.Boolean(),
-  situacao: Type.Union([Type.Literal('EM ATRASO'), Type.Literal('EM DIA')]),
+  situacao: UmDosTextos(['EM ATRASO', 'EM DIA']),
   doses: Type.Array(DoseNaCaderneta),
 });
 
@@ -71,8 +65,8 @@ export const CartaoVacinal = Type.Object({
   cpf: Type.String(),
   nome: Type.String(),
   idade: Type.Integer(),
-  subCalendario: Type.Union([SubCalendario, Type.Null()]),
-  calendarioIndicado: Type.Union([Type.Literal('crianca'), Type.Literal('adolescente'), Type.Literal('adulto'), Type.Literal('idoso')]),
+  subCalendario: UmDosTextosOuNulo(SUB_CALENDARIOS_DA_CADERNETA),
+  calendarioIndicado: UmDosTextos(['crianca', 'adolescente', 'adulto', 'idoso']),
   temAtraso: Type.Boolean(),
   caderneta: Type.Array(LinhaCaderneta),
 });

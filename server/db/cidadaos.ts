@@ -3,12 +3,14 @@
 
 import { sql } from 'kysely';
 import type { Consultas } from './conexao.ts';
+import { consultaCompilada } from './consulta-compilada.ts';
 import type { Linha } from './tabelas.ts';
 
 /** a row of the citizens table */
 export type Cidadao = Linha<'cidadaos'>;
 
-export type MembroFamilia = Cidadao & {parentesco: string|null, titular: 0|1};
+/** What the family list shows of each person. */
+export type MembroFamilia = Pick<Cidadao, 'cpf'|'nome'|'dt_nascimento'|'sexo'> & {parentesco: string|null, titular: 0|1};
 
 export interface ConsultasCidadaos {
   porCpf: (municipioId: string, cpf: string) => Promise<Cidadao|undefined>;
@@ -25,24 +27,32 @@ export interface ConsultasCidadaos {
   definirSenha: (id: number, hash: string, quando: string) => Promise<void>;
 }
 
+// Read on every request that names a relative, and on the family screen.
+const porCpf = consultaCompilada((db, municipioId: string, cpf: string) => db.selectFrom('cidadaos').selectAll().where('municipio_id', '=', municipioId).where('cpf', '=', cpf));
+const parentes = consultaCompilada((db, titularId: number) =>
+  db
+    .selectFrom('vinculos as v')
+    .innerJoin('cidadaos as c', 'c.id', 'v.familiar_id')
+    // Only what the list shows: a relative's whole registration is read where it is asked for.
+    .select(['c.cpf', 'c.nome', 'c.dt_nascimento', 'c.sexo', 'v.parentesco'])
+    .where('v.titular_id', '=', titularId)
+    .orderBy('v.ordem')
+    .orderBy('v.familiar_id'),
+);
+const vinculo = consultaCompilada((db, titularId: number, familiarId: number) =>
+  db.selectFrom('vinculos').select('titular_id').where('titular_id', '=', titularId).where('familiar_id', '=', familiarId),
+);
+
 /** @param db the database, or a transaction when the change is part of a larger one */
 export function consultasCidadaos(db: Consultas): ConsultasCidadaos {
   return {
-    porCpf: (municipioId, cpf) => db.selectFrom('cidadaos').selectAll().where('municipio_id', '=', municipioId).where('cpf', '=', cpf).executeTakeFirst(),
+    porCpf: async (municipioId, cpf) => (await porCpf(db, municipioId, cpf))[0],
     async familia(titular) {
-      const parentes = await db
-        .selectFrom('vinculos as v')
-        .innerJoin('cidadaos as c', 'c.id', 'v.familiar_id')
-        .selectAll('c')
-        .select('v.parentesco')
-        .where('v.titular_id', '=', titular.id)
-        .orderBy('v.ordem')
-        .orderBy('v.familiar_id')
-        .execute();
-      return [{ ...titular, parentesco: null, titular: 1 }, ...parentes.map((p) => ({ ...p, titular: 0 as const }))];
+      const linhas = await parentes(db, titular.id);
+      const { cpf, nome, dt_nascimento, sexo } = titular;
+      return [{ cpf, nome, dt_nascimento, sexo, parentesco: null, titular: 1 }, ...linhas.map((p) => ({ ...p, titular: 0 as const }))];
     },
-    vinculado: async (titularId, familiarId) =>
-      (await db.selectFrom('vinculos').select('titular_id').where('titular_id', '=', titularId).where('familiar_id', '=', familiarId).executeTakeFirst()) !== undefined,
+    vinculado: async (titularId, familiarId) => (await vinculo(db, titularId, familiarId)).length > 0,
     async vincular(titularId, familiarId, parentesco, quando) {
       const r = await db
         .insertInto('vinculos')

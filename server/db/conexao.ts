@@ -6,7 +6,6 @@
 // matters more here than write speed.
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, type Transaction } from 'kysely';
-import pg from 'pg';
 import { chmodSync, closeSync, openSync } from 'node:fs';
 import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';
@@ -114,16 +113,18 @@ function abrirSqlite(dataDir: string): Banco {
   };
 }
 
-/** BIGINT columns hold ms instants and counts, all well inside a double's exact range. */
-const TIPOS_PG = {
-  getTypeParser: ((oid: number, formato?: string) =>
-    oid === pg.types.builtins.INT8 ? (texto: string) => Number(texto) : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
-};
 
 /** A request waits this long for a connection before it is answered as an outage. */
 const ESPERA_POR_CONEXAO_MS = 5000;
 
-function abrirPostgres(url: string, conexoes: number, aoPerderConexao: (erro: Error) => void): Banco {
+async function abrirPostgres(url: string, conexoes: number, aoPerderConexao: (erro: Error) => void): Promise<Banco> {
+  // Loaded only here: a server over SQLite does not keep the PostgreSQL driver in memory.
+  const { default: pg } = await import('pg');
+  /** BIGINT columns hold ms instants and counts, all well inside a double's exact range. */
+  const TIPOS_PG = {
+    getTypeParser: ((oid: number, formato?: string) =>
+      oid === pg.types.builtins.INT8 ? (texto: string) => Number(texto) : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
+  };
   const pool = new pg.Pool({ connectionString: url, max: conexoes, types: TIPOS_PG, application_name: 'sanaliv', connectionTimeoutMillis: ESPERA_POR_CONEXAO_MS });
   // A connection that breaks (a database restart) must not take the process down. The
   // pool listens only to its idle connections; one checked out (inside a transaction,
@@ -154,7 +155,7 @@ export function descricaoDoBanco(onde: OndeGuardar): string {
 }
 
 export async function abrirBanco(onde: OndeGuardar): Promise<Banco> {
-  const banco = onde.databaseUrl ? abrirPostgres(onde.databaseUrl, onde.conexoes ?? 10, onde.aoPerderConexao ?? (() => undefined)) : abrirSqlite(onde.dataDir);
+  const banco = onde.databaseUrl ? await abrirPostgres(onde.databaseUrl, onde.conexoes ?? 10, onde.aoPerderConexao ?? (() => undefined)) : abrirSqlite(onde.dataDir);
   try {
     await migrar(banco);
   } catch (erro) {

@@ -2,6 +2,9 @@
 // lets "quintavera" (the app's fallback) find "Quintavera".
 
 import type { Consultas } from './conexao.ts';
+import { consultaCompilada } from './consulta-compilada.ts';
+
+const ids = consultaCompilada((db) => db.selectFrom('municipios').select('id').orderBy('ordem').orderBy('id'));
 
 export interface ConsultasMunicipios {
   /** ids in the order the login card offers them */
@@ -15,7 +18,7 @@ export const chaveDoMunicipio = (texto: string): string => texto.trim().toLowerC
 
 export function consultasMunicipios(db: Consultas): ConsultasMunicipios {
   return {
-    listar: async () => (await db.selectFrom('municipios').select('id').orderBy('ordem').orderBy('id').execute()).map((m) => m.id),
+    listar: async () => (await ids(db)).map((m) => m.id),
     resolver: async (texto) => (await db.selectFrom('municipios').select('id').where('chave', '=', chaveDoMunicipio(texto)).executeTakeFirst())?.id ?? null,
   };
 }

@@ -2,6 +2,7 @@
 
 import { somarDias } from '../dominio/datas.ts';
 import type { Consultas } from './conexao.ts';
+import { consultaCompilada } from './consulta-compilada.ts';
 import type { Linha } from './tabelas.ts';
 
 export type Atendimento = Linha<'atendimentos'>;
@@ -35,50 +36,59 @@ export interface ConsultasRegistros {
 
 const comparar = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+const atendimentos = consultaCompilada((db, cidadaoId: number, desdeIso: string) =>
+  db
+    .selectFrom('atendimentos')
+    .selectAll()
+    .where('cidadao_id', '=', cidadaoId)
+    .where('data', '>=', desdeIso)
+    .orderBy('data', 'desc')
+    // SQLite and PostgreSQL disagree on where NULL goes unless told.
+    .orderBy('hora', (ob) => ob.desc().nullsLast())
+    .orderBy('id', 'desc'),
+);
+
+const resultadosExames = consultaCompilada((db, cidadaoId: number) =>
+  db
+    .selectFrom('exames as e')
+    .innerJoin('exame_resultados as r', 'r.exame_id', 'e.id')
+    .select(['e.id as exame_id', 'e.no_proced', 'r.dt_realizacao', 'r.ds_resultado'])
+    .where('e.cidadao_id', '=', cidadaoId)
+    .orderBy((eb) => eb.selectFrom('exame_resultados as u').select((eb2) => eb2.fn.max('u.dt_realizacao').as('ultima')).whereRef('u.exame_id', '=', 'e.id'), 'desc')
+    .orderBy('e.id')
+    .orderBy('r.dt_realizacao', 'desc')
+    .orderBy('r.id', 'desc'),
+);
+
+const medicoes = consultaCompilada((db, cidadaoId: number) =>
+  db
+    .selectFrom('medicoes')
+    .select([
+      'data_atendimento', 'no_unidade_saude', 'peso', 'altura', 'imc', 'pressao_arterial', 'frequencia_cardiaca',
+      'glicemia', 'no_tipo_glicemia', 'circunferencia_abdominal', 'perimetro_panturrilha',
+    ])
+    .where('cidadao_id', '=', cidadaoId)
+    .orderBy('data_atendimento')
+    .orderBy('id'),
+);
+
+const agendamentos = consultaCompilada((db, cidadaoId: number) =>
+  db
+    .selectFrom('agendamentos')
+    .select(['id', 'data', 'dias_apos_hoje', 'hora', 'situacao', 'profissional', 'especialidade', 'unidade', 'equipe', 'observacao', 'procedimento'])
+    .where('cidadao_id', '=', cidadaoId),
+);
+
 export function consultasRegistros(db: Consultas): ConsultasRegistros {
   return {
-    atendimentos: (cidadaoId, desdeIso) =>
-      db
-        .selectFrom('atendimentos')
-        .selectAll()
-        .where('cidadao_id', '=', cidadaoId)
-        .where('data', '>=', desdeIso)
-        .orderBy('data', 'desc')
-        // SQLite and PostgreSQL disagree on where NULL goes unless told.
-        .orderBy('hora', (ob) => ob.desc().nullsLast())
-        .orderBy('id', 'desc')
-        .execute(),
-    resultadosExames: (cidadaoId) =>
-      db
-        .selectFrom('exames as e')
-        .innerJoin('exame_resultados as r', 'r.exame_id', 'e.id')
-        .select(['e.id as exame_id', 'e.no_proced', 'r.dt_realizacao', 'r.ds_resultado'])
-        .where('e.cidadao_id', '=', cidadaoId)
-        .orderBy((eb) => eb.selectFrom('exame_resultados as u').select((eb2) => eb2.fn.max('u.dt_realizacao').as('ultima')).whereRef('u.exame_id', '=', 'e.id'), 'desc')
-        .orderBy('e.id')
-        .orderBy('r.dt_realizacao', 'desc')
-        .orderBy('r.id', 'desc')
-        .execute(),
-    medicoes: (cidadaoId) =>
-      db
-        .selectFrom('medicoes')
-        .select([
-          'data_atendimento', 'no_unidade_saude', 'peso', 'altura', 'imc', 'pressao_arterial', 'frequencia_cardiaca',
-          'glicemia', 'no_tipo_glicemia', 'circunferencia_abdominal', 'perimetro_panturrilha',
-        ])
-        .where('cidadao_id', '=', cidadaoId)
-        .orderBy('data_atendimento')
-        .orderBy('id')
-        .execute(),
+    atendimentos: (cidadaoId, desdeIso) => atendimentos(db, cidadaoId, desdeIso),
+    resultadosExames: (cidadaoId) => resultadosExames(db, cidadaoId),
+    medicoes: (cidadaoId) => medicoes(db, cidadaoId),
     // A row either holds a calendar date or a number of days from today (the demo's
     // appointments), so future appointments never fall into the past. A citizen has a
     // handful, so the date is worked out here, the same way on both engines.
     async agendamentosFuturos(cidadaoId, hojeIso) {
-      const linhas = await db
-        .selectFrom('agendamentos')
-        .select(['id', 'data', 'dias_apos_hoje', 'hora', 'situacao', 'profissional', 'especialidade', 'unidade', 'equipe', 'observacao', 'procedimento'])
-        .where('cidadao_id', '=', cidadaoId)
-        .execute();
+      const linhas = await agendamentos(db, cidadaoId);
       const comData: Agendamento[] = [];
       for (const { dias_apos_hoje, data, ...resto } of linhas) {
         const dia = data ?? (dias_apos_hoje === null ? null : somarDias(hojeIso, dias_apos_hoje));

@@ -1,6 +1,7 @@
 // What a municipality publishes for all its citizens: notices, contacts and change notes.
 
 import type { Consultas } from './conexao.ts';
+import { consultaCompilada } from './consulta-compilada.ts';
 
 export interface Aviso {
   id: number;
@@ -32,26 +33,34 @@ export interface ConsultasServicos {
   notificacoes: (municipioId: string, cidadaoId: number) => Promise<NotificacaoMudanca[]>;
 }
 
+const avisos = consultaCompilada((db, municipioId: string) =>
+  db.selectFrom('avisos').select(['id', 'titulo', 'descricao', 'icone_expo']).where('municipio_id', '=', municipioId).orderBy('ordem').orderBy('id'),
+);
+
+const contatos = consultaCompilada((db, municipioId: string) =>
+  db
+    .selectFrom('contatos')
+    .select(['co_seq_contatos', 'no_estabelecimento', 'nu_telefone', 'no_setor'])
+    .where('municipio_id', '=', municipioId)
+    .orderBy('ordem')
+    .orderBy('co_seq_contatos'),
+);
+
+const notificacoes = consultaCompilada((db, municipioId: string, cidadaoId: number) =>
+  db
+    .selectFrom('notificacoes_mudancas')
+    .select(['id', 'titulo', 'descricao', 'dt_registro'])
+    .where('municipio_id', '=', municipioId)
+    .where((eb) => eb.or([eb('cidadao_id', 'is', null), eb('cidadao_id', '=', cidadaoId)]))
+    .orderBy('dt_registro', 'desc')
+    .orderBy('id', 'desc')
+    .limit(50),
+);
+
 export function consultasServicos(db: Consultas): ConsultasServicos {
   return {
-    avisos: (municipioId) => db.selectFrom('avisos').select(['id', 'titulo', 'descricao', 'icone_expo']).where('municipio_id', '=', municipioId).orderBy('ordem').orderBy('id').execute(),
-    contatos: (municipioId) =>
-      db
-        .selectFrom('contatos')
-        .select(['co_seq_contatos', 'no_estabelecimento', 'nu_telefone', 'no_setor'])
-        .where('municipio_id', '=', municipioId)
-        .orderBy('ordem')
-        .orderBy('co_seq_contatos')
-        .execute(),
-    notificacoes: (municipioId, cidadaoId) =>
-      db
-        .selectFrom('notificacoes_mudancas')
-        .select(['id', 'titulo', 'descricao', 'dt_registro'])
-        .where('municipio_id', '=', municipioId)
-        .where((eb) => eb.or([eb('cidadao_id', 'is', null), eb('cidadao_id', '=', cidadaoId)]))
-        .orderBy('dt_registro', 'desc')
-        .orderBy('id', 'desc')
-        .limit(50)
-        .execute(),
+    avisos: (municipioId) => avisos(db, municipioId),
+    contatos: (municipioId) => contatos(db, municipioId),
+    notificacoes: (municipioId, cidadaoId) => notificacoes(db, municipioId, cidadaoId),
   };
 }

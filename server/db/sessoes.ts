@@ -3,6 +3,7 @@
 
 import type { Cidadao } from './cidadaos.ts';
 import type { Consultas } from './conexao.ts';
+import { consultaCompilada } from './consulta-compilada.ts';
 import type { Linha } from './tabelas.ts';
 
 export type Sessao = Linha<'sessoes'>;
@@ -29,22 +30,25 @@ export interface ConsultasSessoes {
   limitarDoCidadao: (cidadaoId: number, maximo: number) => Promise<void>;
 }
 
+// Every authenticated request starts here, so the holder and the municipality's key
+// come along in one round trip.
+const sessaoComTitular = consultaCompilada((db, tokenHash: string) =>
+  db
+    .selectFrom('sessoes as s')
+    .innerJoin('cidadaos as c', 'c.id', 's.cidadao_id')
+    .innerJoin('municipios as m', 'm.id', 's.municipio_id')
+    .selectAll('c')
+    .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id', 'm.chave as sessao_municipio_chave'])
+    .where('s.token_hash', '=', tokenHash),
+);
+
 export function consultasSessoes(db: Consultas): ConsultasSessoes {
   return {
     async criar(s) {
       await db.insertInto('sessoes').values(s).execute();
     },
-    // Every authenticated request starts here, so the holder and the municipality's key
-    // come along in one round trip.
     async buscar(tokenHash) {
-      const linha = await db
-        .selectFrom('sessoes as s')
-        .innerJoin('cidadaos as c', 'c.id', 's.cidadao_id')
-        .innerJoin('municipios as m', 'm.id', 's.municipio_id')
-        .selectAll('c')
-        .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id', 'm.chave as sessao_municipio_chave'])
-        .where('s.token_hash', '=', tokenHash)
-        .executeTakeFirst();
+      const [linha] = await sessaoComTitular(db, tokenHash);
       if (!linha) return undefined;
       const { sessao_expira_em, sessao_municipio_id, sessao_municipio_chave, ...cidadao } = linha;
       return { expira_em: sessao_expira_em, municipio_id: sessao_municipio_id, municipio_chave: sessao_municipio_chave, cidadao };

@@ -2,6 +2,8 @@
 // lists, in the same order and with the same purpose, and nothing of the code's names.
 // Each line says what the database holds now, not what the seed once wrote: after a
 // first access or a password reset the demo password is no longer named for that person.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { conferirSenha } from '../auth/senhas.ts';
 import type { Repositorio } from '../db/repositorio.ts';
 import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from './logins.ts';
@@ -18,13 +20,50 @@ export interface SituacaoDaDemonstracao {
 
 const CPFS_ANUNCIADOS = [...DEMO_LOGINS, DEMO_LINKABLE];
 
-/** Reads, for each announced person, whether the demo password still opens the account. */
-export async function lerSituacaoDaDemonstracao(repo: Repositorio): Promise<SituacaoDaDemonstracao> {
-  const senhas: Record<string, SenhaNoBanco> = {};
-  for (const l of CPFS_ANUNCIADOS) {
-    const hash = (await repo.cidadaos.porCpf(l.municipio, l.cpf))?.senha_hash ?? null;
-    senhas[l.cpf] = hash === null ? 'nenhuma' : (await conferirSenha(SENHA_DEMO, hash)) ? 'demonstracao' : 'trocada';
+/** Whether each hash opens with the password. */
+export type ConferirSenhas = (senha: string, hashes: string[]) => Promise<boolean[]>;
+
+const PRAZO_DO_PROCESSO_MS = 15_000;
+
+export const conferirAqui: ConferirSenhas = (senha, hashes) => Promise.all(hashes.map((h) => conferirSenha(senha, h)));
+
+/**
+ * The same checks in a short-lived process, so a server at rest does not keep the
+ * memory scrypt took; where that process cannot run, they are made here.
+ */
+export const conferirEmOutroProcesso: ConferirSenhas = async (senha, hashes) => {
+  if (hashes.length === 0) return [];
+  try {
+    const filho = spawn(process.execPath, [fileURLToPath(new URL('./conferir-senhas.ts', import.meta.url))], { stdio: ['pipe', 'pipe', 'ignore'] });
+    let saida = '';
+    filho.stdout.setEncoding('utf8').on('data', (parte: string) => (saida += parte));
+    // A process that does not answer in time does not hold the start up.
+    const prazo = setTimeout(() => filho.kill('SIGKILL'), PRAZO_DO_PROCESSO_MS);
+    const fim = new Promise<number | null>((resolve, reject) => {
+      filho.once('error', reject);
+      filho.once('close', resolve);
+    });
+    filho.stdin.on('error', () => undefined);
+    filho.stdin.end(JSON.stringify({ senha, hashes }));
+    const codigo = await fim.finally(() => clearTimeout(prazo));
+    const respostas: unknown = JSON.parse(saida);
+    if (codigo === 0 && Array.isArray(respostas) && respostas.length === hashes.length && respostas.every((r) => typeof r === 'boolean')) return respostas;
+  } catch {
+    // Falls through to the checks in this process.
   }
+  return conferirAqui(senha, hashes);
+};
+
+/** Reads, for each announced person, whether the demo password still opens the account. */
+export async function lerSituacaoDaDemonstracao(repo: Repositorio, conferir: ConferirSenhas = conferirAqui): Promise<SituacaoDaDemonstracao> {
+  const hashes = await Promise.all(CPFS_ANUNCIADOS.map(async (l) => (await repo.cidadaos.porCpf(l.municipio, l.cpf))?.senha_hash ?? null));
+  const comSenha = hashes.filter((h): h is string => h !== null);
+  const abrem = await conferir(SENHA_DEMO, comSenha);
+  const senhas: Record<string, SenhaNoBanco> = {};
+  CPFS_ANUNCIADOS.forEach((l, i) => {
+    const hash = hashes[i];
+    senhas[l.cpf] = hash === null ? 'nenhuma' : abrem[comSenha.indexOf(hash)] ? 'demonstracao' : 'trocada';
+  });
   const [titular, parente] = await Promise.all([
     repo.cidadaos.porCpf(DEMO_LINKABLE.municipio, DEMO_LINKABLE.titularCpf),
     repo.cidadaos.porCpf(DEMO_LINKABLE.municipio, DEMO_LINKABLE.cpf),

@@ -16,10 +16,9 @@ import { registrosVacinais } from './vacinas.ts';
 import { sql } from 'kysely';
 import type { Banco, Consultas } from '../db/conexao.ts';
 import type { NovaLinha, Tabelas } from '../db/tabelas.ts';
+import { bancoVazio } from './vazio.ts';
 
-export async function bancoVazio(db: Consultas): Promise<boolean> {
-  return (await db.selectFrom('municipios').select('id').limit(1).executeTakeFirst()) === undefined;
-}
+export { bancoVazio };
 
 /** Rows of one table gathered while the people are built, written a few hundred at a time. */
 class Lote<T extends keyof Tabelas> {

@@ -47,11 +47,23 @@ interface Relogio {
   segundo: string;
 }
 
+/**
+ * The last second read in each zone: every request asks for today, and the zone's
+ * formatter costs more than the rest of a short answer. Nothing finer than a second is
+ * read, so the same second gives the same clock.
+ */
+const ultimoPorFuso = new Map<string, { segundo: number; relogio: Relogio }>();
+
 /** The wall clock of an instant in a zone, each part as two digits (the year as four). */
 function relogioNoFuso(agora: Date, fuso: string): Relogio {
+  const segundo = Math.floor(agora.getTime() / 1000);
+  const ultimo = ultimoPorFuso.get(fuso);
+  if (ultimo && ultimo.segundo === segundo) return ultimo.relogio;
   const partes: Record<string, string> = {};
   for (const p of formatoDoFuso(fuso).formatToParts(agora)) partes[p.type] = p.value;
-  return { ano: partes.year, mes: partes.month, dia: partes.day, hora: partes.hour, minuto: partes.minute, segundo: partes.second };
+  const relogio = { ano: partes.year, mes: partes.month, dia: partes.day, hora: partes.hour, minuto: partes.minute, segundo: partes.second };
+  if (Number.isFinite(segundo)) ultimoPorFuso.set(fuso, { segundo, relogio });
+  return relogio;
 }
 
 /**

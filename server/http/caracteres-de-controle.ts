@@ -51,11 +51,12 @@ export function campoComControle(valor: unknown): string|null|typeof PROFUNDO_DE
 export const TEXTO_PROFUNDO_DEMAIS = 'Os dados enviados têm níveis demais de listas ou objetos uns dentro dos outros.';
 
 export function recusarCaracteresDeControle(app: import('fastify').FastifyInstance) {
-  app.addHook('preValidation', async (request) => {
-    if (request.body === undefined) return;
+  // A hook with a callback: a request without a body (every read) pays for no promise.
+  app.addHook('preValidation', (request, _reply, feito) => {
+    if (request.body === undefined) return feito();
     const campo = campoComControle(request.body);
-    if (campo === null) return;
-    if (campo === PROFUNDO_DEMAIS) throw new ErroHttp(400, TEXTO_PROFUNDO_DEMAIS);
-    throw new ErroHttp(400, campo ? `O campo "${campo}" contém caracteres de controle, que não são aceitos.` : 'Os dados enviados contêm caracteres de controle, que não são aceitos.');
+    if (campo === null) return feito();
+    if (campo === PROFUNDO_DEMAIS) return feito(new ErroHttp(400, TEXTO_PROFUNDO_DEMAIS));
+    feito(new ErroHttp(400, campo ? `O campo "${campo}" contém caracteres de controle, que não são aceitos.` : 'Os dados enviados contêm caracteres de controle, que não são aceitos.'));
   });
 }

@@ -86,6 +86,8 @@ function parametrosMascarados(request: FastifyRequest): string {
 }
 
 export function registrarLinhaPorPedido(app: FastifyInstance) {
+  // With the log off (or above info) no line would be written: nor is it put together.
+  if (!(app.log as { isLevelEnabled?: (nivel: string) => boolean }).isLevelEnabled?.('info')) return;
   app.addHook('onResponse', async (request, reply) => {
     const rota = rotaDe(request);
     const ms = Math.round(reply.elapsedTime);

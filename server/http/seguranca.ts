@@ -52,10 +52,13 @@ export function cabecalhosDoHelmet(opcoes: HelmetOptions = OPCOES): Record<strin
 
 export async function registrarCabecalhosDeSeguranca(app: import('fastify').FastifyInstance, { atrasDeProxy }: { atrasDeProxy: boolean }) {
   const fixos = cabecalhosDoHelmet();
-  app.addHook('onRequest', async (_request, reply) => {
+  // Hooks with a callback: nothing here waits, and a promise per hook is a cost every request pays.
+  app.addHook('onRequest', (_request, reply, feito) => {
     reply.headers(fixos);
+    feito();
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, corpo, feito) => {
     if (request.protocol === 'https' || atrasDeProxy) reply.header('strict-transport-security', HSTS);
+    feito(null, corpo);
   });
 }

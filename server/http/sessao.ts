@@ -52,10 +52,15 @@ export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number)
  */
 export function exigirSessaoPeloContrato(app: import('fastify').FastifyInstance, contrato: Record<string, DefinicaoEndpoint & { rota: string }>, exigirSessao: (request: import('fastify').FastifyRequest) => Promise<void>) {
   const autenticadas = new Set(Object.values(contrato).filter((ep) => ep.autenticado).map((ep) => `${ep.metodo} ${ep.rota}`));
-  app.addHook('onRequest', async (request) => {
+  const gancho: import('fastify').onRequestHookHandler = (request, _reply, feito) => void exigirSessao(request).then(() => feito(), feito);
+  // Each route learns once, as it is added, whether it asks for the session: a request
+  // pays neither for telling it apart nor, on a public route, for any hook at all.
+  app.addHook('onRoute', (rota) => {
     // HEAD is answered by its GET route.
-    const metodo = request.method === 'HEAD' ? 'GET' : request.method;
-    if (autenticadas.has(`${metodo} ${request.routeOptions.url}`)) await exigirSessao(request);
+    const metodos = [rota.method].flat().map((m) => (m === 'HEAD' ? 'GET' : m));
+    if (!metodos.some((m) => autenticadas.has(`${m} ${rota.url}`))) return;
+    const ganchos = [rota.onRequest ?? []].flat();
+    if (!ganchos.includes(gancho)) rota.onRequest = [...ganchos, gancho];
   });
 }
 

@@ -4,16 +4,7 @@
 // spent by the first answer that names it, right or wrong; the sign counter must move
 // forward (an authenticator that keeps none sends 0 each time). A password reset and
 // "Desativar chave de acesso" remove all of a citizen's passkeys.
-import {
-  generateAuthenticationOptions,
-  generateRegistrationOptions,
-  verifyAuthenticationResponse,
-  verifyRegistrationResponse,
-  type AuthenticationResponseJSON,
-  type AuthenticatorTransport,
-  type RegistrationResponseJSON,
-} from '@simplewebauthn/server';
-import { isoBase64URL } from '@simplewebauthn/server/helpers';
+import type { AuthenticationResponseJSON, AuthenticatorTransport, RegistrationResponseJSON } from '@simplewebauthn/server';
 import { createHash } from 'node:crypto';
 import { ErroHttp } from '../http/erros.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
@@ -54,6 +45,20 @@ const transportesDe = (texto: string): AuthenticatorTransport[] => {
   }
 };
 
+let biblioteca: Promise<[typeof import('@simplewebauthn/server'), typeof import('@simplewebauthn/server/helpers')]> | undefined;
+
+/**
+ * The WebAuthn library and its certificate parsers come with the first passkey
+ * ceremony: a few hundred modules a server that meets no passkey never holds.
+ */
+function webauthn() {
+  biblioteca ??= Promise.all([import('@simplewebauthn/server'), import('@simplewebauthn/server/helpers')]).catch((erro: unknown) => {
+    biblioteca = undefined;
+    throw erro;
+  });
+  return biblioteca.then(([servidor, auxiliares]) => ({ ...servidor, isoBase64URL: auxiliares.isoBase64URL }));
+}
+
 export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
   /**
    * Spends the challenge the answer names, before anything else is checked, so no answer
@@ -77,6 +82,7 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio }:
     const { cidadao, municipioId } = sessaoDe(request);
     const { rpID } = parteConfiante(settings.publicUrl, request);
     const existentes = await repo.chavesAcesso.doCidadao(cidadao.id);
+    const { generateRegistrationOptions } = await webauthn();
     const opcoes = await generateRegistrationOptions({
       rpName: NOME_DO_SERVICO,
       rpID,
@@ -96,6 +102,7 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio }:
     const { cidadao, municipioId } = sessaoDe(request);
     const { rpID, origem } = parteConfiante(settings.publicUrl, request);
     const expectedChallenge = await gastarDesafioDa(request.body.resposta, 'registro', municipioId, cidadao.id);
+    const { verifyRegistrationResponse, isoBase64URL } = await webauthn();
     let verificada;
     try {
       verificada = await verifyRegistrationResponse({
@@ -136,6 +143,7 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio }:
     // Anyone may ask: each ask is counted for the address, as a login is.
     await barrarExcessoDeTentativas(limites, request.ip, `chave-acesso:${municipioId}`);
     const { rpID } = parteConfiante(settings.publicUrl, request);
+    const { generateAuthenticationOptions } = await webauthn();
     const opcoes = await generateAuthenticationOptions({ rpID, userVerification: 'required', timeout: TEMPO_DO_NAVEGADOR_MS });
     await guardarDesafio(opcoes.challenge, 'login', municipioId, null);
     return { opcoes };
@@ -151,6 +159,7 @@ export function rotasChaveAcesso(app: App, { repo, limites, settings, relogio }:
     const guardada: ChaveAcesso | undefined = await repo.chavesAcesso.buscar(String(resposta.id));
     const cidadao = guardada && guardada.municipio_id === municipioId ? await repo.chavesAcesso.cidadao(guardada.cidadao_id) : undefined;
     if (!guardada || !cidadao) throw new ErroHttp(401, TEXTO_CHAVE_RECUSADA);
+    const { verifyAuthenticationResponse, isoBase64URL } = await webauthn();
     // The handle the authenticator keeps names the citizen the passkey was made for.
     const alca = resposta.response?.userHandle;
     if (alca && alca !== isoBase64URL.fromBuffer(identificadorDoUsuario(municipioId, cidadao.id))) throw new ErroHttp(401, TEXTO_CHAVE_RECUSADA);

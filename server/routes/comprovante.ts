@@ -5,7 +5,6 @@ import { CONTRATO } from '../contrato/index.ts';
 import type { FastifyRequest } from 'fastify';
 import { montarCaderneta } from '../dominio/caderneta.ts';
 import { fragmentoDeVerificacao, montarComprovante } from '../dominio/comprovante.ts';
-import { pdfDoComprovante } from '../dominio/pdf-comprovante.ts';
 import { valorMascarado } from '../dominio/texto.ts';
 import { brDeIso, hojeIso, momentoDeEmissaoNoFuso } from '../dominio/datas.ts';
 import { CABECALHO_EMITIDO_EM } from '../contrato/respostas-comprovante.ts';
@@ -15,6 +14,20 @@ import { CAMINHO_VERIFICACAO, registrarPaginaVerificacao } from '../http/pagina-
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import { memoriaRecente } from '../dominio/memoria-recente.ts';
 import type { ContextoRotas } from '../app.ts';
+
+let desenhista: Promise<typeof import('../dominio/pdf-comprovante.ts')> | undefined;
+
+/**
+ * The PDF writer, its fonts (parsed when it loads) and the QR encoder come with the
+ * first file asked for: a server that sends none does not keep them in memory.
+ */
+const pdfDoComprovante = async (dados: import('../dominio/pdf-comprovante.ts').DadosDoPdf) => {
+  desenhista ??= import('../dominio/pdf-comprovante.ts').catch((erro: unknown) => {
+    desenhista = undefined;
+    throw erro;
+  });
+  return (await desenhista).pdfDoComprovante(dados);
+};
 
 export function rotasComprovante(app: App, { settings, repo, relogio }: ContextoRotas) {
   const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);

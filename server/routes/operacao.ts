@@ -1,7 +1,6 @@
 // For the load balancer: the process answers (saude) and its database answers (pronto),
 // neither with a token nor a municipality. And the API's description, for whoever builds
 // another backend for the app.
-import { documentoOpenApi } from '../contrato/openapi.ts';
 import { OPERACAO } from '../contrato/operacao.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import type { ContextoRotas } from '../app.ts';
@@ -15,6 +14,14 @@ export function rotasDeOperacao(app: App, { verificarBanco, settings }: Contexto
     return { status: 'pronto' as const };
   });
 
-  const documento = documentoOpenApi(settings.appLatestVersion, settings.publicUrl || '/');
-  app.get(OPERACAO.openapi.rota, { schema: esquemaDaRota(OPERACAO.openapi) }, async () => documento);
+  // Written when first asked for: a server at rest does not hold the whole API's description.
+  let documento: Promise<ReturnType<typeof import('../contrato/openapi.ts').documentoOpenApi>> | undefined;
+  const escrever = async () => (await import('../contrato/openapi.ts')).documentoOpenApi(settings.appLatestVersion, settings.publicUrl || '/');
+  app.get(OPERACAO.openapi.rota, { schema: esquemaDaRota(OPERACAO.openapi) }, async () => {
+    documento ??= escrever().catch((erro: unknown) => {
+      documento = undefined;
+      throw erro;
+    });
+    return documento;
+  });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { repositorioDaDemonstracao, temDadosDeDemonstracao } from '../app.ts';
 import { gerarHashSenha } from '../auth/senhas.ts';
-import { lerSituacaoDaDemonstracao, linhasDaDemonstracao } from '../demo/anuncio.ts';
+import { conferirAqui, conferirEmOutroProcesso, lerSituacaoDaDemonstracao, linhasDaDemonstracao } from '../demo/anuncio.ts';
 import { DEMO_LINKABLE, DEMO_LOGINS, DEMO_PRIMEIRO_ACESSO, SENHA_DEMO } from '../demo/logins.ts';
 import { servidorTemporario } from '../testing/servidor-temporario.ts';
 
@@ -55,5 +55,14 @@ test('the announcement tells what the database holds, before and after the demo 
     }
     assert.match(linhaDe(linhas, DEMO_LINKABLE.cpf), /já vinculado à família de Carla/);
     assert.match(linhaDe(linhas, DEMO_LOGINS[0].cpf), new RegExp(`senha ${SENHA_DEMO};`));
+    // The start banner makes the same checks in a process of its own.
+    assert.deepEqual(linhasDaDemonstracao(await lerSituacaoDaDemonstracao(repositorioDaDemonstracao(s.app)!, conferirEmOutroProcesso)), linhas);
   });
+});
+
+test('the checks made in a process of their own answer as the ones made here', async () => {
+  const hashes = [await gerarHashSenha(SENHA_DEMO), await gerarHashSenha('outra senha'), 'não é um hash'];
+  assert.deepEqual(await conferirEmOutroProcesso(SENHA_DEMO, hashes), [true, false, false]);
+  assert.deepEqual(await conferirAqui(SENHA_DEMO, hashes), [true, false, false]);
+  assert.deepEqual(await conferirEmOutroProcesso(SENHA_DEMO, []), []);
 });

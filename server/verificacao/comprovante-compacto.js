@@ -85,6 +85,24 @@ export function textoDeIdade(meses) {
 /** The ages a slot of months may hold: up to 150 years. */
 const MESES_POSSIVEIS = 1800;
 
+/** @type {Map<string, number> | undefined} each age's text and the first month count that writes it, built once */
+let mesesPorTexto;
+
+/**
+ * @param {string} texto
+ * @returns {number | undefined} the month count whose text this is
+ */
+function mesesDoTexto(texto) {
+  if (!mesesPorTexto) {
+    mesesPorTexto = new Map();
+    for (let m = 0; m < MESES_POSSIVEIS; m++) {
+      const t = textoDeIdade(m);
+      if (!mesesPorTexto.has(t)) mesesPorTexto.set(t, m);
+    }
+  }
+  return mesesPorTexto.get(texto);
+}
+
 /**
  * Status words by code. A word with a slot is written as its code and the slot's value:
  * an age in months ("A partir de {4 anos}"), a date ("Equivalente ({12/03/2020})") or
@@ -254,7 +272,7 @@ function codigoDaSituacao(situacao) {
     if (s.valor === 'texto') return { codigo, valor };
     if (s.valor === 'data' && diaDeData(valor) !== null) return { codigo, valor };
     if (s.valor === 'idade') {
-      const meses = Array.from({ length: MESES_POSSIVEIS }, (_, m) => m).find((m) => textoDeIdade(m) === valor);
+      const meses = mesesDoTexto(valor);
       if (meses !== undefined) return { codigo, valor: meses };
     }
   }
