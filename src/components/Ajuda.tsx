@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PainelAjuda, type PainelAjudaProps } from './PainelAjuda';
+import type { PainelAjudaProps } from './PainelAjuda';
+import { PainelAjuda } from './painelAjudaAdiado';
 
 /** A screen's help: its panel's title and text, the button that closes it ("Entendi" unless said) and how it shows. */
 export type AjudaDaTela = Pick<PainelAjudaProps, 'titulo' | 'texto' | 'apresentacao' | 'animacao' | 'alturaMaximaTexto'> & { botao?: string };

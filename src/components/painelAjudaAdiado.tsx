@@ -1,0 +1,2 @@
+// On the phone the help panel ships inside the app and draws at once.
+export { PainelAjuda } from './PainelAjuda';
