@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { CartaoAutenticacao } from '../auth/CartaoAutenticacao';
-import { AvisoNovaVersao } from '../components/AvisoNovaVersao';
 import { cores } from '../components/tema';
 import type { FilaAlertas } from '../platform/filaAlertas';
 import type { PortaVoltar } from '../platform/tiposVoltar';
@@ -11,6 +10,7 @@ import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './alertaAdiado';
 import { acompanharAnuncios } from './anunciosDaExecucao';
+import { AvisoNovaVersao } from './avisoAdiado';
 import type { Composicao } from './composicaoCompleta';
 import { iniciarAplicativo } from './partida';
 import { adiantarComposicao, adiantarQuandoOcioso, useComposicao } from './useComposicao';
