@@ -1,14 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { criarCargaAdiada, useCargaAdiada } from './cargaAdiada';
+import { depoisEmMomentoOcioso } from './momentoOcioso';
 import type { PainelAjudaProps } from './PainelAjuda';
 
-// The browser downloads a help panel when a screen's help is first opened.
+// The browser downloads the help panels in the page's first idle moment after the
+// card, or when a help is opened before.
 
-const Painel = lazy(() => import('./PainelAjuda').then((m) => ({ default: m.PainelAjuda })));
+const carga = criarCargaAdiada(() => import('./PainelAjuda'));
+
+/** Fetches the panels in an idle moment; returns the cancellation. */
+export function adiantarPainelAjuda(): () => void {
+  return depoisEmMomentoOcioso(() => void carga.pedir().catch(() => {}));
+}
 
 export function PainelAjuda(props: PainelAjudaProps) {
-  return (
-    <Suspense fallback={null}>
-      <Painel {...props} />
-    </Suspense>
-  );
+  const m = useCargaAdiada(carga, true);
+  return m ? <m.PainelAjuda {...props} /> : null;
 }

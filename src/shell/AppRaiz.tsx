@@ -8,7 +8,7 @@ import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
 import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstado';
-import { AlertaModal } from './alertaAdiado';
+import { AlertaModal } from './AlertaModal';
 import { acompanharAnuncios } from './anunciosDaExecucao';
 import { AvisoNovaVersao } from './avisoAdiado';
 import type { Composicao } from './composicaoCompleta';

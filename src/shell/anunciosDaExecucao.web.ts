@@ -1,5 +1,5 @@
 import type { Contexto } from '../state/contexto';
-import { depoisEmMomentoOcioso } from './momentoOcioso';
+import { depoisEmMomentoOcioso } from '../components/momentoOcioso';
 
 // What the screen reader is told follows the loads and the kept copy of a session:
 // the browser downloads it in the page's first idle moment after the card, or at

@@ -1,6 +1,6 @@
 import type { Contexto } from '../state/contexto';
 import { carregarMunicipios, instalarGanchoErros } from '../state/partidaDoCartao';
-import { depoisEmMomentoOcioso } from './momentoOcioso';
+import { depoisEmMomentoOcioso } from '../components/momentoOcioso';
 
 // The browser runs what the card needs at once (the error hook, the municipality
 // list) and downloads the other start-up actions (the update check, whose request

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { adiantarClienteCompleto } from './clienteDaExecucao';
 import type { Composicao } from './composicaoCompleta';
-import { depoisEmMomentoOcioso } from './momentoOcioso';
+import { depoisEmMomentoOcioso } from '../components/momentoOcioso';
 
 export { depoisEmMomentoOcioso };
 
