@@ -12,6 +12,7 @@ const RAIZ = new URL('..', import.meta.url).pathname;
 export const ARQUIVO_TRABALHADOR = 'sw.js';
 export const ARQUIVO_MANIFESTO = 'manifest.webmanifest';
 const PASTA_ICONES = 'icones-app';
+const ICONE_VETORIAL = 'icone.svg';
 export const COR_TEMA = '#2e7d32';
 
 // Kept out of the worker's list: the server's compressed twins, source maps, the export's own note,
@@ -68,9 +69,13 @@ export function escreverManifesto(destino, env = process.env) {
   writeFileSync(join(destino, ARQUIVO_MANIFESTO), `${JSON.stringify(manifesto, null, 2)}\n`);
   const indice = join(destino, 'index.html');
   const html = readFileSync(indice, 'utf8');
+  // The tab's icon is the logo's vector, a fraction of the icon file's bytes before the
+  // login card; the icon file stays for the browsers that draw no vector icon.
+  copyFileSync(join(RAIZ, 'assets/logo.svg'), join(destino, PASTA_ICONES, ICONE_VETORIAL));
   if (!html.includes(ARQUIVO_MANIFESTO)) {
     const cabecalho = `<link rel="manifest" href="/${ARQUIVO_MANIFESTO}"/><meta name="theme-color" content="${COR_TEMA}"/><link rel="apple-touch-icon" href="/${PASTA_ICONES}/web-192.png"/>`;
-    writeFileSync(indice, html.replace('</head>', `${cabecalho}</head>`));
+    const vetorial = `<link rel="icon" href="/favicon.ico" sizes="32x32"/><link rel="icon" href="/${PASTA_ICONES}/${ICONE_VETORIAL}" type="image/svg+xml"/>`;
+    writeFileSync(indice, html.replace('<link rel="icon" href="/favicon.ico"/>', vetorial).replace('</head>', `${cabecalho}</head>`));
   }
   return manifesto;
 }

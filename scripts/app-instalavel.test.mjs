@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import { tornarInstalavel } from './app-instalavel.mjs';
 
 const ENTRADA = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
-const HTML = `<!DOCTYPE html><html lang="pt-BR"><head><title>Sanaliv</title></head><body><div id="root"></div><script src="${ENTRADA}" defer></script></body></html>`;
+const HTML = `<!DOCTYPE html><html lang="pt-BR"><head><title>Sanaliv</title><link rel="icon" href="/favicon.ico"/></head><body><div id="root"></div><script src="${ENTRADA}" defer></script></body></html>`;
 
 function exportacao() {
   const pasta = mkdtempSync(join(tmpdir(), 'sanaliv-instalavel-'));
@@ -37,8 +37,13 @@ test('the manifest: the build settings name, pt-BR, standalone, icons of 192 and
   for (const i of m.icons) assert.ok(existsSync(join(pasta, i.src)), i.src);
   const html = readFileSync(join(pasta, 'index.html'), 'utf8');
   assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest"\/>/);
+  // The tab takes the logo's vector; the icon file stays, sized, for the browsers without one.
+  assert.match(html, /<link rel="icon" href="\/favicon.ico" sizes="32x32"\/><link rel="icon" href="\/icones-app\/icone.svg" type="image\/svg\+xml"\/>/);
+  assert.match(readFileSync(join(pasta, 'icones-app/icone.svg'), 'utf8'), /^<svg /);
   tornarInstalavel(pasta, {});
-  assert.equal(readFileSync(join(pasta, 'index.html'), 'utf8').match(/rel="manifest"/g).length, 1, 'once, however often the step runs');
+  const depois = readFileSync(join(pasta, 'index.html'), 'utf8');
+  assert.equal(depois.match(/rel="manifest"/g).length, 1, 'once, however often the step runs');
+  assert.equal(depois.match(/rel="icon"/g).length, 2, 'once, however often the step runs');
 });
 
 test('the worker lists the build files, no compressed twin, map, PDF maker or API path; another server setting makes another cache', (t) => {

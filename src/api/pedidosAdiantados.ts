@@ -1,6 +1,7 @@
 import type { BackendClient, Requisicao } from './BackendClient';
-import { ENDPOINTS, type NomeEndpoint } from './endpoints';
+import type { NomeEndpoint } from './endpoints';
 import type { Resultado } from './falhas';
+import { ehDaPartida } from './pedidosDaPartida';
 
 /** A client that can send a few requests before the code that needs them asks. */
 export interface ClienteAdiantavel extends BackendClient {
@@ -22,8 +23,7 @@ export function comPedidosAdiantados(api: BackendClient): ClienteAdiantavel {
     lerToken: () => api.lerToken(),
     adiantar(nomes) {
       for (const nome of nomes) {
-        const ep = ENDPOINTS[nome];
-        if (ep.metodo !== 'GET' || ep.autenticado || ep.municipio || emCurso.has(nome)) continue;
+        if (!ehDaPartida(nome) || emCurso.has(nome)) continue;
         emCurso.set(nome, api.chamar(nome));
       }
     },

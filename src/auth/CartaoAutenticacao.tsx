@@ -11,6 +11,7 @@ import { useCampo, useContexto } from '../state/useEstado';
 import { FormularioLogin } from './FormularioLogin';
 import { FormularioPrimeiroAcesso, PainelContaJaCadastrada } from './partesAdiadas';
 import { SeletorMunicipio } from './SeletorMunicipio';
+import { IMAGEM_LOGO } from '../components/imagens';
 
 const ID_ABAS_CARTAO = 'abas-acesso';
 const ABAS_CARTAO = [
@@ -56,7 +57,7 @@ function Cartao() {
         <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
           <View style={estilos.cartao} role="main">
             <BotaoAjudaCanto texto="Ajuda ❓" />
-            <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+            <Image source={IMAGEM_LOGO} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
             <Text ref={refTitulo} style={estilos.titulo} accessibilityRole="header" aria-level={1}>
               Sanaliv
             </Text>

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PainelAjuda, type PainelAjudaProps } from './PainelAjuda';
+import type { PainelAjudaProps } from './PainelAjuda';
+import { adiantarPainelAjuda, PainelAjuda } from './painelAjudaAdiado';
 
 /** A screen's help: its panel's title and text, the button that closes it ("Entendi" unless said) and how it shows. */
 export type AjudaDaTela = Pick<PainelAjudaProps, 'titulo' | 'texto' | 'apresentacao' | 'animacao' | 'alturaMaximaTexto'> & { botao?: string };
@@ -36,6 +37,9 @@ export function ComAjuda({ ajuda, children }: ComAjudaProps) {
     setAberta((typeof escolha === 'function' ? escolha() : escolha) ?? null);
   }, []);
   const fechar = useCallback(() => setAberta(null), []);
+  // Where the panel's code comes apart (the web), it comes in an idle moment, so a help
+  // opened once the connection has dropped still opens.
+  useEffect(adiantarPainelAjuda, []);
   const estado = useMemo(() => ({ aberta, fechar }), [aberta, fechar]);
   return (
     <AbrirAjuda.Provider value={ajuda ? abrir : undefined}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 import type { SplashControl } from '../platform/tipos';
 import { cores } from './tema';
+import { IMAGEM_SPLASH } from './imagens';
 
 // One overlay for the phone and the browser, over React Native's own animation driver:
 // a worklet runtime (two native modules on Android) is not worth one fade.
@@ -62,7 +63,7 @@ export function AnimatedSplashOverlay({ splash }: { splash: SplashControl }) {
       onLayout={aoDispor}
       pointerEvents="none"
     >
-      <Image source={require('../../assets/splash.webp')} style={estilos.logo} />
+      <Image source={IMAGEM_SPLASH} style={estilos.logo} />
     </Animated.View>
   );
 }

@@ -1,12 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { cores } from './tema';
+import { IMAGEM_DESENVOLVEDOR } from './imagens';
 
 export function RodapeDesenvolvedor() {
   return (
     <View style={estilos.rodape}>
       <Text style={estilos.texto}>Desenvolvido por</Text>
       <Image
-        source={require('../../assets/desenvolvedor.webp')}
+        source={IMAGEM_DESENVOLVEDOR}
         style={estilos.logo}
         resizeMode="contain"
         accessibilityLabel="Logotipo do desenvolvedor"

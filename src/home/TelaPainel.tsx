@@ -17,6 +17,7 @@ import { MOLDURA_PAINEL } from './colunasMenu';
 import { BotaoDesativarBiometria } from './BotaoDesativarBiometria';
 import { BotaoDesativarChaveAcesso } from './BotaoDesativarChaveAcesso';
 import { MenuPrincipal } from './MenuPrincipal';
+import { IMAGEM_LOGO } from '../components/imagens';
 
 // The screen itself follows no field: the greeting, the notices and the help
 // each follow their own, so a change of one redraws that part alone.
@@ -62,7 +63,7 @@ function Painel() {
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <View style={estilos.cartao} role="main">
           <BotaoAjudaCanto texto="Ajuda ?" />
-          <Image source={require('../../assets/logo.webp')} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
+          <Image source={IMAGEM_LOGO} style={estilos.logo} accessibilityLabel="Logotipo Sanaliv" />
           <Text style={estilos.sistema}>Sistema Sanaliv</Text>
 
           <View style={estilos.cabecalho}>

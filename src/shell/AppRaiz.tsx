@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { CartaoAutenticacao } from '../auth/CartaoAutenticacao';
-import { AvisoNovaVersao } from '../components/AvisoNovaVersao';
 import { cores } from '../components/tema';
 import type { FilaAlertas } from '../platform/filaAlertas';
 import type { PortaVoltar } from '../platform/tiposVoltar';
 import type { Contexto } from '../state/contexto';
 import type { Estado } from '../state/estadoInicial';
-import { iniciarAplicativo } from '../state/inicializacao';
 import { ContextoMenu } from '../state/modulo';
 import { ContextoApp, useCampo, useContexto, useEstado } from '../state/useEstado';
 import { AlertaModal } from './AlertaModal';
-import { acompanharAnuncios } from './anuncios';
+import { acompanharAnuncios } from './anunciosDaExecucao';
+import { AvisoNovaVersao } from './avisoAdiado';
 import type { Composicao } from './composicaoCompleta';
+import { iniciarAplicativo } from './partida';
 import { adiantarComposicao, adiantarQuandoOcioso, useComposicao } from './useComposicao';
 import { comporRegrasVoltar, executarVoltar, fecharCamada, voltarSemSair, type RegrasVoltar } from './voltar';
 

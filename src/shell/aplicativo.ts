@@ -1,7 +1,7 @@
 import type { OrigemBackend } from '../api/baseUrl';
 import { comPedidosAdiantados, type ClienteAdiantavel } from '../api/pedidosAdiantados';
 import type { Contexto } from '../state/contexto';
-import { PEDIDOS_DA_PARTIDA } from '../state/inicializacao';
+import { PEDIDOS_DA_PARTIDA } from '../state/partidaDoCartao';
 
 /** AppScreen for one run: its context, made once. */
 export interface Aplicativo {

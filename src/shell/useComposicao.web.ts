@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import { adiantarClienteCompleto } from './clienteDaExecucao';
 import type { Composicao } from './composicaoCompleta';
+import { depoisEmMomentoOcioso } from '../components/momentoOcioso';
+
+export { depoisEmMomentoOcioso };
 
 // The browser downloads the screens after login as a chunk of their own, so the
 // first load carries only the login card and the shell. The chunk is fetched in an
@@ -12,6 +16,8 @@ let carga: Promise<Composicao> | null = null;
 const ouvintes = new Set<() => void>();
 
 export function adiantarComposicao(): Promise<Composicao> {
+  // The screens' requests need the full client: it comes with them.
+  adiantarClienteCompleto().catch(() => {});
   carga ??= import('./composicaoCompleta').then(
     (m) => {
       pronta = m.COMPOSICAO;
@@ -24,25 +30,6 @@ export function adiantarComposicao(): Promise<Composicao> {
     },
   );
   return carga;
-}
-
-// The card's first drawing, its images and the citizen's first taps come first: nobody
-// has typed a CPF and a password within this time.
-const ESPERA_MS = 1000;
-// A page that never goes idle still fetches the chunk after this much more.
-const ESPERA_MAXIMA_OCIOSA_MS = 2000;
-
-/** Runs `acao` in the page's first idle moment after a second; returns the cancellation. */
-export function depoisEmMomentoOcioso(acao: () => void): () => void {
-  let ocioso: number | null = null;
-  const relogio = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') ocioso = requestIdleCallback(acao, { timeout: ESPERA_MAXIMA_OCIOSA_MS });
-    else acao();
-  }, ESPERA_MS);
-  return () => {
-    clearTimeout(relogio);
-    if (ocioso !== null) cancelIdleCallback(ocioso);
-  };
 }
 
 /** Fetches the chunk in an idle moment a little after now; returns the cancellation. */

@@ -1,27 +1,11 @@
-import type { NomeEndpoint } from '../api/endpoints';
 import type { RespostaVersao } from '../api/registros';
 import type { AcaoNotificacao, CanalNotificacao } from '../platform/tipos';
 import type { Contexto } from './contexto';
 import { ACAO_DESLIGAR_ALARME, ouvirToquesNotificacao } from './toqueNotificacao';
+import { carregarMunicipios, instalarGanchoErros } from './partidaDoCartao';
 import { compararVersoes } from './versoes';
 
-export function instalarGanchoErros({ ports }: Contexto): void {
-  const anterior = ports.erros.substituir((erro, fatal) => {
-    const mensagem = erro instanceof Error ? erro.message : '';
-    ports.alerta.mostrar('Erro Crítico no APK', mensagem || textoDoErro(erro));
-    anterior(erro, fatal);
-  });
-}
-
-function textoDoErro(erro: unknown): string {
-  if (erro instanceof Error) return erro.toString();
-  if (typeof erro === 'string') return erro;
-  try {
-    return JSON.stringify(erro) ?? String(erro);
-  } catch {
-    return String(erro);
-  }
-}
+export { carregarMunicipios, instalarGanchoErros, PEDIDOS_DA_PARTIDA } from './partidaDoCartao';
 
 /** Only an https address may be opened, so a server cannot make the app launch another scheme. */
 export function urlDownloadSegura(url: unknown): string | null {
@@ -57,23 +41,6 @@ export async function verificarAtualizacaoDisponivel({ api, ports }: Contexto): 
         },
       },
     ],
-  );
-}
-
-export async function carregarMunicipios(ctx: Contexto): Promise<void> {
-  const { api, store, ports } = ctx;
-  const r = await api.chamar<unknown>('municipios');
-  if (r.ok) {
-    // Only texts may reach the selector: anything else in the answer is dropped.
-    const lista = Array.isArray(r.dados) ? r.dados.filter((m): m is string => typeof m === 'string' && m !== '') : [];
-    if (lista.length) store.set({ municipios: lista, municipio: lista[0] });
-    return;
-  }
-  ports.log.erro('Erro ao carregar lista de municípios:', r.falha.mensagem);
-  ports.alerta.mostrar(
-    'Falha na Conexão',
-    'Não foi possível carregar a lista de municípios. Verifique sua conexão com a internet ou se o servidor municipal está acessível.',
-    [{ texto: 'Tentar novamente', aoPressionar: () => void carregarMunicipios(ctx) }],
   );
 }
 
@@ -157,21 +124,27 @@ export async function configurarPermissoesEChannel(ctx: Contexto): Promise<void>
   }
 }
 
-/** The requests of the start-up actions, which need nothing from a session and may leave before AppScreen is drawn. */
-export const PEDIDOS_DA_PARTIDA: readonly NomeEndpoint[] = ['versao', 'municipios'];
-
 /**
  * The start-up actions, in their order; each runs up to its first wait before the
  * next starts. Returns what must be undone when AppScreen ends: the response listeners.
  */
 export function iniciarAplicativo(ctx: Contexto): () => void {
   instalarGanchoErros(ctx);
+  const parar = iniciarDepoisDoCartao(ctx);
+  void carregarMunicipios(ctx);
+  return parar;
+}
+
+/**
+ * The start-up actions the login card does not need to be drawn and used: the web
+ * runs them in a moment after the card, the phone at once, in the same order.
+ */
+export function iniciarDepoisDoCartao(ctx: Contexto): () => void {
   void inicializarNotificacoes(ctx);
   void verificarAtualizacaoDisponivel(ctx);
   const pararDeOuvir = ouvirDesligarAlarme(ctx);
   const pararToques = ouvirToquesNotificacao(ctx);
   void configurarPermissoesEChannel(ctx);
-  void carregarMunicipios(ctx);
   return () => {
     pararDeOuvir();
     pararToques();

@@ -1,0 +1,2 @@
+// On the phone the announcer follows the state from the start.
+export { acompanharAnuncios } from './anuncios';
