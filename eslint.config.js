@@ -85,7 +85,12 @@ module.exports = defineConfig([
     // Tests and their helpers may reach across layers to draw the whole app.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: ZONAS_DE_CAMADA }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: ZONAS_DE_CAMADA }],
+      // The web build binds imports statically (scripts/build-web.mjs): inside a cycle
+      // an import would be read before its module has set it.
+      'import/no-cycle': 'error',
+    },
   },
   {
     // TypeScript checks namespace members already; the import plugin cannot follow

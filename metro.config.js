@@ -11,5 +11,9 @@ const { ajustesPublicos, impressaoDosAjustes } = require('./scripts/ajustes-buil
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+ajustes-${impressaoDosAjustes(ajustesPublicos())}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// Three compression passes find what one leaves (a constant folded only after another
+// is inlined): a few KB less script on both platforms, the same code.
+const minificador = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = { ...minificador, compress: { ...(minificador.compress ?? {}), passes: 3 } };
 
 module.exports = config;

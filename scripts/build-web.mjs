@@ -15,7 +15,7 @@ const RAIZ = new URL('..', import.meta.url).pathname;
 export const registroDoBuild = (webDir) => `${resolve(webDir)}.ajustes.json`;
 
 /** Exports the web app of `projeto` into `destino` with `env`; throws when the export fails. */
-export function exportarWeb(destino, { env = process.env, args = [], projeto = RAIZ, stdio = 'inherit' } = {}) {
+export function exportarWeb(destino, { env = process.env, args = [], projeto = RAIZ, stdio = 'inherit', ajustesDoPacote = resolve(projeto) === resolve(RAIZ) } = {}) {
   const registro = registroDoBuild(destino);
   // A half-made build must not keep the record of the one it replaces.
   rmSync(registro, { force: true });
@@ -23,7 +23,7 @@ export function exportarWeb(destino, { env = process.env, args = [], projeto = R
     cwd: projeto,
     stdio,
     encoding: 'utf8',
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, ...(ajustesDoPacote ? AJUSTES_PACOTE_WEB : {}), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   anotarBuild('web', destino);
   if (r.status !== 0) {
@@ -38,9 +38,18 @@ export function exportarWeb(destino, { env = process.env, args = [], projeto = R
  * What every build of the phone's bundle is made with (here, and in eas.json's store
  * and preview profiles): Expo's graph optimisation and tree shaking, which drop the
  * exports nobody imports (most of the notification library's, for one) before Hermes
- * compiles the bundle. Only the phone's: the web build is made as before.
+ * compiles the bundle.
  */
 export const AJUSTES_PACOTE_ANDROID = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * The web build's: the same, and each module's exports written as plain assignments
+ * instead of one getter each (static bindings), which is most of what a module's frame
+ * costs in the script. Static bindings leave an import taken inside a require cycle
+ * unset, so the bundle check refuses a cycle in the app's own code; every journey runs
+ * on this build. A benchmark's reference page is built without them unless asked.
+ */
+export const AJUSTES_PACOTE_WEB = { ...AJUSTES_PACOTE_ANDROID, EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
 
 /** Exports the Android bundle (Hermes bytecode) of `projeto` into `destino` with `env`; throws when the export fails. */
 export function exportarAndroid(destino, { env = process.env, projeto = RAIZ } = {}) {
