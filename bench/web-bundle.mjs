@@ -5,7 +5,9 @@
 //   - the time to a usable card at 1× CPU on loopback, and at 1× and 4× CPU on a slow
 //     link (1.6 Mbit/s, 150 ms round trip), each a median over fresh browsers;
 //   - the API requests sent by a return to the dashboard;
-//   - the Android Hermes bundle beside the smallest page's, exported the same way.
+//   - the Android Hermes bundle beside the smallest page's, exported the same way;
+//   - for what the app's own code weighs, the entry script and the Android bundle beside
+//     the smallest page built with the app's build settings (the measure is the default).
 // Usable: the card's "ENTRAR" is drawn, the municipality list has arrived and the CPF
 // field takes a click (the smallest page: its text is drawn and takes a click); the
 // splash column says when the blue layer is no longer seen.
@@ -39,9 +41,9 @@ const PERFIS = [
   { nome: '4× CPU, rede lenta', cpu: 4, rede: REDE_LENTA },
 ];
 
-function exportar(projeto, destino) {
+function exportar(projeto, destino, ajustesDoPacote) {
   if (REUSAR && existsSync(join(destino, 'index.html'))) return;
-  exportarWeb(destino, { projeto, env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, stdio: 'pipe' });
+  exportarWeb(destino, { projeto, env: { ...process.env, EXPO_PUBLIC_API_URL: '' }, stdio: 'pipe', ajustesDoPacote });
 }
 
 /**
@@ -239,6 +241,10 @@ const dirApp = join(SAIDA, 'web-app');
 const dirMin = join(SAIDA, 'web-minima');
 exportar(APP, dirApp);
 exportar(join(RAIZ, 'bench/pagina-minima'), dirMin);
+// The floor as Expo makes it by default is the measure; beside it, for what the app's
+// own code weighs, the same page built with the app's build settings.
+const dirMinAjustada = join(SAIDA, 'web-minima-ajustada');
+exportar(join(RAIZ, 'bench/pagina-minima'), dirMinAjustada, true);
 const { iniciarServidor } = await import(join(APP, 'e2e/servidor.mjs'));
 const { DEMO_LOGINS } = await importarDaArvore(APP, 'server/demo/logins');
 const titular = DEMO_LOGINS.find((l) => l.papel === 'titular') ?? DEMO_LOGINS[0];
@@ -252,10 +258,16 @@ linhas.push(`|${'-'.repeat(46)}|${'-'.repeat(13)}|${'-'.repeat(13)}|${'-'.repeat
 for (const [nome, campo] of [['bruto', 'bruto'], ['gzip', 'gzip'], ['brotli', 'brotli']]) {
   linha(`script de entrada, ${nome}`, kib(tApp.entrada[campo]), kib(tMin.entrada[campo]), razao(tApp.entrada[campo], tMin.entrada[campo]));
 }
+{
+  const tAjustada = tamanhosDoBuild(dirMinAjustada);
+  linha('entrada, bruto (mínima com os ajustes do app)', kib(tApp.entrada.bruto), kib(tAjustada.entrada.bruto), razao(tApp.entrada.bruto, tAjustada.entrada.bruto));
+}
 linha(`todos os scripts, gzip (${tApp.todos.arquivos} / ${tMin.todos.arquivos} arquivos)`, kib(tApp.todos.gzip), kib(tMin.todos.gzip), razao(tApp.todos.gzip, tMin.todos.gzip));
 if (!SO_VOLTA) {
   const [hApp, hMin] = [pacoteHermes(APP, join(SAIDA, 'android-app'), { doApp: true }), pacoteHermes(join(RAIZ, 'bench/pagina-minima'), join(SAIDA, 'android-minima'))];
   linha('pacote Hermes do Android', kib(hApp), kib(hMin), razao(hApp, hMin));
+  const hAjustado = pacoteHermes(join(RAIZ, 'bench/pagina-minima'), join(SAIDA, 'android-minima-ajustada'), { doApp: true });
+  linha('Hermes (mínima com os ajustes do app)', kib(hApp), kib(hAjustado), razao(hApp, hAjustado));
 }
 
 console.log(`Medianas de ${RUNS} cargas por perfil, navegador novo a cada carga (${APP}).`);
