@@ -11,6 +11,7 @@ import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
 import { DialetoSqliteDePlanoEstavel } from './sqlite-planos-estaveis.ts';
+import { registrarLeitorDireto } from './leitura-direta.ts';
 import type { Tabelas, ValorLivre } from './tabelas.ts';
 
 export const NOME_ARQUIVO = 'sanaliv.db';
@@ -89,7 +90,13 @@ function abrirSqlite(dataDir: string): Banco {
   arquivo.pragma('synchronous = FULL');
   arquivo.pragma('foreign_keys = ON');
   arquivo.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tabelas>({ dialect: new DialetoSqliteDePlanoEstavel({ database: comEnunciadosGuardados(arquivo) }) });
+  const enunciados = comEnunciadosGuardados(arquivo);
+  const db = new Kysely<Tabelas>({ dialect: new DialetoSqliteDePlanoEstavel({ database: enunciados }) });
+  registrarLeitorDireto(db, (texto, valores) => {
+    if (arquivo.inTransaction) return undefined;
+    const enunciado = enunciados.prepare(texto);
+    return enunciado.reader ? (enunciado.all(valores) as unknown[]) : undefined;
+  });
   return {
     motor: 'sqlite',
     db,

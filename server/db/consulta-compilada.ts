@@ -4,6 +4,7 @@
 // text, so the SQLite statement kept by its text is the same one each time.
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { Consultas } from './conexao.ts';
+import { leitorDireto } from './leitura-direta.ts';
 
 const PREFIXO = '\u0000argumento ';
 
@@ -45,6 +46,8 @@ export function consultaCompilada<A extends unknown[], L>(montar: (db: Consultas
       porMotor.set(motor, modelo);
     }
     const parameters = modelo.origens.map((o) => ('argumento' in o ? args[o.argumento] : o.constante));
+    const linhas = leitorDireto(db)?.(modelo.compilada.sql, parameters);
+    if (linhas) return linhas as L[];
     return (await db.executeQuery<L>({ ...modelo.compilada, parameters })).rows;
   };
 }

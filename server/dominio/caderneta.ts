@@ -45,37 +45,50 @@ export interface LinhaCaderneta {
 /** A dose becomes late one month after the age at which it is due. */
 const TOLERANCIA_MESES = 1;
 
-function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, idadeMeses: number, hojeIso: string): DoseNaCaderneta {
-  const base = {
+/** What every card repeats of a dose, worked out once: the calendar is fixed. */
+const FIXOS_DA_DOSE = new Map<DefinicaoDose, { idadeRecomendada: string; chave: string }>(
+  CALENDARIO.flatMap((v) => v.doses.map((d) => [d, { idadeRecomendada: textoDeIdade(d.idadeMeses), chave: `${v.codigo}:${d.codigo}` }] as const)),
+);
+
+function idadeRecomendadaDe(def: DefinicaoDose): string {
+  return FIXOS_DA_DOSE.get(def)?.idadeRecomendada ?? textoDeIdade(def.idadeMeses);
+}
+
+/** A dose's state, every flag following from it; one literal keeps one object shape for all of them. */
+function dose(def: DefinicaoDose, status: DoseNaCaderneta['status'], statusTexto: string, dataAplicacao: string | null): DoseNaCaderneta {
+  return {
     codigo: def.codigo,
     dose: def.rotulo,
-    aplicada: false,
-    dataAplicacao: null,
-    dispensada: false,
-    estaEmAtraso: false,
-    passouDaIdade: false,
-    isEquivalente: false,
-    tpDose: 'NORMAL',
-    idadeRecomendada: textoDeIdade(def.idadeMeses),
+    aplicada: status === 'APLICADA',
+    dataAplicacao,
+    dispensada: status === 'DISPENSADA',
+    estaEmAtraso: status === 'ATRASO',
+    passouDaIdade: status === 'FORA_DA_IDADE',
+    isEquivalente: status === 'EQUIVALENTE',
+    tpDose: status === 'EQUIVALENTE' ? 'EQUIVALENTE' : 'NORMAL',
+    idadeRecomendada: idadeRecomendadaDe(def),
+    status,
+    statusTexto,
   };
-  const data = registro?.data_aplicacao ? brDeIso(registro.data_aplicacao) : null;
-  if (registro?.tipo === 'DISPENSADA') return { ...base, dispensada: true, status: 'DISPENSADA', statusTexto: 'Dispensada' };
+}
+
+function estadoDaDose(def: DefinicaoDose, registro: RegistroVacina | undefined, idadeMeses: number, hojeIso: string): DoseNaCaderneta {
+  if (registro?.tipo === 'DISPENSADA') return dose(def, 'DISPENSADA', 'Dispensada', null);
   // A booster whose period has run out since the last application is due again, while
   // the person is of the band's age; past it, the next band's row carries the booster.
   const naFaixa = def.idadeMaximaMeses === null || idadeMeses < def.idadeMaximaMeses;
   if (def.periodoMeses !== null && naFaixa && registro?.data_aplicacao && somarMeses(registro.data_aplicacao, def.periodoMeses) <= hojeIso) {
-    return { ...base, dataAplicacao: data, estaEmAtraso: true, status: 'ATRASO', statusTexto: `Reforço vencido (última dose em ${data})` };
+    const data = brDeIso(registro.data_aplicacao);
+    return dose(def, 'ATRASO', `Reforço vencido (última dose em ${data})`, data);
   }
   if (registro?.tipo === 'EQUIVALENTE') {
-    return { ...base, isEquivalente: true, tpDose: 'EQUIVALENTE', status: 'EQUIVALENTE', statusTexto: data ? `Equivalente (${data})` : 'Equivalente' };
+    return dose(def, 'EQUIVALENTE', registro.data_aplicacao ? `Equivalente (${brDeIso(registro.data_aplicacao)})` : 'Equivalente', null);
   }
-  if (registro?.tipo === 'APLICADA') return { ...base, aplicada: true, dataAplicacao: data, status: 'APLICADA', statusTexto: 'Aplicada' };
-  if (def.idadeMaximaMeses !== null && idadeMeses >= def.idadeMaximaMeses) {
-    return { ...base, passouDaIdade: true, status: 'FORA_DA_IDADE', statusTexto: 'Fora da faixa etária' };
-  }
-  if (idadeMeses >= def.idadeMeses + TOLERANCIA_MESES) return { ...base, estaEmAtraso: true, status: 'ATRASO', statusTexto: 'Em atraso' };
-  if (idadeMeses >= def.idadeMeses) return { ...base, status: 'PENDENTE', statusTexto: 'Aplicar agora' };
-  return { ...base, status: 'PENDENTE', statusTexto: `A partir de ${textoDeIdade(def.idadeMeses)}` };
+  if (registro?.tipo === 'APLICADA') return dose(def, 'APLICADA', 'Aplicada', registro.data_aplicacao ? brDeIso(registro.data_aplicacao) : null);
+  if (def.idadeMaximaMeses !== null && idadeMeses >= def.idadeMaximaMeses) return dose(def, 'FORA_DA_IDADE', 'Fora da faixa etária', null);
+  if (idadeMeses >= def.idadeMeses + TOLERANCIA_MESES) return dose(def, 'ATRASO', 'Em atraso', null);
+  if (idadeMeses >= def.idadeMeses) return dose(def, 'PENDENTE', 'Aplicar agora', null);
+  return dose(def, 'PENDENTE', `A partir de ${idadeRecomendadaDe(def)}`, null);
 }
 
 /**
@@ -100,7 +113,7 @@ export function montarCaderneta({ nascimentoIso, hojeIso, registros, subCalendar
   }
   const incluidos = subCalendariosDaCaderneta(subCalendario, idadeMeses);
   const caderneta = CALENDARIO.filter((v) => incluidos.has(v.subCalendario)).map((v) => {
-    const doses = v.doses.map((d) => estadoDaDose(d, porDose.get(`${v.codigo}:${d.codigo}`), idadeMeses, hojeIso));
+    const doses = v.doses.map((d) => estadoDaDose(d, porDose.get(FIXOS_DA_DOSE.get(d)?.chave ?? `${v.codigo}:${d.codigo}`), idadeMeses, hojeIso));
     const estaEmAtraso = doses.some((d) => d.estaEmAtraso);
     return { codigo: v.codigo, nome: v.nome, subCalendario: v.subCalendario, estaEmAtraso, situacao: (estaEmAtraso ? 'EM ATRASO' : 'EM DIA') as LinhaCaderneta['situacao'], doses };
   });

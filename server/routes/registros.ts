@@ -77,12 +77,18 @@ function agendamentoNaLista(a: Agendamento, nomePessoa: string) {
 export function rotasRegistros(app: App, { settings, repo, relogio }: ContextoRotas) {
   const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
   const hoje = () => hojeIso(new Date(relogio()), settings.fusoHorario);
+  // The first day of the history moves once a day; every request of that day reads the same one.
+  let inicioDoHistorico = { hoje: '', desde: '' };
+  const desdeDe = (dia: string) => {
+    if (inicioDoHistorico.hoje !== dia) inicioDoHistorico = { hoje: dia, desde: somarMeses(dia, -MESES_DE_HISTORICO) };
+    return inicioDoHistorico.desde;
+  };
 
   app.get(CONTRATO.detalhes.rota, { schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(await pessoaPedida(request), hoje()));
 
   app.get(CONTRATO.historicoAtendimentos.rota, { schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request) => {
     const pessoa = await pessoaPedida(request);
-    const desde = somarMeses(hoje(), -MESES_DE_HISTORICO);
+    const desde = desdeDe(hoje());
     return (await repo.registros.atendimentos(pessoa.id, desde)).map((a) => atendimentoNaLista(a, pessoa.nome));
   });
 

@@ -32,3 +32,27 @@ test('an argument the query does not bind as a value is refused when the query i
   const esquecido = consultaCompilada((d, _municipio: string) => d.selectFrom('cidadaos').select('id').limit(1));
   await assert.rejects(esquecido(db, 'Quintavera'), /não é um valor ligado/);
 });
+
+test('a compiled read beside an open transaction never sees what it has not committed', async (t) => {
+  const s = await servidorTemporario();
+  t.after(s.encerrar);
+  const { db, emTransacao } = await s.abrirBanco();
+  const nomeDe = consultaCompilada((d, id: number) => d.selectFrom('cidadaos').select('nome').where('id', '=', id));
+  const { id, nome } = await db.selectFrom('cidadaos').select(['id', 'nome']).orderBy('id').limit(1).executeTakeFirstOrThrow();
+  for (const fim of ['commit', 'rollback'] as const) {
+    let lida: { nome: string }[] | undefined;
+    let leitura: Promise<unknown> | undefined;
+    await emTransacao(async (trx) => {
+      await trx.updateTable('cidadaos').set({ nome: 'Nome ainda não gravado' }).where('id', '=', id).execute();
+      leitura = nomeDe(db, id).then((l) => (lida = l));
+      // Several turns of the loop: a read that ran on the transaction's connection would be back by now.
+      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+      if (lida) assert.deepEqual(lida, [{ nome }]);
+      if (fim === 'rollback') throw new Error('desfeita');
+    }).catch((erro: Error) => assert.equal(erro.message, 'desfeita'));
+    await leitura;
+    assert.deepEqual(lida, [{ nome: fim === 'commit' && lida?.[0].nome !== nome ? 'Nome ainda não gravado' : nome }]);
+    assert.deepEqual(await nomeDe(db, id), [{ nome: fim === 'commit' ? 'Nome ainda não gravado' : nome }]);
+    if (fim === 'commit') await db.updateTable('cidadaos').set({ nome }).where('id', '=', id).execute();
+  }
+});
