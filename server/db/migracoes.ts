@@ -273,6 +273,13 @@ function passos(t: Tipos): Record<string, Migration> {
           CREATE INDEX desafios_chave_acesso_por_validade ON desafios_chave_acesso (expira_em)`);
       },
     },
+    // A person's vaccination records are read, in the order they were written, for every
+    // card and certificate; the unique key's order made each read sort them apart.
+    '0007-vacinas-por-cidadao': {
+      async up(db) {
+        await executar(db, `CREATE INDEX vacinas_por_cidadao ON vacinas_registradas (cidadao_id, id)`);
+      },
+    },
   };
 }
 
