@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The layer order lives in the lint configuration; these cases lint small sources
@@ -36,7 +37,8 @@ function lintar(casos: typeof CASOS): boolean[] {
     const path = require('node:path');
     const casos = JSON.parse(process.argv[1]);
     (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
+      // The cycle rule reads the files it follows from disk, which these sources are not.
+      const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
       const recusas = [];
       for (const [arquivo, alvo] of casos) {
         const [r] = await eslint.lintText('import * as m from ' + JSON.stringify(alvo) + ';\\nexport default m;\\n', {
@@ -59,4 +61,19 @@ it('the lint refuses every import that runs back up the layers, and only those',
   const recusas = lintar(CASOS);
   const obtido = CASOS.map(([nome], i) => [nome, recusas[i]]);
   expect(obtido).toEqual(CASOS.map(([nome, , , recusa]) => [nome, recusa]));
+}, 60000);
+
+it('the lint refuses an import cycle among the app\'s own files', () => {
+  // Real files, since the rule follows imports on disk; named for this process, as both Jest projects run this file.
+  const pasta = mkdtempSync(path.join(RAIZ, 'src/shared/ciclo-'));
+  try {
+    writeFileSync(path.join(pasta, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+    writeFileSync(path.join(pasta, 'b.ts'), "import { a } from './a';\nexport const b = 1;\nexport const c = () => a;\n");
+    writeFileSync(path.join(pasta, 'c.ts'), "import { b } from './b';\nexport const d = b;\n");
+    const saida = spawnSync(process.execPath, [path.join(RAIZ, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', pasta], { cwd: RAIZ, encoding: 'utf8' });
+    const regras = (JSON.parse(saida.stdout) as { filePath: string; messages: { ruleId: string }[] }[]).map((r) => [path.basename(r.filePath), r.messages.some((m) => m.ruleId === 'import/no-cycle')]);
+    expect(Object.fromEntries(regras)).toEqual({ 'a.ts': true, 'b.ts': true, 'c.ts': false });
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
 }, 60000);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fonteGrafico } from '../tema';
 import type { Desenho, Forma, Ponto } from './formas';
+import { MolduraGrafico } from './MolduraGrafico';
 
 // On the phone the chart is drawn with plain views, as the browser draws it with
 // SVG: the same shapes at the same coordinates, without a vector library in the
@@ -74,23 +75,14 @@ function desenharForma(f: Forma, i: number) {
   }
 }
 
-/**
- * Draws the shapes at the coordinates computed for them. To a screen reader the
- * chart is one picture, spoken by its description; its marks stay silent.
- */
+/** Draws the shapes at the coordinates computed for them, inside the chart's frame. */
 export function DesenhoGrafico({ desenho, descricao, testID }: { desenho: Desenho; descricao: string; testID?: string }) {
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={descricao}
-      style={{ width: desenho.largura, height: desenho.altura }}
-      testID={testID}
-    >
+    <MolduraGrafico desenho={desenho} descricao={descricao} testID={testID}>
       <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {desenho.formas.map(desenharForma)}
       </View>
-    </View>
+    </MolduraGrafico>
   );
 }
 

@@ -1,7 +1,7 @@
-import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as TextoSvg } from 'react-native-svg';
 import { fonteGrafico } from '../tema';
 import { pontosDaPolilinha, type Desenho, type Forma } from './formas';
+import { MolduraGrafico } from './MolduraGrafico';
 
 function desenharForma(f: Forma, i: number) {
   switch (f.tipo) {
@@ -20,19 +20,10 @@ function desenharForma(f: Forma, i: number) {
   }
 }
 
-/**
- * The browser's chart: the shapes as SVG at the coordinates computed for them. To a screen reader the
- * chart is one picture, spoken by its description; its marks stay silent.
- */
+/** The browser's chart: the shapes as SVG at the coordinates computed for them, inside the chart's frame. */
 export function DesenhoGrafico({ desenho, descricao, testID }: { desenho: Desenho; descricao: string; testID?: string }) {
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={descricao}
-      style={{ width: desenho.largura, height: desenho.altura }}
-      testID={testID}
-    >
+    <MolduraGrafico desenho={desenho} descricao={descricao} testID={testID}>
       <Svg
         width={desenho.largura}
         height={desenho.altura}
@@ -44,6 +35,6 @@ export function DesenhoGrafico({ desenho, descricao, testID }: { desenho: Desenh
       >
         {desenho.formas.map(desenharForma)}
       </Svg>
-    </View>
+    </MolduraGrafico>
   );
 }
