@@ -37,14 +37,13 @@ export function rotasComprovante(app: App, { settings, repo, relogio }: Contexto
   const emitidos = memoriaRecente<ReturnType<typeof emitir>>(128);
   const pdfs = memoriaRecente<Promise<Buffer>>(16);
 
-  function emitir(entrada: { municipio: string; nome: string; nascimentoIso: string; cpf: string; agora: Date; registros: Awaited<ReturnType<typeof repo.vacinas.registros>>; origem: string }) {
-    const { municipio, nome, nascimentoIso, cpf, agora, registros, origem } = entrada;
+  /** Everything a certificate is made of; as text, the key it is kept by. */
+  interface Emissao { municipio: string; nome: string; nascimentoIso: string; cpf: string; hoje: string; emitidoEm: string; registros: Awaited<ReturnType<typeof repo.vacinas.registros>>; origem: string }
+
+  function emitir({ municipio, nome, nascimentoIso, cpf, hoje, emitidoEm, registros, origem }: Emissao) {
     // Without a sub-calendar the card holds every band the person has reached, and COVID-19.
-    const { caderneta } = montarCaderneta({ nascimentoIso, hojeIso: hojeIso(agora, settings.fusoHorario), registros, subCalendario: null });
-    const { dados, conteudo } = montarComprovante(
-      { municipio, nome, nascimento: brDeIso(nascimentoIso), cpfMascarado: valorMascarado(cpf), emitidoEm: momentoDeEmissaoNoFuso(agora, settings.fusoHorario) },
-      caderneta,
-    );
+    const { caderneta } = montarCaderneta({ nascimentoIso, hojeIso: hoje, registros, subCalendario: null });
+    const { dados, conteudo } = montarComprovante({ municipio, nome, nascimento: brDeIso(nascimentoIso), cpfMascarado: valorMascarado(cpf), emitidoEm }, caderneta);
     const assinatura = chave.assinar(Buffer.from(conteudo, 'utf8'));
     const pagina = `${origem}${CAMINHO_VERIFICACAO}`;
     return {
@@ -64,9 +63,17 @@ export function rotasComprovante(app: App, { settings, repo, relogio }: Contexto
     const agora = new Date(relogio());
     const registros = await repo.vacinas.registros(pessoa.id);
     const origem = settings.publicUrl || origemDoPedido(request);
-    const entrada = { municipio: sessao.municipioId, nome: pessoa.nome, nascimentoIso: pessoa.dt_nascimento, cpf: pessoa.cpf, agora, registros, origem };
-    const chaveDaEmissao = JSON.stringify([entrada.municipio, entrada.nome, entrada.nascimentoIso, entrada.cpf, momentoDeEmissaoNoFuso(agora, settings.fusoHorario), registros, origem]);
-    return emitidos.obter(chaveDaEmissao, () => emitir(entrada));
+    const emissao: Emissao = {
+      municipio: sessao.municipioId,
+      nome: pessoa.nome,
+      nascimentoIso: pessoa.dt_nascimento,
+      cpf: pessoa.cpf,
+      hoje: hojeIso(agora, settings.fusoHorario),
+      emitidoEm: momentoDeEmissaoNoFuso(agora, settings.fusoHorario),
+      registros,
+      origem,
+    };
+    return emitidos.obter(JSON.stringify(emissao), () => emitir(emissao));
   }
 
   app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, comprovanteDoPedido);

@@ -6,6 +6,7 @@ import { ehDaPartida, ENDPOINTS_DA_PARTIDA } from '../api/pedidosDaPartida';
 import type { Ports } from '../platform/tipos';
 import type { CopiaLocal } from '../sessao/copiaLocal';
 import type { Store } from '../state/store';
+import { criarCargaAdiada } from '../components/cargaAdiada';
 
 // The browser downloads the full client (the endpoint table, the contract's routes,
 // the kept copy's wrapper) with the screens after login, or at the first request that
@@ -15,16 +16,10 @@ import type { Store } from '../state/store';
 
 type Modulo = typeof import('./clienteCompleto');
 
-let carga: Promise<Modulo> | null = null;
+const clienteCompleto = criarCargaAdiada<Modulo>(() => import('./clienteCompleto'));
 
 /** Fetches the full client's chunk; a failed fetch is tried again at the next ask. */
-export function adiantarClienteCompleto(): Promise<Modulo> {
-  carga ??= import('./clienteCompleto').catch((erro: unknown) => {
-    carga = null;
-    throw erro;
-  });
-  return carga;
-}
+export const adiantarClienteCompleto = (): Promise<Modulo> => clienteCompleto.pedir();
 
 const semParametros = (req: Requisicao | undefined) => req === undefined || Object.keys(req).length === 0;
 

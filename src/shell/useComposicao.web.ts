@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { adiantarClienteCompleto } from './clienteDaExecucao';
 import type { Composicao } from './composicaoCompleta';
+import { criarCargaAdiada } from '../components/cargaAdiada';
 import { depoisEmMomentoOcioso } from '../components/momentoOcioso';
 
 export { depoisEmMomentoOcioso };
@@ -11,25 +12,12 @@ export { depoisEmMomentoOcioso };
 // neither its download nor its evaluation competes with the card's own start; a
 // failed fetch is tried again when asked.
 
-let pronta: Composicao | null = null;
-let carga: Promise<Composicao> | null = null;
-const ouvintes = new Set<() => void>();
+const composicao = criarCargaAdiada<Composicao>(() => import('./composicaoCompleta').then((m) => m.COMPOSICAO));
 
 export function adiantarComposicao(): Promise<Composicao> {
   // The screens' requests need the full client: it comes with them.
   adiantarClienteCompleto().catch(() => {});
-  carga ??= import('./composicaoCompleta').then(
-    (m) => {
-      pronta = m.COMPOSICAO;
-      ouvintes.forEach((o) => o());
-      return pronta;
-    },
-    (erro) => {
-      carga = null;
-      throw erro;
-    },
-  );
-  return carga;
+  return composicao.pedir();
 }
 
 /** Fetches the chunk in an idle moment a little after now; returns the cancellation. */
@@ -37,14 +25,7 @@ export function adiantarQuandoOcioso(): () => void {
   return depoisEmMomentoOcioso(() => void adiantarComposicao().catch(() => {}));
 }
 
-function assinar(ouvinte: () => void) {
-  ouvintes.add(ouvinte);
-  return () => ouvintes.delete(ouvinte);
-}
-
-const ler = () => pronta;
-
 /** The composition once its chunk has arrived, null before. */
 export function useComposicao(): Composicao | null {
-  return useSyncExternalStore(assinar, ler, ler);
+  return useSyncExternalStore(composicao.assinar, composicao.ler, composicao.ler);
 }
