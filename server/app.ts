@@ -16,6 +16,7 @@ import { limitarConexoes, opcoesDoServidorHttp } from './http/conexoes.ts';
 import { registrarCors } from './http/cors.ts';
 import { recusarNoRoteador, recusarPedidoIlegivel, registrarTratamentoDeErros } from './http/erros.ts';
 import { opcoesDoRegistro, registrarLinhaPorPedido, type DestinoDoLog } from './http/registro.ts';
+import { criarRespostasLembradas } from './http/respostas-lembradas.ts';
 import { criarExigenciaDeSessao, exigirSessaoPeloContrato } from './http/sessao.ts';
 import { CONTRATO } from './contrato/index.ts';
 import { criarAvisador, tipoDeFalhaDoBanco } from './http/falhas-do-banco.ts';
@@ -49,6 +50,8 @@ export interface ContextoRotas {
   gerarHash: (senha: string) => Promise<string>;
   /** one round trip to the database; throws when it does not answer */
   verificarBanco: () => Promise<void>;
+  /** read answers kept while the database's stamp holds */
+  lembradas: import('./http/respostas-lembradas.ts').RespostasLembradas;
 }
 
 export interface Extras {
@@ -138,6 +141,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
     relogio,
     gerarHash: extras.gerarHash ?? gerarHashSenha,
     verificarBanco: async () => void (await sql`select 1`.execute(banco.db)),
+    lembradas: criarRespostasLembradas(),
   };
 
   await registrarCabecalhosDeSeguranca(app, { atrasDeProxy: settings.trustProxy !== false });

@@ -13,6 +13,8 @@ export interface SessaoAberta {
   /** the account holder */
   cidadao: Cidadao;
   municipioId: string;
+  /** the database's stamp as the session was read (null on PostgreSQL), for answers kept by it */
+  carimbo: string | null;
 }
 
 /**
@@ -41,7 +43,7 @@ export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number)
     // A missing header is the header schema's to refuse, in its own words.
     const municipio = request.headers['x-municipio-id'];
     if (municipio !== undefined && chaveDoMunicipio(String(municipio)) !== sessao.municipio_chave) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
-    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: sessao.municipio_id });
+    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: sessao.municipio_id, carimbo: sessao.carimbo });
   };
 }
 

@@ -29,7 +29,7 @@ const pdfDoComprovante = async (dados: import('../dominio/pdf-comprovante.ts').D
   return (await desenhista).pdfDoComprovante(dados);
 };
 
-export function rotasComprovante(app: App, { settings, repo, relogio }: ContextoRotas) {
+export function rotasComprovante(app: App, { settings, repo, relogio, lembradas }: ContextoRotas) {
   const chave = obterChaveCertificado(settings.certificadoKey, settings.dataDir);
   // A certificate is a pure function of the person, their records, the minute of issue and
   // the page's address (the signature is deterministic): within that minute a repeated
@@ -56,27 +56,44 @@ export function rotasComprovante(app: App, { settings, repo, relogio }: Contexto
     };
   }
 
-  /** The signed certificate of the person in the path, under the session's token, municipality and family. */
-  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
+  /**
+   * The signed certificate of the person in the path, under the session's token,
+   * municipality and family: its key (all it is made of besides the database) and how it
+   * is built.
+   */
+  async function pedidoDeComprovante(request: FastifyRequest & { params: { cpf: string } }) {
     const sessao = sessaoDe(request);
     const pessoa = await pessoaAutorizada(repo, sessao, request.params.cpf);
     const agora = new Date(relogio());
-    const registros = await repo.vacinas.registros(pessoa.id);
     const origem = settings.publicUrl || origemDoPedido(request);
-    const emissao: Emissao = {
-      municipio: sessao.municipioId,
-      nome: pessoa.nome,
-      nascimentoIso: pessoa.dt_nascimento,
-      cpf: pessoa.cpf,
-      hoje: hojeIso(agora, settings.fusoHorario),
-      emitidoEm: momentoDeEmissaoNoFuso(agora, settings.fusoHorario),
-      registros,
-      origem,
+    const hoje = hojeIso(agora, settings.fusoHorario);
+    const emitidoEm = momentoDeEmissaoNoFuso(agora, settings.fusoHorario);
+    const montar = async () => {
+      const emissao: Emissao = {
+        municipio: sessao.municipioId,
+        nome: pessoa.nome,
+        nascimentoIso: pessoa.dt_nascimento,
+        cpf: pessoa.cpf,
+        hoje,
+        emitidoEm,
+        registros: await repo.vacinas.registros(pessoa.id),
+        origem,
+      };
+      return emitidos.obter(JSON.stringify(emissao), () => emitir(emissao));
     };
-    return emitidos.obter(JSON.stringify(emissao), () => emitir(emissao));
+    return { chave: `comprovante ${pessoa.id} ${hoje} ${emitidoEm} ${origem}`, montar };
   }
 
-  app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, comprovanteDoPedido);
+  // While the database is unchanged the records need not even be read again.
+  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
+    const { chave, montar } = await pedidoDeComprovante(request);
+    return lembradas.lembrar(request, chave, montar);
+  }
+
+  app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, async (request, reply) => {
+    const { chave, montar } = await pedidoDeComprovante(request);
+    return lembradas.responder(request, reply, `${chave} json`, () => lembradas.lembrar(request, chave, montar));
+  });
 
   // The same certificate drawn once here, so every platform saves the same accessible file.
   app.get(CONTRATO.comprovantePdf.rota, { schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {

@@ -16,7 +16,7 @@ export const TEXTO_FAMILIAR_NAO_ENCONTRADO = 'CPF não encontrado na base de sa�
 export const TEXTO_VINCULO_INVALIDO = 'A verificação expirou ou não é válida. Cancele e verifique o familiar de novo.';
 export const TEXTO_RESPOSTAS_ERRADAS = 'Respostas incorretas.';
 
-export function rotasFamilia(app: App, { settings, repo, limites, selador, relogio }: ContextoRotas) {
+export function rotasFamilia(app: App, { settings, repo, limites, selador, relogio, lembradas }: ContextoRotas) {
   async function familiarParaVincular(contaId: number, municipioId: string, cpfDigitado: string) {
     const cpf = somenteDigitos(cpfDigitado);
     if (cpf.length !== 11) throw new ErroHttp(400, 'O CPF do familiar deve ter 11 dígitos.');
@@ -27,10 +27,11 @@ export function rotasFamilia(app: App, { settings, repo, limites, selador, relog
     return familiar;
   }
 
-  app.get(CONTRATO.familiaListar.rota, { schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request) => {
+  app.get(CONTRATO.familiaListar.rota, { schema: esquemaDaRota(CONTRATO.familiaListar) }, async (request, reply) => {
     const { cidadao } = sessaoDe(request);
     const hoje = hojeIso(new Date(relogio()), settings.fusoHorario);
-    return (await repo.cidadaos.familia(cidadao)).map((m) => membroNaLista(m, hoje));
+    // The account's family on one day (ages move with it); kept while the database is unchanged.
+    return lembradas.responder(request, reply, `familiaListar ${cidadao.id} ${hoje}`, async () => (await repo.cidadaos.familia(cidadao)).map((m) => membroNaLista(m, hoje)));
   });
 
   app.post(CONTRATO.familiaGerarPerguntas.rota, { schema: esquemaDaRota(CONTRATO.familiaGerarPerguntas) }, async (request) => {

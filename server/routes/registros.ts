@@ -74,7 +74,7 @@ function agendamentoNaLista(a: Agendamento, nomePessoa: string) {
   };
 }
 
-export function rotasRegistros(app: App, { settings, repo, relogio }: ContextoRotas) {
+export function rotasRegistros(app: App, { settings, repo, relogio, lembradas }: ContextoRotas) {
   const pessoaPedida = (request: import('fastify').FastifyRequest) => pessoaAutorizada(repo, sessaoDe(request), request.headers['x-familiar-cpf']);
   const hoje = () => hojeIso(new Date(relogio()), settings.fusoHorario);
   // The first day of the history moves once a day; every request of that day reads the same one.
@@ -84,26 +84,34 @@ export function rotasRegistros(app: App, { settings, repo, relogio }: ContextoRo
     return inicioDoHistorico.desde;
   };
 
-  app.get(CONTRATO.detalhes.rota, { schema: esquemaDaRota(CONTRATO.detalhes) }, async (request) => fichaDoCidadao(await pessoaPedida(request), hoje()));
+  // Each answer is of one person on one day; it is kept while the database is unchanged.
+  app.get(CONTRATO.detalhes.rota, { schema: esquemaDaRota(CONTRATO.detalhes) }, async (request, reply) => {
+    const pessoa = await pessoaPedida(request);
+    const dia = hoje();
+    return lembradas.responder(request, reply, `detalhes ${pessoa.id} ${dia}`, () => fichaDoCidadao(pessoa, dia));
+  });
 
-  app.get(CONTRATO.historicoAtendimentos.rota, { schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request) => {
+  app.get(CONTRATO.historicoAtendimentos.rota, { schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request, reply) => {
     const pessoa = await pessoaPedida(request);
     const desde = desdeDe(hoje());
-    return (await repo.registros.atendimentos(pessoa.id, desde)).map((a) => atendimentoNaLista(a, pessoa.nome));
+    return lembradas.responder(request, reply, `historicoAtendimentos ${pessoa.id} ${desde}`, async () => (await repo.registros.atendimentos(pessoa.id, desde)).map((a) => atendimentoNaLista(a, pessoa.nome)));
   });
 
-  app.get(CONTRATO.historicoExames.rota, { schema: esquemaDaRota(CONTRATO.historicoExames) }, async (request) => {
+  app.get(CONTRATO.historicoExames.rota, { schema: esquemaDaRota(CONTRATO.historicoExames) }, async (request, reply) => {
     const pessoa = await pessoaPedida(request);
-    return examesAgrupados(await repo.registros.resultadosExames(pessoa.id), pessoa.nome);
+    return lembradas.responder(request, reply, `historicoExames ${pessoa.id}`, async () => examesAgrupados(await repo.registros.resultadosExames(pessoa.id), pessoa.nome));
   });
 
-  app.get(CONTRATO.agendamentosFuturos.rota, { schema: esquemaDaRota(CONTRATO.agendamentosFuturos) }, async (request) => {
+  app.get(CONTRATO.agendamentosFuturos.rota, { schema: esquemaDaRota(CONTRATO.agendamentosFuturos) }, async (request, reply) => {
     const pessoa = await pessoaPedida(request);
-    return (await repo.registros.agendamentosFuturos(pessoa.id, hoje())).map((a) => agendamentoNaLista(a, pessoa.nome));
+    const dia = hoje();
+    return lembradas.responder(request, reply, `agendamentosFuturos ${pessoa.id} ${dia}`, async () => (await repo.registros.agendamentosFuturos(pessoa.id, dia)).map((a) => agendamentoNaLista(a, pessoa.nome)));
   });
 
-  app.get(CONTRATO.medicoes.rota, { schema: esquemaDaRota(CONTRATO.medicoes) }, async (request) => {
+  app.get(CONTRATO.medicoes.rota, { schema: esquemaDaRota(CONTRATO.medicoes) }, async (request, reply) => {
     const pessoa = await pessoaPedida(request);
-    return (await repo.registros.medicoes(pessoa.id)).map(({ data_atendimento, ...resto }) => ({ data_atendimento, nome_pessoa: pessoa.nome, ...semVazios(resto) }));
+    return lembradas.responder(request, reply, `medicoes ${pessoa.id}`, async () =>
+      (await repo.registros.medicoes(pessoa.id)).map(({ data_atendimento, ...resto }) => ({ data_atendimento, nome_pessoa: pessoa.nome, ...semVazios(resto) })),
+    );
   });
 }

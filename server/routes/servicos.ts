@@ -30,24 +30,33 @@ function conferirOuvidoria(corpo: CorpoOuvidoria, hoje: string) {
   if (data > hoje) throw new ErroHttp(400, 'A data da ocorrência não pode estar no futuro.');
 }
 
-export function rotasServicos(app: App, { settings, repo, relogio }: ContextoRotas) {
+export function rotasServicos(app: App, { settings, repo, relogio, lembradas }: ContextoRotas) {
 
-  app.get(CONTRATO.carrosselAvisos.rota, { schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request) =>
-    (await repo.servicos.avisos(sessaoDe(request).municipioId)).map(({ icone_expo, ...aviso }) => ({ ...aviso, ...semVazios({ icone_expo }) })),
-  );
-
-  app.get(CONTRATO.notificacoesMudancas.rota, { schema: esquemaDaRota(CONTRATO.notificacoesMudancas) }, async (request) => {
-    const { municipioId, cidadao } = sessaoDe(request);
-    return repo.servicos.notificacoes(municipioId, cidadao.id);
+  // The notices and contacts are the municipality's, the rest the holder's; each is kept while the database is unchanged.
+  app.get(CONTRATO.carrosselAvisos.rota, { schema: esquemaDaRota(CONTRATO.carrosselAvisos) }, async (request, reply) => {
+    const { municipioId } = sessaoDe(request);
+    return lembradas.responder(request, reply, `carrosselAvisos ${municipioId}`, async () =>
+      (await repo.servicos.avisos(municipioId)).map(({ icone_expo, ...aviso }) => ({ ...aviso, ...semVazios({ icone_expo }) })),
+    );
   });
 
-  app.get(CONTRATO.contatos.rota, { schema: esquemaDaRota(CONTRATO.contatos) }, async (request) =>
-    (await repo.servicos.contatos(sessaoDe(request).municipioId)).map(({ nu_telefone, no_setor, ...contato }) => ({ ...contato, ...semVazios({ nu_telefone, no_setor }) })),
-  );
+  app.get(CONTRATO.notificacoesMudancas.rota, { schema: esquemaDaRota(CONTRATO.notificacoesMudancas) }, async (request, reply) => {
+    const { municipioId, cidadao } = sessaoDe(request);
+    return lembradas.responder(request, reply, `notificacoesMudancas ${cidadao.id} ${municipioId}`, () => repo.servicos.notificacoes(municipioId, cidadao.id));
+  });
 
-  app.get(CONTRATO.ouvidoria.rota, { schema: esquemaDaRota(CONTRATO.ouvidoria) }, async (request) => {
+  app.get(CONTRATO.contatos.rota, { schema: esquemaDaRota(CONTRATO.contatos) }, async (request, reply) => {
+    const { municipioId } = sessaoDe(request);
+    return lembradas.responder(request, reply, `contatos ${municipioId}`, async () =>
+      (await repo.servicos.contatos(municipioId)).map(({ nu_telefone, no_setor, ...contato }) => ({ ...contato, ...semVazios({ nu_telefone, no_setor }) })),
+    );
+  });
+
+  app.get(CONTRATO.ouvidoria.rota, { schema: esquemaDaRota(CONTRATO.ouvidoria) }, async (request, reply) => {
     const { cidadao, municipioId } = sessaoDe(request);
-    return (await repo.ouvidorias.listar(cidadao.id, municipioId)).map(({ ds_resposta, dt_resposta, ...registro }) => ({ ...registro, ...semVazios({ ds_resposta, dt_resposta }) }));
+    return lembradas.responder(request, reply, `ouvidoria ${cidadao.id} ${municipioId}`, async () =>
+      (await repo.ouvidorias.listar(cidadao.id, municipioId)).map(({ ds_resposta, dt_resposta, ...registro }) => ({ ...registro, ...semVazios({ ds_resposta, dt_resposta }) })),
+    );
   });
 
   app.post(CONTRATO.ouvidoriaCriar.rota, { schema: esquemaDaRota(CONTRATO.ouvidoriaCriar) }, async (request, reply) => {
