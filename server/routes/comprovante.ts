@@ -96,21 +96,31 @@ export function rotasComprovante(app: App, { settings, repo, relogio, lembradas 
   });
 
   // The same certificate drawn once here, so every platform saves the same accessible file.
-  app.get(CONTRATO.comprovantePdf.rota, { schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {
-    const comprovante = await comprovanteDoPedido(request);
+  /** The file of a certificate and the headers it goes out with. */
+  async function arquivoDoComprovante(comprovante: Awaited<ReturnType<typeof comprovanteDoPedido>>) {
     // The address holds the signed content and the page, which is all the file shows.
     const desenho = pdfs.obter(comprovante.endereco, () => pdfDoComprovante(comprovante));
     desenho.catch(() => pdfs.esquecer(comprovante.endereco));
     const pdf = await desenho;
     const [dia, mes, ano] = comprovante.emitidoEm.slice(0, 10).split('/');
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `attachment; filename="comprovante-vacinacao-${ano}-${mes}-${dia}.pdf"`)
-      // The issue time printed on the page, for the app to name the file by the same day.
-      .header(CABECALHO_EMITIDO_EM, comprovante.emitidoEm)
-      .header('cache-control', 'no-store')
-      // The schemas type JSON answers; a file goes out as its bytes.
-      .send(pdf as unknown as { erro: string });
+    return {
+      pdf,
+      cabecalhos: {
+        'content-type': 'application/pdf',
+        'content-disposition': `attachment; filename="comprovante-vacinacao-${ano}-${mes}-${dia}.pdf"`,
+        // The issue time printed on the page, for the app to name the file by the same day.
+        [CABECALHO_EMITIDO_EM]: comprovante.emitidoEm,
+        'cache-control': 'no-store',
+      },
+    };
+  }
+
+  // The same certificate drawn once here, so every platform saves the same accessible file.
+  app.get(CONTRATO.comprovantePdf.rota, { schema: esquemaDaRota(CONTRATO.comprovantePdf) }, async (request, reply) => {
+    const { chave, montar } = await pedidoDeComprovante(request);
+    const { pdf, cabecalhos } = await lembradas.lembrar(request, `${chave} pdf`, async () => arquivoDoComprovante(await lembradas.lembrar(request, chave, montar)));
+    // The schemas type JSON answers; a file goes out as its bytes.
+    return reply.headers(cabecalhos).send(pdf as unknown as { erro: string });
   });
 
   app.get(CONTRATO.comprovanteChave.rota, { schema: esquemaDaRota(CONTRATO.comprovanteChave) }, async () => ({ algoritmo: 'Ed25519' as const, chave: chave.publicaBruta }));
