@@ -85,11 +85,6 @@ export function rotasComprovante(app: App, { settings, repo, relogio, lembradas 
   }
 
   // While the database is unchanged the records need not even be read again.
-  async function comprovanteDoPedido(request: FastifyRequest & { params: { cpf: string } }) {
-    const { chave, montar } = await pedidoDeComprovante(request);
-    return lembradas.lembrar(request, chave, montar);
-  }
-
   app.get(CONTRATO.comprovante.rota, { schema: esquemaDaRota(CONTRATO.comprovante) }, async (request, reply) => {
     const { chave, montar } = await pedidoDeComprovante(request);
     return lembradas.responder(request, reply, `${chave} json`, () => lembradas.lembrar(request, chave, montar));
@@ -97,7 +92,7 @@ export function rotasComprovante(app: App, { settings, repo, relogio, lembradas 
 
   // The same certificate drawn once here, so every platform saves the same accessible file.
   /** The file of a certificate and the headers it goes out with. */
-  async function arquivoDoComprovante(comprovante: Awaited<ReturnType<typeof comprovanteDoPedido>>) {
+  async function arquivoDoComprovante(comprovante: ReturnType<typeof emitir>) {
     // The address holds the signed content and the page, which is all the file shows.
     const desenho = pdfs.obter(comprovante.endereco, () => pdfDoComprovante(comprovante));
     desenho.catch(() => pdfs.esquecer(comprovante.endereco));
