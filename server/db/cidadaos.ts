@@ -9,16 +9,25 @@ import type { Linha } from './tabelas.ts';
 /** a row of the citizens table */
 export type Cidadao = Linha<'cidadaos'>;
 
+/**
+ * What every request of a session needs of its holder (or of the person it names): the
+ * session reads only this, and a route that shows or checks more reads the whole record.
+ */
+export const COLUNAS_DA_PESSOA = ['id', 'municipio_id', 'cpf', 'nome', 'dt_nascimento', 'sexo'] as const satisfies readonly (keyof Cidadao)[];
+export type Pessoa = Pick<Cidadao, (typeof COLUNAS_DA_PESSOA)[number]>;
+
 /** What the family list shows of each person. */
 export type MembroFamilia = Pick<Cidadao, 'cpf'|'nome'|'dt_nascimento'|'sexo'> & {parentesco: string|null, titular: 0|1};
 
 export interface ConsultasCidadaos {
   porCpf: (municipioId: string, cpf: string) => Promise<Cidadao|undefined>;
+  /** the whole record of a person a session already holds */
+  porId: (id: number) => Promise<Cidadao|undefined>;
   /**
    * The holder first, then the linked relatives in the order they were linked.
    * @param titular the holder as the session already read it
    */
-  familia: (titular: Cidadao) => Promise<MembroFamilia[]>;
+  familia: (titular: Pessoa) => Promise<MembroFamilia[]>;
   vinculado: (titularId: number, familiarId: number) => Promise<boolean>;
   /** false when they were linked already */
   vincular: (titularId: number, familiarId: number, parentesco: string|null, quando: string) => Promise<boolean>;
@@ -29,6 +38,7 @@ export interface ConsultasCidadaos {
 
 // Read on every request that names a relative, and on the family screen.
 const porCpf = consultaCompilada((db, municipioId: string, cpf: string) => db.selectFrom('cidadaos').selectAll().where('municipio_id', '=', municipioId).where('cpf', '=', cpf));
+const porId = consultaCompilada((db, id: number) => db.selectFrom('cidadaos').selectAll().where('id', '=', id));
 const parentes = consultaCompilada((db, titularId: number) =>
   db
     .selectFrom('vinculos as v')
@@ -47,6 +57,7 @@ const vinculo = consultaCompilada((db, titularId: number, familiarId: number) =>
 export function consultasCidadaos(db: Consultas): ConsultasCidadaos {
   return {
     porCpf: async (municipioId, cpf) => (await porCpf(db, municipioId, cpf))[0],
+    porId: async (id) => (await porId(db, id))[0],
     async familia(titular) {
       const linhas = await parentes(db, titular.id);
       const { cpf, nome, dt_nascimento, sexo } = titular;

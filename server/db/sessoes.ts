@@ -2,7 +2,7 @@
 // stored. Every server process over the database sees the same sessions.
 
 import { carimboDoBanco } from './carimbo.ts';
-import type { Cidadao } from './cidadaos.ts';
+import { COLUNAS_DA_PESSOA, type Pessoa } from './cidadaos.ts';
 import type { Consultas } from './conexao.ts';
 import { consultaCompilada } from './consulta-compilada.ts';
 import type { Linha } from './tabelas.ts';
@@ -14,8 +14,8 @@ export interface SessaoComTitular {
   municipio_id: string;
   /** lookup key of the session's municipality, to match the request's header */
   municipio_chave: string;
-  /** the account holder, read in the same query as the session */
-  cidadao: Cidadao;
+  /** what every request needs of the account holder, read in the same query as the session */
+  cidadao: Pessoa;
   /** the database's stamp as the session was read; null where the engine keeps none */
   carimbo: string | null;
 }
@@ -40,7 +40,7 @@ const sessaoComTitular = consultaCompilada((db, tokenHash: string) =>
     .selectFrom('sessoes as s')
     .innerJoin('cidadaos as c', 'c.id', 's.cidadao_id')
     .innerJoin('municipios as m', 'm.id', 's.municipio_id')
-    .selectAll('c')
+    .select(COLUNAS_DA_PESSOA.map((c) => `c.${c}` as const))
     .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id', 'm.chave as sessao_municipio_chave'])
     .select(carimboDoBanco(db).as('sessao_carimbo'))
     .where('s.token_hash', '=', tokenHash),

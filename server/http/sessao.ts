@@ -6,12 +6,12 @@ import { somenteDigitos } from '../dominio/texto.ts';
 import { chaveDoMunicipio } from '../db/municipios.ts';
 import { ErroHttp } from './erros.ts';
 import type { DefinicaoEndpoint } from '../contrato/comum.ts';
-import type { Cidadao } from '../db/cidadaos.ts';
+import type { Cidadao, Pessoa } from '../db/cidadaos.ts';
 import type { Repositorio } from '../db/repositorio.ts';
 
 export interface SessaoAberta {
-  /** the account holder */
-  cidadao: Cidadao;
+  /** what every request needs of the account holder; `repo.cidadaos.porId` reads the rest */
+  cidadao: Pessoa;
   municipioId: string;
   /** the database's stamp as the session was read (null on PostgreSQL), for answers kept by it */
   carimbo: string | null;
@@ -75,10 +75,21 @@ export function sessaoDe(request: import('fastify').FastifyRequest): SessaoAbert
 /**
  * The person whose data is asked for: the holder when no CPF is named.
  */
-export async function pessoaAutorizada(repo: Repositorio, sessao: SessaoAberta, cpfInformado: unknown): Promise<Cidadao> {
+export async function pessoaAutorizada(repo: Repositorio, sessao: SessaoAberta, cpfInformado: unknown): Promise<Pessoa> {
   const cpf = somenteDigitos(cpfInformado);
   if (cpf === '' || cpf === sessao.cidadao.cpf) return sessao.cidadao;
   const outro = cpf.length === 11 ? await repo.cidadaos.porCpf(sessao.municipioId, cpf) : undefined;
   if (outro && (await repo.cidadaos.vinculado(sessao.cidadao.id, outro.id))) return outro;
   throw new ErroHttp(403, TEXTO_CPF_NAO_VINCULADO);
+}
+
+/**
+ * The whole record of a person the request already holds, for a route that shows or
+ * checks more than the session reads. A record gone since (removed between two reads)
+ * ends the holder's session, or refuses the relative as no longer linked.
+ */
+export async function cadastroCompleto(repo: Repositorio, sessao: SessaoAberta, pessoa: Pessoa): Promise<Cidadao> {
+  const cadastro = await repo.cidadaos.porId(pessoa.id);
+  if (cadastro) return cadastro;
+  throw pessoa.id === sessao.cidadao.id ? new ErroHttp(401, TEXTO_SESSAO_INVALIDA) : new ErroHttp(403, TEXTO_CPF_NAO_VINCULADO);
 }

@@ -13,7 +13,7 @@ import { ErroHttp } from '../http/erros.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { barrarExcessoDeTentativas, zerarTentativas } from '../http/limites.ts';
 import { abrirSessaoDoCidadao, respostaDeLogin } from './autenticacao.ts';
-import { municipioDoCabecalho, sessaoDe } from '../http/sessao.ts';
+import { cadastroCompleto, municipioDoCabecalho, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import { CONTRATO } from '../contrato/index.ts';
 import type { Cidadao } from '../db/cidadaos.ts';
@@ -38,13 +38,15 @@ async function emitirCredencial(repo: Repositorio, dono: { cadeia: string; cidad
 
 export function rotasDispositivo(app: App, { repo, limites, settings, relogio }: ContextoRotas) {
   app.post(CONTRATO.dispositivoCriar.rota, { schema: esquemaDaRota(CONTRATO.dispositivoCriar) }, async (request, reply) => {
-    const { cidadao, municipioId } = sessaoDe(request);
+    const sessao = sessaoDe(request);
+    const { cidadao, municipioId } = sessao;
     // The password's own door: the same counts as a login, cleared by a success.
     const chaveCpf = `login:${municipioId}:${cidadao.cpf}`;
     await barrarExcessoDeTentativas(limites, request.ip, chaveCpf, { contarCpf: true });
     const { senha } = request.body;
-    const confere = await conferirSenha(senha ?? '', cidadao.senha_hash ?? (await hashSemDono()));
-    if (!senha || !cidadao.senha_hash || !confere) throw new ErroHttp(401, TEXTO_SENHA_DO_CADASTRO);
+    const { senha_hash } = await cadastroCompleto(repo, sessao, cidadao);
+    const confere = await conferirSenha(senha ?? '', senha_hash ?? (await hashSemDono()));
+    if (!senha || !senha_hash || !confere) throw new ErroHttp(401, TEXTO_SENHA_DO_CADASTRO);
     await zerarTentativas(limites, request.ip, chaveCpf);
 
     const nome = request.body.nome.trim() || 'Aparelho';

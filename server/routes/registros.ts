@@ -5,7 +5,7 @@ import { fichaDoCidadao } from '../dominio/ficha-cidadao.ts';
 import { semVazios } from '../dominio/objetos.ts';
 import { CONTRATO } from '../contrato/index.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
-import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
+import { cadastroCompleto, pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
 import type { Atendimento, ResultadoExame, Agendamento } from '../db/registros.ts';
 
@@ -88,7 +88,7 @@ export function rotasRegistros(app: App, { settings, repo, relogio, lembradas }:
   app.get(CONTRATO.detalhes.rota, { schema: esquemaDaRota(CONTRATO.detalhes) }, async (request, reply) => {
     const pessoa = await pessoaPedida(request);
     const dia = hoje();
-    return lembradas.responder(request, reply, `detalhes ${pessoa.id} ${dia}`, () => fichaDoCidadao(pessoa, dia));
+    return lembradas.responder(request, reply, `detalhes ${pessoa.id} ${dia}`, async () => fichaDoCidadao(await cadastroCompleto(repo, sessaoDe(request), pessoa), dia));
   });
 
   app.get(CONTRATO.historicoAtendimentos.rota, { schema: esquemaDaRota(CONTRATO.historicoAtendimentos) }, async (request, reply) => {

@@ -7,10 +7,10 @@ import { CONTRATO } from '../contrato/index.ts';
 import { esquemaDaRota, type App } from '../http/esquemas.ts';
 import { pessoaAutorizada, sessaoDe } from '../http/sessao.ts';
 import type { ContextoRotas } from '../app.ts';
-import type { Cidadao } from '../db/cidadaos.ts';
+import type { Pessoa } from '../db/cidadaos.ts';
 
 export function rotasVacinacao(app: App, { settings, repo, relogio, lembradas }: ContextoRotas) {
-  async function cartao(pessoa: Cidadao, hoje: string, subCalendario: SubCalendario | null) {
+  async function cartao(pessoa: Pessoa, hoje: string, subCalendario: SubCalendario | null) {
     const idade = idadeEmAnos(pessoa.dt_nascimento, hoje);
     const { caderneta, temAtraso } = montarCaderneta({
       nascimentoIso: pessoa.dt_nascimento,
