@@ -90,7 +90,6 @@ export function rotasComprovante(app: App, { settings, repo, relogio, lembradas 
     return lembradas.responder(request, reply, `${chave} json`, () => lembradas.lembrar(request, chave, montar));
   });
 
-  // The same certificate drawn once here, so every platform saves the same accessible file.
   /** The file of a certificate and the headers it goes out with. */
   async function arquivoDoComprovante(comprovante: ReturnType<typeof emitir>) {
     // The address holds the signed content and the page, which is all the file shows.
