@@ -81,6 +81,8 @@ test('no offer where the browser has no user-verifying platform authenticator; "
   await esperarAte(() => !!oferta(ctx));
   const a = oferta(ctx)!;
   ctx.ports.alerta.pressionar(a.id, a.botoes.find((b) => b.texto === 'Agora não')!);
+  // The refusal is kept once its key is worked out: a busy machine may take a few turns.
+  await esperarAte(() => [...ctx.ports.valores.keys()].some((k) => k.startsWith('ofertaChaveAcesso_')));
   await sair(ctx);
   const antes = ctx.ports.alerta.todos().length;
   await logarComSenha(ctx);
