@@ -137,7 +137,7 @@ export async function buildServer(settings: Settings, extras: Extras = {}): Prom
       porCpfTotal: criarLimitador(repo.tentativas, settings.limitePorCpfTotal, relogio),
       porEndereco: criarLimitador(repo.tentativas, settings.limitePorEndereco, relogio),
     },
-    exigirSessao: criarExigenciaDeSessao(repo, relogio),
+    exigirSessao: criarExigenciaDeSessao(repo, relogio, banco.carimbo),
     relogio,
     gerarHash: extras.gerarHash ?? gerarHashSenha,
     verificarBanco: async () => void (await sql`select 1`.execute(banco.db)),

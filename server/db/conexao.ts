@@ -10,6 +10,7 @@ import { chmodSync, closeSync, openSync } from 'node:fs';
 import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';
 import { migrar } from './migracoes.ts';
+import { carimbadorDoWal } from './carimbo.ts';
 import { DialetoSqliteDePlanoEstavel } from './sqlite-planos-estaveis.ts';
 import { registrarLeitorDireto } from './leitura-direta.ts';
 import type { Tabelas, ValorLivre } from './tabelas.ts';
@@ -31,6 +32,11 @@ export interface Banco {
   emTransacao: <T>(trabalho: (trx: Consultas) => Promise<T>) => Promise<T>;
   /** how a measurement value goes into its column on this engine */
   valorLivre: (valor: ValorLivre) => unknown;
+  /**
+   * A stamp of what is committed now, the same until anything is written by any
+   * connection; null where the engine keeps none (PostgreSQL), and nothing relies on it.
+   */
+  carimbo: () => string | null;
   fechar: () => Promise<void>;
 }
 
@@ -85,12 +91,14 @@ function abrirArquivoPrivado(dataDir: string): string {
 }
 
 function abrirSqlite(dataDir: string): Banco {
-  const arquivo = new Database(abrirArquivoPrivado(dataDir));
+  const caminho = abrirArquivoPrivado(dataDir);
+  const arquivo = new Database(caminho);
   arquivo.pragma('journal_mode = WAL');
   arquivo.pragma('synchronous = FULL');
   arquivo.pragma('foreign_keys = ON');
   arquivo.pragma('busy_timeout = 5000');
   const enunciados = comEnunciadosGuardados(arquivo);
+  const carimbador = carimbadorDoWal(`${caminho}-shm`);
   const db = new Kysely<Tabelas>({ dialect: new DialetoSqliteDePlanoEstavel({ database: enunciados }) });
   registrarLeitorDireto(db, (texto, valores) => {
     if (arquivo.inTransaction) return undefined;
@@ -116,7 +124,11 @@ function abrirSqlite(dataDir: string): Banco {
         }
       }),
     valorLivre: (valor) => valor,
-    fechar: () => db.destroy(),
+    carimbo: carimbador.carimbo,
+    fechar: async () => {
+      carimbador.fechar();
+      await db.destroy();
+    },
   };
 }
 
@@ -146,6 +158,7 @@ async function abrirPostgres(url: string, conexoes: number, aoPerderConexao: (er
     db,
     emTransacao: (trabalho) => db.transaction().execute((trx: Transaction<Tabelas>) => trabalho(trx)),
     valorLivre: (valor) => (valor === null ? null : JSON.stringify(valor)),
+    carimbo: () => null,
     fechar: () => db.destroy(),
   };
 }

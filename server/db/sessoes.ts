@@ -1,7 +1,6 @@
 // Sessions are looked up by the hash of the bearer token; the token itself is never
 // stored. Every server process over the database sees the same sessions.
 
-import { carimboDoBanco } from './carimbo.ts';
 import { COLUNAS_DA_PESSOA, type Pessoa } from './cidadaos.ts';
 import type { Consultas } from './conexao.ts';
 import { consultaCompilada } from './consulta-compilada.ts';
@@ -16,8 +15,6 @@ export interface SessaoComTitular {
   municipio_chave: string;
   /** what every request needs of the account holder, read in the same query as the session */
   cidadao: Pessoa;
-  /** the database's stamp as the session was read; null where the engine keeps none */
-  carimbo: string | null;
 }
 
 export interface ConsultasSessoes {
@@ -33,8 +30,8 @@ export interface ConsultasSessoes {
   limitarDoCidadao: (cidadaoId: number, maximo: number) => Promise<void>;
 }
 
-// Every authenticated request starts here, so the holder, the municipality's key and the
-// database's stamp come along in one round trip, the stamp read with the very session.
+// An authenticated request whose session is not kept starts here, so the holder and the
+// municipality's key come along in one round trip.
 const sessaoComTitular = consultaCompilada((db, tokenHash: string) =>
   db
     .selectFrom('sessoes as s')
@@ -42,7 +39,6 @@ const sessaoComTitular = consultaCompilada((db, tokenHash: string) =>
     .innerJoin('municipios as m', 'm.id', 's.municipio_id')
     .select(COLUNAS_DA_PESSOA.map((c) => `c.${c}` as const))
     .select(['s.expira_em as sessao_expira_em', 's.municipio_id as sessao_municipio_id', 'm.chave as sessao_municipio_chave'])
-    .select(carimboDoBanco(db).as('sessao_carimbo'))
     .where('s.token_hash', '=', tokenHash),
 );
 
@@ -54,8 +50,8 @@ export function consultasSessoes(db: Consultas): ConsultasSessoes {
     async buscar(tokenHash) {
       const [linha] = await sessaoComTitular(db, tokenHash);
       if (!linha) return undefined;
-      const { sessao_expira_em, sessao_municipio_id, sessao_municipio_chave, sessao_carimbo, ...cidadao } = linha;
-      return { expira_em: sessao_expira_em, municipio_id: sessao_municipio_id, municipio_chave: sessao_municipio_chave, carimbo: sessao_carimbo, cidadao };
+      const { sessao_expira_em, sessao_municipio_id, sessao_municipio_chave, ...cidadao } = linha;
+      return { expira_em: sessao_expira_em, municipio_id: sessao_municipio_id, municipio_chave: sessao_municipio_chave, cidadao };
     },
     async apagarVencidas(agora) {
       await db.deleteFrom('sessoes').where('expira_em', '<=', agora).execute();

@@ -1,6 +1,6 @@
-// A read answer built from the database is kept beside the database's stamp read with
-// the session of the request that built it, and handed again only to a request whose own
-// session was read at the very same stamp. Between the two reads nothing was written by
+// A read answer built from the database is kept beside the database's stamp read as the
+// session of the request that built it was checked, and handed again only to a request
+// whose own session was checked at the very same stamp. Between the two reads nothing was written by
 // this process or any other, so the kept answer is what building it again would give; a
 // write anywhere (a corrected record, a revoked session, a new login) changes the stamp,
 // and the next request builds afresh. Each key also names everything else the answer is
@@ -34,7 +34,7 @@ const TIPO_JSON = 'application/json; charset=utf-8';
 interface Opcoes {
   /** answers kept at most; the one used longest ago goes first */
   capacidade?: number;
-  /** the stamp a request's session was read at */
+  /** the stamp a request's session was checked at */
   carimboDe?: (request: FastifyRequest) => string | null;
 }
 

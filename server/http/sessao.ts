@@ -8,12 +8,13 @@ import { ErroHttp } from './erros.ts';
 import type { DefinicaoEndpoint } from '../contrato/comum.ts';
 import type { Cidadao, Pessoa } from '../db/cidadaos.ts';
 import type { Repositorio } from '../db/repositorio.ts';
+import type { SessaoComTitular } from '../db/sessoes.ts';
 
 export interface SessaoAberta {
   /** what every request needs of the account holder; `repo.cidadaos.porId` reads the rest */
   cidadao: Pessoa;
   municipioId: string;
-  /** the database's stamp as the session was read (null on PostgreSQL), for answers kept by it */
+  /** the database's stamp as the session was checked (null on PostgreSQL), for answers kept by it */
   carimbo: string | null;
 }
 
@@ -34,16 +35,47 @@ export async function municipioDoCabecalho(repo: Repositorio, texto: string): Pr
   return id;
 }
 
-export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number): (request: import('fastify').FastifyRequest) => Promise<void> {
+/** sessions kept between requests at most; the one used longest ago goes first */
+const SESSOES_LEMBRADAS = 1024;
+
+/**
+ * @param carimbo the database's stamp now (null where it keeps none). A session read at a
+ *   stamp is used again while the stamp holds: nothing was written in between, so no
+ *   logout, revocation or change of the holder's record anywhere, and the database need
+ *   not be asked again. Its expiry and its municipality are still checked every time.
+ */
+export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number, carimbo: () => string | null = () => null): (request: import('fastify').FastifyRequest) => Promise<void> {
+  const lembradas = new Map<string, { carimbo: string; sessao: SessaoComTitular }>();
+
+  async function sessaoDoToken(tokenHash: string, agora: string | null): Promise<SessaoComTitular | undefined> {
+    const lembrada = lembradas.get(tokenHash);
+    if (lembrada) {
+      lembradas.delete(tokenHash);
+      if (lembrada.carimbo === agora) {
+        lembradas.set(tokenHash, lembrada);
+        return lembrada.sessao;
+      }
+    }
+    // The stamp was read before the session: a write between the two leaves the session
+    // kept under the older stamp, which the next request no longer carries.
+    const sessao = await repo.sessoes.buscar(tokenHash);
+    if (sessao && agora !== null) {
+      lembradas.set(tokenHash, { carimbo: agora, sessao });
+      if (lembradas.size > SESSOES_LEMBRADAS) lembradas.delete(lembradas.keys().next().value as string);
+    }
+    return sessao;
+  }
+
   return async function exigirSessao(request) {
     const token = tokenDoCabecalho(request.headers.authorization);
     if (!token) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
-    const sessao = await repo.sessoes.buscar(hashDoToken(token));
+    const agora = carimbo();
+    const sessao = await sessaoDoToken(hashDoToken(token), agora);
     if (!sessao || sessao.expira_em <= relogio()) throw new ErroHttp(401, TEXTO_SESSAO_INVALIDA);
     // A missing header is the header schema's to refuse, in its own words.
     const municipio = request.headers['x-municipio-id'];
     if (municipio !== undefined && chaveDoMunicipio(String(municipio)) !== sessao.municipio_chave) throw new ErroHttp(403, 'Esta sessão pertence a outro município. Entre novamente.');
-    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: sessao.municipio_id, carimbo: sessao.carimbo });
+    sessoesPorRequisicao.set(request, { cidadao: sessao.cidadao, municipioId: sessao.municipio_id, carimbo: agora });
   };
 }
 

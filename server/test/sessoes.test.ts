@@ -3,11 +3,41 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readSettings } from '../settings.ts';
+import { hashDoToken } from '../auth/tokens.ts';
 import { TEXTO_SESSAO_INVALIDA } from '../http/sessao.ts';
 import { pedirEm, processosSobreUmBanco } from '../testing/processos-compartilhados.ts';
 import { OUTRA_CONTA, servidorTemporario, TITULAR } from '../testing/servidor-temporario.ts';
 
 const SESSOES_POR_CIDADAO = readSettings({}).sessoesPorCidadao;
+const VALIDADE_MS = readSettings({}).tokenTtlHours * 3_600_000;
+
+test('a session used again without a database read still follows every write elsewhere and its own expiry', async (t) => {
+  let agora = Date.UTC(2026, 0, 5, 12);
+  const s = await servidorTemporario({}, { relogio: () => agora });
+  t.after(s.encerrar);
+  // Another connection, as another process or a municipal system writing to SQLite.
+  const { db } = await s.abrirBanco();
+  const titular = await db.selectFrom('cidadaos').select(['id', 'nome']).where('cpf', '=', TITULAR.cpf).where('municipio_id', '=', 'Quintavera').executeTakeFirstOrThrow();
+  const comprovante = (token: string, municipio?: string) => s.pedir('GET', `/api/vacinacao/${TITULAR.cpf}/comprovante`, { token, municipio });
+
+  let token = await s.entrar();
+  const inicio = agora;
+  assert.equal((await comprovante(token)).corpo.nome, titular.nome);
+  assert.equal((await comprovante(token)).corpo.nome, titular.nome);
+  await db.updateTable('cidadaos').set({ nome: 'Nome Corrigido no Cadastro' }).where('id', '=', titular.id).execute();
+  assert.equal((await comprovante(token)).corpo.nome, 'Nome Corrigido no Cadastro', "the holder's record changed elsewhere shows at the next request");
+  assert.equal((await comprovante(token, 'Monte Aurora')).status, 403, 'a kept session still opens only its own municipality');
+
+  agora = inicio + VALIDADE_MS - 1;
+  assert.equal((await comprovante(token)).status, 200);
+  agora = inicio + VALIDADE_MS;
+  assert.deepEqual((await comprovante(token)).corpo, { erro: TEXTO_SESSAO_INVALIDA }, 'a kept session ends at its expiry, with nothing written');
+
+  token = await s.entrar();
+  assert.equal((await comprovante(token)).status, 200);
+  await db.deleteFrom('sessoes').where('token_hash', '=', hashDoToken(token)).execute();
+  assert.deepEqual((await comprovante(token)).corpo, { erro: TEXTO_SESSAO_INVALIDA }, 'a session ended elsewhere is refused at once');
+});
 
 test('a logout through one process ends the session on the other; other sessions go on', async (t) => {
   const grupo = await processosSobreUmBanco(2);
