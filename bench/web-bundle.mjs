@@ -9,7 +9,8 @@
 //   - for what the app's own code weighs, the entry script and the Android bundle beside
 //     the smallest page built with the app's build settings (the measure is the default).
 // Usable: the card's "ENTRAR" is drawn, the municipality list has arrived and the CPF
-// field takes a click (the smallest page: its text is drawn and takes a click); the
+// field takes a click (the smallest page: its text is drawn and takes a click), seen
+// from inside the page at every frame and timed from the start of the navigation; the
 // splash column says when the blue layer is no longer seen.
 //   node bench/web-bundle.mjs [--runs 3] [--app <checkout>] [--out <folder>] [--reuse] [--so-volta]
 // `--app` measures another checkout (its build and its server) with this same bench.
@@ -127,41 +128,69 @@ async function medirUmaCarga(url, perfil, pronto) {
       pedidos += 1;
       if (tipos.get(e.requestId) === 'Script') js += decodificados.get(e.requestId) ?? 0;
     });
-    const inicio = Date.now();
-    const resultado = await pronto(page, url, inicio);
+    const resultado = await pronto(page, url);
     return { ...resultado, fio, js, pedidos };
   } finally {
     await browser.close();
   }
 }
 
-// Nothing blue stands over the card any more: the splash layer is gone or fully faded.
-const semSplash = () =>
-  document.body.innerText.includes('ENTRAR') &&
-  ![...document.querySelectorAll('div')].some((d) => {
-    const s = getComputedStyle(d);
-    return s.backgroundColor === 'rgb(32, 138, 239)' && Number(s.opacity) > 0.01;
-  });
-
-async function cartaoPronto(page, url, inicio) {
-  const municipios = page.waitForResponse((r) => r.url().endsWith('/api/municipios'), { timeout: 60000 });
-  await page.goto(url, { waitUntil: 'commit' });
-  const splash = page.waitForFunction(semSplash, null, { polling: 50, timeout: 60000 }).then(() => Date.now() - inicio);
-  await page.getByText('ENTRAR', { exact: true }).waitFor({ timeout: 60000 });
-  await municipios;
-  await page.getByPlaceholder('CPF', { exact: true }).click({ trial: true, timeout: 60000 });
-  const ms = Date.now() - inicio;
-  return { ms, splashMs: await splash };
+// The moment a page takes a click, seen from inside it at every frame: the texts drawn,
+// the answers arrived, and the target laid out, still since the frame before and the
+// element hit at its centre (what Playwright's click waits for). Asking Playwright
+// instead times the moment by its polling, whose steps are 500 ms apart after the first
+// quarter second, so a load that became usable just after one step was read half a
+// second later. The time is from the start of the navigation; a trial click afterwards
+// checks that Playwright agrees.
+function vigiarUtilizavel({ textos, recursos, alvo, splash }) {
+  let anterior = '';
+  // The splash layer is no longer seen: gone, or faded out.
+  const semSplash = () => {
+    const camada = document.querySelector(`[data-testid="${splash}"]`);
+    return !camada || Number(getComputedStyle(camada).opacity) <= 0.01;
+  };
+  if (splash) {
+    const olharSplash = () => (document.body?.innerText.includes(textos[0]) && semSplash() ? (window.__splashForaEm = performance.now()) : requestAnimationFrame(olharSplash));
+    requestAnimationFrame(olharSplash);
+  }
+  const achar = () =>
+    alvo.placeholder
+      ? document.querySelector(`[placeholder="${alvo.placeholder}"]`)
+      : [...document.querySelectorAll('body *')].find((e) => e.childElementCount === 0 && e.textContent === alvo.texto);
+  const olhar = () => {
+    const corpo = document.body?.innerText ?? '';
+    const chegaram = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    const el = textos.every((t) => corpo.includes(t)) && recursos.every((r) => chegaram.includes(r)) ? achar() : null;
+    const caixa = el?.getBoundingClientRect();
+    const agora = caixa && caixa.width > 0 && caixa.height > 0 ? `${caixa.x},${caixa.y},${caixa.width},${caixa.height}` : '';
+    const atingido = agora && document.elementFromPoint(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    if (agora && agora === anterior && atingido && (atingido === el || el.contains(atingido)) && !el.disabled) {
+      window.__utilizavelEm = performance.now();
+      return;
+    }
+    anterior = agora;
+    requestAnimationFrame(olhar);
+  };
+  requestAnimationFrame(olhar);
 }
 
-// The same checks as the card's: drawn, then taking a click, so both sides pay the
-// browser automation's own round trips alike.
-async function paginaPronta(page, url, inicio) {
+async function utilizavelEm(page, url, condicoes) {
+  await page.addInitScript(vigiarUtilizavel, condicoes);
   await page.goto(url, { waitUntil: 'commit' });
-  const texto = page.getByText('Página mínima');
-  await texto.waitFor({ timeout: 60000 });
-  await texto.click({ trial: true, timeout: 60000 });
-  const ms = Date.now() - inicio;
+  const quando = await page.waitForFunction(() => window.__utilizavelEm, null, { timeout: 60000 });
+  return Math.round(await quando.jsonValue());
+}
+
+async function cartaoPronto(page, url) {
+  const ms = await utilizavelEm(page, url, { textos: ['ENTRAR'], recursos: ['/api/municipios'], alvo: { placeholder: 'CPF' }, splash: 'splash-sobreposto' });
+  await page.getByPlaceholder('CPF', { exact: true }).click({ trial: true, timeout: 60000 });
+  const splash = await page.waitForFunction(() => window.__splashForaEm, null, { timeout: 60000 });
+  return { ms, splashMs: Math.round(await splash.jsonValue()) };
+}
+
+async function paginaPronta(page, url) {
+  const ms = await utilizavelEm(page, url, { textos: ['Página mínima'], recursos: [], alvo: { texto: 'Página mínima' } });
+  await page.getByText('Página mínima').click({ trial: true, timeout: 60000 });
   return { ms, splashMs: ms };
 }
 
@@ -239,7 +268,8 @@ const razao = (a, b) => `${(a / b).toFixed(2)}×`;
 
 const dirApp = join(SAIDA, 'web-app');
 const dirMin = join(SAIDA, 'web-minima');
-exportar(APP, dirApp);
+// The app as its own build step makes it, whichever checkout it is.
+exportar(APP, dirApp, true);
 exportar(join(RAIZ, 'bench/pagina-minima'), dirMin);
 // The floor as Expo makes it by default is the measure; beside it, for what the app's
 // own code weighs, the same page built with the app's build settings.
