@@ -1,12 +1,12 @@
 // A read answer built from the database is kept beside the database's stamp read as the
 // session of the request that built it was checked, and handed again only to a request
-// whose own session was checked at the very same stamp. Between the two reads nothing was written by
-// this process or any other, so the kept answer is what building it again would give; a
-// write anywhere (a corrected record, a revoked session, a new login) changes the stamp,
-// and the next request builds afresh. Each key also names everything else the answer is
-// made of (the person, the day, the minute of issue). The session and the right to the
-// person are checked before a kept answer is looked up, so keeping never opens anything.
-// Where the engine keeps no stamp (PostgreSQL) nothing is kept.
+// whose own session was checked at the very same stamp. Between the two nothing was
+// written by this process or any other, so the kept answer is what building it again
+// would give; a write anywhere (a corrected record, a revoked session, a new login)
+// changes the stamp, and the next request builds afresh. Each key also names everything
+// else the answer is made of (the person, the day, the minute of issue). The session and
+// the right to the person are checked before a kept answer is looked up, so keeping never
+// opens anything. Where the engine keeps no stamp (PostgreSQL) nothing is kept.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sessaoDe } from './sessao.ts';
 

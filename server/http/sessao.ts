@@ -44,7 +44,7 @@ const SESSOES_LEMBRADAS = 1024;
  *   logout, revocation or change of the holder's record anywhere, and the database need
  *   not be asked again. Its expiry and its municipality are still checked every time.
  */
-export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number, carimbo: () => string | null = () => null): (request: import('fastify').FastifyRequest) => Promise<void> {
+export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number, carimbo: () => string | null): (request: import('fastify').FastifyRequest) => Promise<void> {
   const lembradas = new Map<string, { carimbo: string; sessao: SessaoComTitular }>();
 
   async function sessaoDoToken(tokenHash: string, agora: string | null): Promise<SessaoComTitular | undefined> {
