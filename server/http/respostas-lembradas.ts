@@ -8,6 +8,7 @@
 // the right to the person are checked before a kept answer is looked up, so keeping never
 // opens anything. Where the engine keeps no stamp (PostgreSQL) nothing is kept.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { memoriaRecente } from '../dominio/memoria-recente.ts';
 import { sessaoDe } from './sessao.ts';
 
 export interface RespostasLembradas {
@@ -39,25 +40,17 @@ interface Opcoes {
 }
 
 export function criarRespostasLembradas({ capacidade = 256, carimboDe = (request) => sessaoDe(request).carimbo }: Opcoes = {}): RespostasLembradas {
-  const guardadas = new Map<string, Guardada>();
+  const guardadas = memoriaRecente<Guardada>(capacidade);
 
   async function lembrar<T>(request: FastifyRequest, chave: string, montar: () => Promise<T> | T): Promise<T> {
     const carimbo = carimboDe(request);
     if (carimbo === null) return montar();
-    const guardada = guardadas.get(chave);
-    if (guardada) {
-      guardadas.delete(chave);
-      if (guardada.carimbo === carimbo) {
-        guardadas.set(chave, guardada);
-        return guardada.valor as T;
-      }
-    }
+    const guardada = guardadas.ler(chave);
+    if (guardada && guardada.carimbo === carimbo) return guardada.valor as T;
     const valor = await montar();
     // A request that began before a write may finish after a newer one and put back an
     // answer of its older stamp: the next request misses it and builds afresh.
-    guardadas.delete(chave);
-    guardadas.set(chave, { carimbo, valor });
-    if (guardadas.size > capacidade) guardadas.delete(guardadas.keys().next().value as string);
+    guardadas.guardar(chave, { carimbo, valor });
     return valor;
   }
 

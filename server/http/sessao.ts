@@ -2,6 +2,7 @@
 // in a family header or a path opens only the holder or a relative linked to the
 // holder's account; anything else is refused before any data is read.
 import { hashDoToken, tokenDoCabecalho } from '../auth/tokens.ts';
+import { memoriaRecente } from '../dominio/memoria-recente.ts';
 import { somenteDigitos } from '../dominio/texto.ts';
 import { chaveDoMunicipio } from '../db/municipios.ts';
 import { ErroHttp } from './erros.ts';
@@ -45,24 +46,16 @@ const SESSOES_LEMBRADAS = 1024;
  *   not be asked again. Its expiry and its municipality are still checked every time.
  */
 export function criarExigenciaDeSessao(repo: Repositorio, relogio: () => number, carimbo: () => string | null): (request: import('fastify').FastifyRequest) => Promise<void> {
-  const lembradas = new Map<string, { carimbo: string; sessao: SessaoComTitular }>();
+  const lembradas = memoriaRecente<{ carimbo: string; sessao: SessaoComTitular }>(SESSOES_LEMBRADAS);
 
   async function sessaoDoToken(tokenHash: string, agora: string | null): Promise<SessaoComTitular | undefined> {
-    const lembrada = lembradas.get(tokenHash);
-    if (lembrada) {
-      lembradas.delete(tokenHash);
-      if (lembrada.carimbo === agora) {
-        lembradas.set(tokenHash, lembrada);
-        return lembrada.sessao;
-      }
-    }
+    const lembrada = lembradas.ler(tokenHash);
+    if (lembrada && lembrada.carimbo === agora) return lembrada.sessao;
     // The stamp was read before the session: a write between the two leaves the session
     // kept under the older stamp, which the next request no longer carries.
     const sessao = await repo.sessoes.buscar(tokenHash);
-    if (sessao && agora !== null) {
-      lembradas.set(tokenHash, { carimbo: agora, sessao });
-      if (lembradas.size > SESSOES_LEMBRADAS) lembradas.delete(lembradas.keys().next().value as string);
-    }
+    if (sessao && agora !== null) lembradas.guardar(tokenHash, { carimbo: agora, sessao });
+    else lembradas.esquecer(tokenHash);
     return sessao;
   }
 
