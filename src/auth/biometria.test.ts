@@ -154,7 +154,9 @@ describe('entering with biometrics', () => {
   it('a sealed credential changed on the device opens nothing and is forgotten, with the way back', async () => {
     const ctx = await celularComBiometria();
     const selada = JSON.parse(ctx.ports.segredos.get(chaveCredencialSelada(MUNICIPIO))!) as { dados: string };
-    ctx.ports.segredos.set(chaveCredencialSelada(MUNICIPIO), JSON.stringify({ ...selada, dados: `A${selada.dados.slice(1)}` }));
+    // Another first character than the one sealed: the seal's nonce is random, so a fixed one would sometimes be the same.
+    const outro = selada.dados.startsWith('A') ? 'B' : 'A';
+    ctx.ports.segredos.set(chaveCredencialSelada(MUNICIPIO), JSON.stringify({ ...selada, dados: `${outro}${selada.dados.slice(1)}` }));
     await entrarComBiometria(ctx);
     expect(ctx.api.chamadas).toEqual([]);
     expect(ctx.store.get()).toMatchObject({ logado: false, erroLogin: 'Entre com sua senha para reativar a biometria.', cpfBiometria: '' });
