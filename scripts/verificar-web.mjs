@@ -40,7 +40,9 @@ export function scriptsDoBuild(dir) {
 function fontesDoMapa(arquivoJs) {
   const mapa = `${arquivoJs}.map`;
   if (!existsSync(mapa)) throw new Error(`sem mapa de código para ${arquivoJs}: exporte com --source-maps`);
-  return JSON.parse(readFileSync(mapa, 'utf8')).sources ?? [];
+  const { sources, sections } = JSON.parse(readFileSync(mapa, 'utf8'));
+  // Metro writes an indexed map, one section per module, each with its own sources.
+  return sections ? sections.flatMap((s) => s.map?.sources ?? []) : (sources ?? []);
 }
 
 /** Problems found in an export: one line each, empty when the build is clean. */
