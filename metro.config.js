@@ -7,6 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { ajustesPublicos, impressaoDosAjustes } = require('./scripts/ajustes-build.cjs');
+const { resolverComSubstitutos } = require('./scripts/substitutos-router.cjs');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+ajustes-${impressaoDosAjustes(ajustesPublicos())}`;
@@ -15,5 +16,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // is inlined): a few KB less script on both platforms, the same code.
 const minificador = config.transformer.minifierConfig ?? {};
 config.transformer.minifierConfig = { ...minificador, compress: { ...(minificador.compress ?? {}), passes: 3 } };
+
+// The router's stack, tab bar and document head, which the app never draws, leave both bundles.
+config.resolver.resolveRequest = resolverComSubstitutos(config.resolver.resolveRequest);
 
 module.exports = config;

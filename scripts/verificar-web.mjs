@@ -19,6 +19,12 @@ export const PROIBIDOS = [
   // The server draws the certificate's PDF and its QR code; the app only saves the file.
   { nome: 'biblioteca de PDF', casa: (f) => /node_modules\/(@pdf-lib\/|pdf-lib\/|pdfkit\/|fontkit\/|@react-pdf\/)/.test(f) },
   { nome: 'codificador de QR', casa: (f) => /node_modules\/(qrcode-generator|qrcode)\//.test(f) },
+  // The app draws its routes in a Slot: the router's stack, tab bar and document head stay
+  // out (the stack's small option contexts, which other router views read, stay in).
+  {
+    nome: 'pilha, abas ou cabeçalho do router',
+    casa: (f) => /node_modules\/expo-router\/(build\/(react-navigation\/(native-stack|bottom-tabs)|fork\/native-stack\/(?!composition-options\/)|layouts\/StackClient\.js)|vendor\/react-helmet-async)/.test(f),
+  },
 ];
 
 /** What only some screens use: it may be a chunk loaded on demand, never the entry script. */
@@ -84,7 +90,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`O build web leva o que não devia:\n  ${problemas.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('build web sem reanimated, worklets, mapa completo de glifos nem bibliotecas de PDF e QR');
+      console.log('build web sem reanimated, worklets, mapa completo de glifos, bibliotecas de PDF e QR nem pilha, abas e cabeçalho do router');
     }
   } finally {
     if (proprio) rmSync(proprio, { recursive: true, force: true });

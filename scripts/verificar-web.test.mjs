@@ -24,6 +24,8 @@ function exportacao(fontes, { indexado }) {
 
 test('what must stay out of the build is found in an indexed map, one section per module, and in a plain one', () => {
   const casos = [
+    ['../../node_modules/expo-router/build/react-navigation/native-stack/views/NativeStackView.js', /pilha, abas ou cabeçalho do router no entrada/],
+    ['/node_modules/expo-router/vendor/react-helmet-async/lib/index.js', /pilha, abas ou cabeçalho do router/],
     ['../../node_modules/react-native-reanimated/src/index.ts', /react-native-reanimated no entrada/],
     ['/node_modules/qrcode-generator/qrcode.js', /codificador de QR/],
   ];
@@ -34,5 +36,7 @@ test('what must stay out of the build is found in an indexed map, one section pe
       assert.match(problemas[0], achado);
     }
     assert.deepEqual(verificarBuild(exportacao(['/src/app/index.tsx'], { indexado })), []);
+    // The stack's option contexts, which other router views read, may stay.
+    assert.deepEqual(verificarBuild(exportacao(['/node_modules/expo-router/build/fork/native-stack/composition-options/index.js'], { indexado })), []);
   }
 });

@@ -1,7 +1,5 @@
-// From their own modules: the package's index would bring every layout and view it has.
-import { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
-import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
-import { Stack } from 'expo-router/stack';
+// From its own module: the package's index would bring every layout and view it has.
+import { Slot } from 'expo-router/build/views/Navigator';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplashOverlay } from '../components/AnimatedSplashOverlay';
 import { portasReais } from '../platform';
@@ -17,18 +15,16 @@ portasReais.notificacoes.instalarApresentacao();
 // answers when it is drawn.
 APLICATIVO.adiantarPedidosDaPartida();
 
-// The app is light only (the screens have no dark palette), so the stack keeps the light theme.
+// The app moves between its screens by itself, inside AppScreen: the router only draws
+// the route asked for. A stack navigator would add nothing here but its screen
+// container, whose frame measure forces the page's layout once more before the first
+// card is drawn. With no navigator's views there is no theme to keep light either.
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <BarraStatus />
-      <ThemeProvider value={DefaultTheme}>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="explore" />
-        </Stack>
-        <AnimatedSplashOverlay splash={portasReais.splash} />
-      </ThemeProvider>
+      <Slot />
+      <AnimatedSplashOverlay splash={portasReais.splash} />
     </SafeAreaProvider>
   );
 }
