@@ -99,6 +99,16 @@ module.exports = defineConfig([
     rules: { 'import/namespace': 'off' },
   },
   {
+    // The server takes Kysely's values from its one loader of the package (server/db/kysely.ts).
+    files: ['server/**/*.ts'],
+    ignores: ['server/db/kysely.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'kysely', message: 'Import from server/db/kysely.ts.', allowTypeImports: true }] }] },
+  },
+  {
+    files: ['bench/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'kysely', message: 'Import from server/db/kysely.ts.' }] }] },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', AbortController: 'readonly', Buffer: 'readonly' },

@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { sql } from 'kysely';
+import { sql } from '../server/db/kysely.ts';
 import { Pool } from 'undici';
 import { abrirBanco } from '../server/db/conexao.ts';
 import { DEMO_LOGINS } from '../server/demo/logins.ts';

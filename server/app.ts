@@ -2,7 +2,7 @@
 // the routes of each area, on one Fastify instance that also serves the web build.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
-import { sql } from 'kysely';
+import { sql } from './db/kysely.ts';
 import { obterChaveSelo } from './auth/chave-selo.ts';
 import { criarLimitador } from './auth/limite-tentativas.ts';
 import { criarSelador } from './auth/selo.ts';

@@ -1,7 +1,7 @@
 // Citizens belong to one municipality: a CPF is looked up only inside the municipality
 // the request names, and a family link joins two citizens of the same one.
 
-import { sql } from 'kysely';
+import { sql } from './kysely.ts';
 import type { Consultas } from './conexao.ts';
 import { consultaCompilada } from './consulta-compilada.ts';
 import type { Linha } from './tabelas.ts';

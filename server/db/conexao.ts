@@ -5,7 +5,8 @@
 // a login writes; FULL sync keeps an acknowledged write through a power cut, which
 // matters more here than write speed.
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, type Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
+import { Kysely, PostgresDialect, sql } from './kysely.ts';
 import { chmodSync, closeSync, openSync } from 'node:fs';
 import { pastaPrivada } from './pasta-privada.ts';
 import { join } from 'node:path';

@@ -2,7 +2,8 @@
 // brought forward step by step. Both engines run the same steps; the few words their
 // SQL spells differently come from `TIPOS`. Kysely's migrator records the steps done
 // and, on PostgreSQL, holds a lock so servers starting together migrate once.
-import { Migrator, sql, type Kysely, type Migration } from 'kysely';
+import type { Migration } from 'kysely';
+import { Migrator, sql, type Kysely } from './kysely.ts';
 import type { Banco, Motor } from './conexao.ts';
 
 interface Tipos {

@@ -3,7 +3,8 @@
 // run, which costs a join five times its reading. A parameter written `+?` reads the
 // same value (unary plus changes nothing, not even the affinity) but is not looked at
 // by the planner: each kept statement is prepared once and keeps its index plan.
-import { SqliteDialect, SqliteQueryCompiler, type QueryCompiler } from 'kysely';
+import type { QueryCompiler } from 'kysely';
+import { SqliteDialect, SqliteQueryCompiler } from './kysely.ts';
 
 class CompiladorDePlanoEstavel extends SqliteQueryCompiler {
   protected override getCurrentParameterPlaceholder(): string {

@@ -13,7 +13,7 @@ import { pessoasPrincipais } from './pessoas-principais.ts';
 import { montarPopulacao } from './populacao.ts';
 import { registrosVacinais } from './vacinas.ts';
 
-import { sql } from 'kysely';
+import { sql } from '../db/kysely.ts';
 import type { Banco, Consultas } from '../db/conexao.ts';
 import type { NovaLinha, Tabelas } from '../db/tabelas.ts';
 import { bancoVazio } from './vazio.ts';

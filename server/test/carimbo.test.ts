@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { sql } from 'kysely';
+import { sql } from '../db/kysely.ts';
 import { abrirBanco } from '../db/conexao.ts';
 import { carimbadorDoWal } from '../db/carimbo.ts';
 import { motorDeTeste } from '../testing/motor-de-teste.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { sql } from 'kysely';
+import { sql } from '../db/kysely.ts';
 import { consultaCompilada } from '../db/consulta-compilada.ts';
 import { servidorTemporario } from '../testing/servidor-temporario.ts';
 
