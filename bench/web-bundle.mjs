@@ -144,13 +144,16 @@ async function medirUmaCarga(url, perfil, pronto) {
 // checks that Playwright agrees.
 function vigiarUtilizavel({ textos, recursos, alvo, splash }) {
   let anterior = '';
-  // The splash layer is no longer seen: gone, or faded out.
+  // The splash layer is no longer seen: gone, or faded out. It is looked at from the
+  // usable moment on (the card's text is drawn by then), so that until that moment the
+  // watch costs the page no more than the floor's; a layer already gone by then reads
+  // as gone at that moment.
   const semSplash = () => {
     const camada = document.querySelector(`[data-testid="${splash}"]`);
     return !camada || Number(getComputedStyle(camada).opacity) <= 0.01;
   };
   if (splash) {
-    const olharSplash = () => (document.body?.innerText.includes(textos[0]) && semSplash() ? (window.__splashForaEm = performance.now()) : requestAnimationFrame(olharSplash));
+    const olharSplash = () => (window.__utilizavelEm && semSplash() ? (window.__splashForaEm = performance.now()) : requestAnimationFrame(olharSplash));
     requestAnimationFrame(olharSplash);
   }
   const achar = () =>
@@ -158,9 +161,11 @@ function vigiarUtilizavel({ textos, recursos, alvo, splash }) {
       ? document.querySelector(`[placeholder="${alvo.placeholder}"]`)
       : [...document.querySelectorAll('body *')].find((e) => e.childElementCount === 0 && e.textContent === alvo.texto);
   const olhar = () => {
-    const corpo = document.body?.innerText ?? '';
+    // The texts in the document first (no layout), then drawn (innerText lays the page out).
+    const presentes = textos.every((t) => document.body?.textContent.includes(t));
+    const corpo = presentes ? document.body.innerText : '';
     const chegaram = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
-    const el = textos.every((t) => corpo.includes(t)) && recursos.every((r) => chegaram.includes(r)) ? achar() : null;
+    const el = presentes && textos.every((t) => corpo.includes(t)) && recursos.every((r) => chegaram.includes(r)) ? achar() : null;
     const caixa = el?.getBoundingClientRect();
     const agora = caixa && caixa.width > 0 && caixa.height > 0 ? `${caixa.x},${caixa.y},${caixa.width},${caixa.height}` : '';
     const atingido = agora && document.elementFromPoint(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
