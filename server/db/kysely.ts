@@ -1,6 +1,6 @@
 // Kysely's values come from its CommonJS build, loaded here. Its ES build is the same
 // code as some 260 ES modules, and the records V8 keeps for each module, for the life
-// of the process, hold about 1.9 MB more at rest than the CommonJS files. Every module
+// of the process, hold about 1.5 MB more at rest than the CommonJS files. Every module
 // of the server takes Kysely's values from here, so the process never holds both
 // builds, whose classes would not be the same; types still come from the package.
 import { createRequire } from 'node:module';
