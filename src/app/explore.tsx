@@ -10,7 +10,7 @@ const SECOES = [
 
 export default function Explore() {
   return (
-    <ScrollView contentContainerStyle={estilos.pagina}>
+    <ScrollView style={estilos.tela} contentContainerStyle={estilos.pagina}>
       <Text style={estilos.titulo}>Explorar</Text>
       {SECOES.map((s) => (
         <View key={s.titulo} style={estilos.secao}>
@@ -23,6 +23,8 @@ export default function Explore() {
 }
 
 const estilos = StyleSheet.create({
+  // The page draws its own ground: no navigator's screen lies under it.
+  tela: { flex: 1, backgroundColor: cores.fundo },
   pagina: { padding: 24, gap: 16 },
   titulo: { fontSize: 24, fontWeight: 'bold', color: cores.verde },
   secao: { gap: 4 },
