@@ -1,8 +1,8 @@
 // Modules of the router that the app's bundles take from elsewhere, on both platforms.
 // The app draws its routes in a Slot and moves between its screens by itself, so the
 // router's stack, tab bar and document head are never drawn; yet the router's entry
-// requires them at start, and the web entry script carried them (about 145 KB before
-// compression, some 25 KB on the wire) ahead of the login card.
+// requires them at start, and the web entry script carried them (144 KB before
+// compression, 25 KB on the wire) ahead of the login card.
 //   de: the module as the router resolves it; vindo: only when required by this module;
 //   para: what is bundled instead; usados: the names its importers read from it, which
 //   `para` must give (scripts/substitutos-router.test.mjs reads the installed router).

@@ -4,9 +4,7 @@
 // app has no tab bar. The notice keeps its words, as plain text on the screen.
 'use strict';
 const { createElement } = require('react');
-const { Platform, Text, View } = require('react-native');
-
-exports.CODE_FONT = Platform.select({ default: 'Courier', ios: 'Courier New', android: 'monospace' });
+const { Text, View } = require('react-native');
 
 exports.ToastWrapper = function ToastWrapper({ children }) {
   return createElement(View, { collapsable: false, style: { flex: 1 } }, children);
